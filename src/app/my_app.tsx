@@ -1,0 +1,34 @@
+import { useEffect, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { mainService } from '../shared/common/main_service';
+import { cssColor } from '../shared/common/theme_color_model';
+import { Nav } from '../shared/util/navigator';
+import { installBrowserBack, NavigatorView } from '../shared/widget/navigator_view';
+import { ToastView } from '../shared/widget/toast_view';
+import { RoutePages } from './common/route_pages';
+import { RouteNames } from './common/route_constant';
+import type { MyTranslations } from './common/my_translations';
+
+let installed = false;
+
+/** Installs the routes, the translations and the splash page as the first page. */
+export function installApp(translations: MyTranslations): void {
+  if (installed) return;
+  installed = true;
+  translations.install();
+  Nav.setRoutes(RoutePages.getPages());
+  void Nav.offAllNamed(RouteNames.splash);
+}
+
+/** The root view: the page stack with the toast overlay above it. */
+export const MyApp = observer(function MyApp({ translations }: { translations: MyTranslations }): ReactNode {
+  installApp(translations);
+  useEffect(() => installBrowserBack(), []);
+  const theme = mainService().themeModel;
+  return (
+    <div className="app-root" style={{ background: cssColor(theme.pageBackgroundColor) }}>
+      <NavigatorView />
+      <ToastView />
+    </div>
+  );
+});

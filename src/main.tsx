@@ -1,0 +1,24 @@
+import { createRoot } from 'react-dom/client';
+import { MainService } from './shared/common/main_service';
+import { Get } from './shared/common/registry';
+import { EventBusUtil } from './shared/util/event_bus_util';
+import { SpUtils } from './shared/util/sp_utils';
+import { ThemeList } from './app/common/theme_list';
+import { loadEn, loadZh, MyTranslations } from './app/common/my_translations';
+import { MyApp } from './app/my_app';
+import './app/common/app.css';
+
+/** Process entry: preferences, global state, themes, event bus, translations, then the root view. */
+export async function main(): Promise<void> {
+  await SpUtils.getInstance();
+  const service = Get.put(new MainService());
+  service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
+  Get.put(EventBusUtil.getInstance());
+  const zh = await loadZh();
+  const en = await loadEn();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(<MyApp translations={new MyTranslations(zh, en)} />);
+}
+
+void main();

@@ -1,0 +1,217 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { UserInfoEntity } from '../bean/user_info_entity';
+import { browserBadge, type Badge } from '../platform/badge';
+import { browserSystemBars, type SystemBars } from '../platform/system_bars';
+import { HttpManager } from '../util/http_manager';
+import { JPushUtil } from '../util/jpush_util';
+import { LogUtil } from '../util/log_util';
+import { MySocket } from '../util/my_socket';
+import { SpUtils } from '../util/sp_utils';
+import { translator } from '../util/translate_util';
+import { cssColor, transparentTheme, type ThemeColorModel } from './theme_color_model';
+
+export const languageChinese = 0;
+export const languageEnglish = 1;
+export const themeLight = 0;
+export const themeDark = 1;
+export const userStatusOffline = 0;
+export const userStatusForeground = 1;
+export const userStatusBackground = 2;
+
+export const countSourceInit = 1;
+export const countSourceClear = 2;
+export const countSourceSearch = 3;
+export const countSourceChatClosed = 4;
+export const countSourceReceived = 5;
+export const countSourceApplyCount = 6;
+export const countSourcePush = 7;
+
+export interface CountUpdate {
+  count?: number;
+  friend?: number;
+  group?: number;
+}
+
+/**
+ * The one application-wide state: the logged-in user, language, theme, online status, the three
+ * counters behind the badges and the flag that hides money actions.
+ */
+export class MainService {
+  lightTheme: ThemeColorModel | undefined;
+  darkTheme: ThemeColorModel | undefined;
+  login = false;
+  lang = 0;
+  themeModel: ThemeColorModel = transparentTheme();
+  themeType = 0;
+  userInfo: UserInfoEntity = UserInfoEntity.empty();
+  limitedActions = true;
+  user_status = 0;
+  unreadCount = 0;
+  friendApplyCount = 0;
+  groupApplyCount = 0;
+  badgeSupport = 0;
+
+  constructor(
+    private readonly badge: Badge = browserBadge,
+    private readonly systemBars: SystemBars = browserSystemBars,
+  ) {
+    makeObservable<MainService, 'setCounts'>(this, {
+      login: observable,
+      lang: observable,
+      themeModel: observableRef,
+      themeType: observable,
+      userInfo: observableRef,
+      limitedActions: observable,
+      user_status: observable,
+      unreadCount: observable,
+      friendApplyCount: observable,
+      groupApplyCount: observable,
+      badgeSupport: observable,
+      switchLanguage: action,
+      changeTheme: action,
+      setUserInfo: action,
+      getUserInfo: action,
+      callUpdateStatusApi: action,
+      setCounts: action,
+      clear: action,
+    });
+  }
+
+  /** The user name of the held record, when logged in. */
+  get userName(): string | null | undefined {
+    return this.login ? this.userInfo.mine?.userName : undefined;
+  }
+
+  async init(): Promise<void> {
+    LogUtil.init();
+    await HttpManager.getInstance().init();
+    await SpUtils.getInstance();
+    this.switchLanguage(SpUtils.getInt('languageType', { associatedAccount: false }));
+    void this.updateCount(countSourceInit, { count: 0, friend: 0, group: 0 });
+  }
+
+  switchLanguage(type: number): void {
+    this.lang = type;
+    if (type === languageChinese) translator.setLocale('zh_CN');
+    else if (type === languageEnglish) translator.setLocale('en_US');
+    void SpUtils.putInt('languageType', type, { associatedAccount: false });
+  }
+
+  setThemeModelAll(light: ThemeColorModel, dark: ThemeColorModel): void {
+    this.lightTheme = light;
+    this.darkTheme = dark;
+    this.changeTheme(SpUtils.getInt('themeType', { associatedAccount: false }));
+  }
+
+  changeTheme(type: number): void {
+    void SpUtils.putInt('themeType', type, { associatedAccount: false });
+    this.themeType = type;
+    const set = type === themeLight ? this.lightTheme : this.darkTheme;
+    if (set) this.themeModel = set;
+    this.systemBars.setNavigationBarColor(cssColor(this.themeModel.surfaceColor), type === themeLight);
+  }
+
+  private nameOfHeld(): string | null | undefined {
+    return this.login && this.userInfo.mine ? this.userInfo.mine.userName : undefined;
+  }
+
+  setUserInfo(entity?: UserInfoEntity): void {
+    const oldName = this.nameOfHeld();
+    if (!entity) {
+      this.login = false;
+      void SpUtils.putString('userInfo', '');
+    } else {
+      this.login = true;
+      this.userInfo = entity;
+      void SpUtils.putString('userInfo', JSON.stringify(entity.toJson()));
+    }
+    const newName = this.nameOfHeld();
+    if ((oldName ?? null) !== (newName ?? null)) this.onUserNameChanged(oldName, newName);
+  }
+
+  /**
+   * Restores the stored record. A stored text that is not valid JSON or not a user record counts
+   * as no stored user (it is logged), so a damaged preference cannot keep the app on the splash
+   * screen at every start.
+   */
+  async getUserInfo(): Promise<void> {
+    const oldName = this.nameOfHeld();
+    const stored = SpUtils.getString('userInfo');
+    if (stored) {
+      try {
+        this.userInfo = UserInfoEntity.fromJson(JSON.parse(stored));
+        this.login = true;
+      } catch (e) {
+        LogUtil.d('MainService::getUserInfo exception: ' + String(e));
+        this.login = false;
+      }
+    } else {
+      this.login = false;
+    }
+    const newName = this.nameOfHeld();
+    if ((oldName ?? null) !== (newName ?? null)) this.onUserNameChanged(oldName, newName);
+  }
+
+  onUserNameChanged(oldName: string | null | undefined, newName: string | null | undefined): void {
+    this.callUpdateStatusApi(oldName, userStatusOffline);
+    this.callUpdateStatusApi(newName, userStatusForeground);
+  }
+
+  callUpdateStatusApi(userName: string | null | undefined, status: number): void {
+    this.user_status = status;
+    JPushUtil.onUserStatusChanged(status);
+    if (userName === undefined || userName === null) return;
+    HttpManager.post('/api/lottery/updateStatus', { Data: { user_name: userName, status } }).catch((e) => {
+      console.log('callUpdateStatusApi excaption ' + String(e));
+    });
+  }
+
+  onMainPageResumed(): void {
+    if (this.login) this.callUpdateStatusApi(this.userInfo.mine?.userName, userStatusForeground);
+  }
+
+  onMainPagePaused(): void {
+    if (this.login) this.callUpdateStatusApi(this.userInfo.mine?.userName, userStatusBackground);
+  }
+
+  private setCounts({ count, friend, group }: CountUpdate): void {
+    if (friend !== undefined) this.friendApplyCount = friend;
+    if (group !== undefined) this.groupApplyCount = group;
+    if (count !== undefined) this.unreadCount = count;
+  }
+
+  async updateCount(source: number, counts: CountUpdate = {}): Promise<void> {
+    this.setCounts(counts);
+    try {
+      if (this.badgeSupport === 0) {
+        const supported = await this.badge.isSupported();
+        runInAction(() => (this.badgeSupport = supported ? 1 : 2));
+      }
+      const total = this.friendApplyCount + this.groupApplyCount + this.unreadCount;
+      if (this.badgeSupport === 1) {
+        LogUtil.d('我是更新角标' + total + '======' + source);
+        await this.badge.set(total);
+      } else {
+        LogUtil.d('角标无权限' + total + '======' + source);
+      }
+    } catch (e) {
+      LogUtil.d('MainService::updateCount exception: ' + String(e));
+    }
+  }
+
+  clear(): void {
+    this.unreadCount = 0;
+    this.friendApplyCount = 0;
+    this.groupApplyCount = 0;
+    void this.updateCount(countSourceClear, { friend: 0, group: 0, count: 0 });
+    this.setUserInfo(undefined);
+    MySocket.dispose();
+  }
+}
+
+import { Get } from './registry';
+
+/** The registered global state. */
+export function mainService(): MainService {
+  return Get.find(MainService);
+}

@@ -1,0 +1,51 @@
+import { Get } from '../common/registry';
+import type { BaseController } from './base_controller';
+
+/**
+ * Ready steps run after the first frame of the page that registered the controller, in the
+ * order of registration. React runs child effects before parent effects, so the order cannot
+ * come from effects: every registration joins one queue that is flushed after the frame.
+ */
+const pending: BaseController[] = [];
+let flushScheduled = false;
+
+function flush(): void {
+  flushScheduled = false;
+  while (pending.length) {
+    const c = pending.shift()!;
+    if (c.closed) continue;
+    try {
+      const r = c.onReady();
+      if (r instanceof Promise)
+        r.catch((e) => console.log(`${c.constructor.name}::onReady exception: ${String(e)}`));
+    } catch (e) {
+      console.log(`${c.constructor.name}::onReady exception: ${String(e)}`);
+    }
+  }
+}
+
+export function scheduleReady(c: BaseController): void {
+  pending.push(c);
+  if (!flushScheduled) {
+    flushScheduled = true;
+    // After the current render and commit: the page's first frame is on screen.
+    setTimeout(flush, 0);
+  }
+}
+
+/** Registers a new controller (replacing any registered one of its class) and queues its ready step. */
+export function registerController<T extends BaseController>(c: T): T {
+  Get.put(c);
+  scheduleReady(c);
+  return c;
+}
+
+export function releaseController<T extends BaseController>(c: T): void {
+  Get.remove(c.constructor as abstract new () => T, c);
+  c.close();
+}
+
+/** Runs every queued ready step now (tests). */
+export function flushReadySteps(): void {
+  flush();
+}

@@ -1,0 +1,45 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BuildConfig } from '../../common/build_config';
+import { HttpManager } from '../../util/http_manager';
+import { Nav } from '../../util/navigator';
+import { SpUtils } from '../../util/sp_utils';
+import { ToastUtil } from '../../util/toast_util';
+import { tr } from '../../util/translate_util';
+import { BaseController } from '../base_controller';
+
+/** The enterprise-key screen: the key names the tenant on the shared server. */
+export class ServerLoginController extends BaseController {
+  /** Always starts at the built-in key, also when another key is stored. */
+  keyText: string = BuildConfig.enterpriseKey;
+
+  constructor() {
+    super();
+    makeObservable(this, { keyText: observable, setKeyText: action });
+  }
+
+  setKeyText(text: string): void {
+    this.keyText = text;
+  }
+
+  async login(): Promise<void> {
+    const key = this.keyText;
+    if (key === '') {
+      ToastUtil.showToast(tr('企业ID不能为空'));
+      return;
+    }
+    let known: unknown;
+    try {
+      known = (await HttpManager.post('/api/lottery/checkQyKey', { data: { qyKey: key } }, { loading: true }))
+        .data;
+    } catch (e) {
+      console.log('ServerLoginController::login exception: ' + String(e));
+      return;
+    }
+    if (known === true) {
+      await SpUtils.putString('serverId', key, { associatedAccount: false });
+      void Nav.offAllNamed('/login/login');
+    } else if (known === false) {
+      ToastUtil.showToast(tr('未找到企业ID，请联系客服'));
+    }
+  }
+}

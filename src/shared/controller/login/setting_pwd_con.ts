@@ -1,0 +1,74 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Nav } from '../../util/navigator';
+import { ToastUtil } from '../../util/toast_util';
+import { tr } from '../../util/translate_util';
+import { BaseController } from '../base_controller';
+import { minPasswordLength } from './account_flow';
+
+/** The second recovery screen: the new password twice. Nothing is sent and nothing is stored. */
+export class SettingPwdController extends BaseController {
+  showPassword = false;
+  showConfirmation = false;
+  password = '';
+  confirmation = '';
+  /** The number and code of the first screen, kept as they came and not used. */
+  phone = '';
+  code = '';
+
+  constructor(private readonly args?: unknown) {
+    super();
+    makeObservable(this, {
+      showPassword: observable,
+      showConfirmation: observable,
+      password: observable,
+      confirmation: observable,
+      setPassword: action,
+      setConfirmation: action,
+      toggleShowPassword: action,
+      toggleShowConfirmation: action,
+    });
+  }
+
+  override onReady(): void {
+    // Opened by name, possibly without the argument: anything but texts is left aside.
+    if (Array.isArray(this.args)) {
+      const [phone, code] = this.args as unknown[];
+      if (typeof phone === 'string') this.phone = phone;
+      if (typeof code === 'string') this.code = code;
+    }
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setConfirmation(text: string): void {
+    this.confirmation = text;
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  toggleShowConfirmation(): void {
+    this.showConfirmation = !this.showConfirmation;
+  }
+
+  /** The toast key of the first failure, or null. */
+  private failure(): string | null {
+    if (this.password === '') return '请输入新密码';
+    if (this.confirmation === '') return '请重新确认新密码';
+    if (this.password.length < minPasswordLength) return '密码长度不能小于6位';
+    if (this.confirmation !== this.password) return '请重新确认新密码';
+    return null;
+  }
+
+  setPwd(): void {
+    const failure = this.failure();
+    if (failure !== null) {
+      ToastUtil.showToast(tr(failure));
+      return;
+    }
+    void Nav.offAllNamed('/login/login');
+  }
+}

@@ -1,0 +1,60 @@
+import { mainService } from '../../common/main_service';
+import { HttpManager } from '../../util/http_manager';
+import { Nav } from '../../util/navigator';
+import { tr } from '../../util/translate_util';
+import { BaseController } from '../base_controller';
+import { accountBody } from '../login/account_flow';
+
+/**
+ * What the account flows ask the user; the views provide it (the confirmation dialog and the
+ * edit page), so the flows run under test with fakes.
+ */
+export interface AccountPrompts {
+  /** Resolves true when the user confirmed. */
+  confirm(title: string, content: string): Promise<boolean>;
+  /** The password typed on the obscured edit page, or undefined when it was left without one. */
+  askPassword(title: string, hint: string): Promise<string | undefined>;
+}
+
+/** Ends the login: no request, "serverId", language, theme and "agress" stay. */
+export async function logoutFlow(prompts: AccountPrompts): Promise<void> {
+  if (!(await prompts.confirm(tr('温馨提示'), tr('是否退出登录？')))) return;
+  mainService().clear();
+  void Nav.offAllNamed('/login/login');
+}
+
+/**
+ * Deletes the account after a confirmation and the password. A refused reply (its toast shown
+ * by the HTTP client) or a transport error leaves the user logged in where the flow started.
+ */
+export async function deleteAccountFlow(prompts: AccountPrompts): Promise<void> {
+  if (!(await prompts.confirm(tr('温馨提示'), tr('账号删除后数据不再恢复，确定删除？')))) return;
+  const password = await prompts.askPassword(tr('密码'), tr('请确认密码'));
+  if (password === undefined || password === '') return;
+  const service = mainService();
+  const userName = service.userInfo.mine?.userName ?? '';
+  try {
+    await HttpManager.post('/api/lottery/IMDelete', accountBody(userName, password));
+  } catch (e) {
+    // Names the address at most, never the body with the password.
+    console.log('deleteAccount exception: ' + (e instanceof Error ? e.name + ' ' + e.message : 'unknown'));
+    return;
+  }
+  service.clear();
+  void Nav.offAllNamed('/login/login');
+}
+
+/** The mine tab: its state lives in `MainService`; it carries the logout and deletion flows. */
+export class MineController extends BaseController {
+  constructor(private readonly prompts: AccountPrompts) {
+    super();
+  }
+
+  logout(): Promise<void> {
+    return logoutFlow(this.prompts);
+  }
+
+  deleteAccount(): Promise<void> {
+    return deleteAccountFlow(this.prompts);
+  }
+}

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../platform/platform';
+import { FakeProcessExit } from '../../platform/process_exit';
+import { settle, silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
+import { MySocket } from '../../util/my_socket';
+import { Nav } from '../../util/navigator';
+import { SplashController } from './splash_con';
+
+let app: TestApp;
+const storedAlice = JSON.stringify({ mine: { user_name: 'alice', kefu: 0 } });
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  silenceConsole();
+  vi.spyOn(MySocket, 'initSocket').mockResolvedValue();
+  Nav.stack = [];
+  Nav.setRoutes({ '/login/serverLogin': () => null, '/login/login': () => null, '/main': () => null });
+});
+
+describe('SplashController.getServer', () => {
+  it.each([
+    ['no enterprise key', { serverId: '', userInfo: storedAlice }, '/login/serverLogin', []],
+    ['a key and no user', { serverId: 'K', userInfo: '' }, '/login/login', []],
+    [
+      'a key and a user',
+      { serverId: 'K', userInfo: storedAlice },
+      '/main',
+      [['app_login', { user_name: 'alice', kefu: 0 }]],
+    ],
+    ['a key and a damaged user record', { serverId: 'K', userInfo: '{"mine":' }, '/login/login', []],
+  ])('with %s goes to its route', async (_label, prefs, route, frames) => {
+    app = await startTestApp({ url: 'old', ws: 'old', ...prefs });
+    const send = vi.spyOn(MySocket, 'send').mockImplementation(() => {});
+    await new SplashController(() => {}).getServer();
+    await settle();
+    expect(Nav.currentRoute).toBe(route);
+    expect(send.mock.calls).toEqual(frames);
+    expect(app.prefs.values.get('url')).toBe('http://127.0.0.1:9900');
+    expect(app.prefs.values.get('ws')).toBe('ws://127.0.0.1:3000');
+    expect(app.service.limitedActions).toBe(false);
+    const reports = app.http.bodiesOf('/api/lottery/updateStatus');
+    expect(reports).toEqual(route === '/main' ? [{ Data: { user_name: 'alice', status: 1 } }] : []);
+  });
+
+  it('shows the dialog on a first start and stores "isFirst" only on accept; refusal exits', async () => {
+    vi.useFakeTimers();
+    app = await startTestApp({ serverId: '' });
+    const exit = new FakeProcessExit();
+    platform.processExit = exit;
+    const shown = vi.fn();
+    const c = new SplashController(shown);
+    c.onReady();
+    vi.advanceTimersByTime(999);
+    expect(shown).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(shown).toHaveBeenCalledTimes(1);
+    c.refuse();
+    expect(exit.code).toBe(0);
+    expect(app.prefs.values.has('isFirst')).toBe(false);
+    vi.useRealTimers();
+    c.accept();
+    await settle();
+    expect(app.prefs.values.get('isFirst')).toBe(1);
+    expect(Nav.currentRoute).toBe('/login/serverLogin');
+  });
+});

@@ -1,0 +1,77 @@
+import { runInAction } from 'mobx';
+import { BuildConfig } from '../../common/build_config';
+import { mainService } from '../../common/main_service';
+import { platform } from '../../platform/platform';
+import { clock } from '../../platform/clock';
+import { JPushUtil } from '../../util/jpush_util';
+import { MySocket } from '../../util/my_socket';
+import { Nav } from '../../util/navigator';
+import { OssUtil } from '../../util/oss_util';
+import { SpUtils } from '../../util/sp_utils';
+import { BaseController } from '../base_controller';
+
+export const splashDelayMs = 1000;
+
+/**
+ * The way from the splash screen to the first real screen: the one-time privacy dialog and the
+ * server set-up that brings the services up and picks the route.
+ */
+export class SplashController extends BaseController {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private started = false;
+
+  /** @param showDialog shows the privacy dialog (a view concern). */
+  constructor(private readonly showDialog: () => void) {
+    super();
+  }
+
+  override onReady(): void {
+    this.timer = clock.setTimeout(() => {
+      if (SpUtils.getInt('isFirst') !== 0) void this.getServer();
+      else this.showDialog();
+    }, splashDelayMs);
+    this.own(() => clock.clearTimeout(this.timer));
+  }
+
+  accept(): void {
+    void SpUtils.putInt('isFirst', 1);
+    void this.getServer();
+  }
+
+  refuse(): void {
+    platform.processExit.exit(0);
+  }
+
+  /** Runs once per process; an error in an awaited step leaves the splash screen as it is. */
+  async getServer(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    try {
+      const service = mainService();
+      await service.init();
+      void SpUtils.putString('url', BuildConfig.httpBaseUrl, { associatedAccount: false });
+      void SpUtils.putString('ws', BuildConfig.socketBaseUrl, { associatedAccount: false });
+      await MySocket.initSocket();
+      // Queued behind the rest of the set-up: routing always happens before the push id is known.
+      clock.setTimeout(() => void JPushUtil.init(), 0);
+      await OssUtil.init();
+      runInAction(() => (service.limitedActions = false));
+
+      if (SpUtils.getString('serverId', { associatedAccount: false }) === '') {
+        void Nav.offAllNamed('/login/serverLogin');
+        return;
+      }
+      await service.getUserInfo();
+      if (service.login) {
+        const mine = service.userInfo.mine;
+        MySocket.send('app_login', { user_name: mine?.userName ?? null, kefu: mine?.kefu ?? null });
+        JPushUtil.register();
+        void Nav.offAllNamed('/main');
+      } else {
+        void Nav.offAllNamed('/login/login');
+      }
+    } catch (e) {
+      console.log('SplashController::getServer exception: ' + String(e));
+    }
+  }
+}

@@ -1,0 +1,14 @@
+import { browserProcessExit, type ProcessExit } from './process_exit';
+import { browserUrlLauncher, type UrlLauncher } from './url_launcher';
+
+/**
+ * The platform services chosen at start-up. Browser implementations by default; tests and a
+ * native shell replace entries before the app starts.
+ */
+export const platform: {
+  urlLauncher: UrlLauncher;
+  processExit: ProcessExit;
+} = {
+  urlLauncher: browserUrlLauncher,
+  processExit: browserProcessExit,
+};

@@ -1,0 +1,52 @@
+import { vi } from 'vitest';
+import { MainService } from '../common/main_service';
+import { Get } from '../common/registry';
+import { FakeBadge } from '../platform/badge';
+import { FakeHttpClient } from '../platform/http_client';
+import { MemoryFileStore } from '../platform/file_store';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { fakeSystemBars } from '../platform/system_bars';
+import { EventBusUtil } from '../util/event_bus_util';
+import { HttpManager } from '../util/http_manager';
+import { SpUtils } from '../util/sp_utils';
+import { toastStore } from '../util/toast_util';
+import { translator } from '../util/translate_util';
+
+export interface TestApp {
+  prefs: MemoryPreferenceStore;
+  http: FakeHttpClient;
+  badge: FakeBadge;
+  service: MainService;
+  bus: EventBusUtil;
+}
+
+/**
+ * A fresh set of services over in-memory platform fakes, as `main` would build them. Preferences
+ * may be pre-filled; replies come from `http.handler`.
+ */
+export async function startTestApp(prefValues: Record<string, string | number> = {}): Promise<TestApp> {
+  Get.clear();
+  const prefs = new MemoryPreferenceStore();
+  for (const [k, v] of Object.entries(prefValues)) prefs.values.set(k, v);
+  SpUtils.usePlatform(() => prefs);
+  await SpUtils.getInstance();
+  const http = new FakeHttpClient();
+  HttpManager.usePlatform(http, new MemoryFileStore());
+  await HttpManager.getInstance().init();
+  const badge = new FakeBadge();
+  const service = Get.put(new MainService(badge, fakeSystemBars));
+  const bus = Get.put(EventBusUtil.reset());
+  toastStore.hide();
+  translator.install({ zh_CN: {}, en_US: {} });
+  return { prefs, http, badge, service, bus };
+}
+
+/** Lets fire-and-forget work (status reports, badge updates) finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+export function silenceConsole(): void {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+}

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { describe, expect, it, beforeEach } from 'vitest';
+import { BaseController } from '../controller/base_controller';
+import { flushReadySteps } from '../controller/controller_lifecycle';
+import { Get } from '../common/registry';
+import { NavigatorView, useRouteArgs } from '../widget/navigator_view';
+import { useController } from '../widget/use_controller';
+import { Nav } from './navigator';
+
+const mounts: string[] = [];
+
+function Page({ name }: { name: string }): ReactNode {
+  const args = useRouteArgs<string>();
+  useEffect(() => {
+    mounts.push('mount ' + name);
+    return () => void mounts.push('unmount ' + name);
+  }, [name]);
+  return <div>{`${name}:${args ?? ''}`}</div>;
+}
+
+beforeEach(() => {
+  mounts.length = 0;
+  Nav.stack = [];
+  Nav.setRoutes({
+    '/a': () => <Page name="a" />,
+    '/b': () => <Page name="b" />,
+    '/c': () => <Page name="c" />,
+  });
+});
+
+describe('Navigator', () => {
+  it('push resolves with the closed page result; pages below stay mounted but hidden', async () => {
+    render(<NavigatorView />);
+    act(() => void Nav.offAllNamed('/a'));
+    let result: unknown = 'pending';
+    act(() => void Nav.push('/b', 'arg-b').then((r) => (result = r)));
+    expect(screen.getByText('b:arg-b')).toBeVisible();
+    expect(screen.getByText('a:')).not.toBeVisible();
+    expect(mounts).toEqual(['mount a', 'mount b']);
+    await act(async () => Nav.pop(2));
+    expect(result).toBe(2);
+    expect(screen.getByText('a:')).toBeVisible();
+    expect(mounts).toEqual(['mount a', 'mount b', 'unmount b']);
+  });
+
+  it('replacing the stack unmounts every page and resolves their pushes with nothing', async () => {
+    render(<NavigatorView />);
+    act(() => void Nav.offAllNamed('/a'));
+    let result: unknown = 'pending';
+    act(() => void Nav.push('/b').then((r) => (result = r)));
+    await act(async () => void Nav.offAllNamed('/c'));
+    expect(result).toBeUndefined();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/c']);
+    expect(screen.queryByText('a:')).toBeNull();
+  });
+
+  it('keeps the page under a dialog visible; back closes the dialog first, never the root', async () => {
+    render(<NavigatorView />);
+    act(() => void Nav.offAllNamed('/a'));
+    let closed = false;
+    act(() => void Nav.showDialog(() => <div>dialog</div>).then(() => (closed = true)));
+    expect(screen.getByText('a:')).toBeVisible();
+    expect(screen.getByText('dialog')).toBeVisible();
+    await act(async () => Nav.back());
+    expect(closed).toBe(true);
+    await act(async () => Nav.back());
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/a']);
+  });
+
+  it('refuses an unknown route', async () => {
+    await expect(Nav.push('/nope')).rejects.toThrow('unknown route /nope');
+  });
+});
+
+class ParentCon extends BaseController {
+  override onReady(): void {
+    order.push('parent ready');
+  }
+}
+class ChildCon extends BaseController {
+  override onReady(): void {
+    order.push('child ready');
+  }
+  override onClose(): void {
+    order.push('child closed');
+  }
+}
+const order: string[] = [];
+
+function Child(): ReactNode {
+  useController(() => new ChildCon());
+  return null;
+}
+function Parent({ showChild }: { showChild: boolean }): ReactNode {
+  useController(() => new ParentCon());
+  return showChild ? <Child /> : null;
+}
+
+describe('controller lifecycle', () => {
+  it('runs ready steps after the frame in registration order (parent before child), closes on removal', () => {
+    order.length = 0;
+    const view = render(<Parent showChild />);
+    expect(order).toEqual([]);
+    flushReadySteps();
+    expect(order).toEqual(['parent ready', 'child ready']);
+    expect(Get.has(ChildCon)).toBe(true);
+    view.rerender(<Parent showChild={false} />);
+    expect(order.at(-1)).toBe('child closed');
+    expect(Get.has(ChildCon)).toBe(false);
+  });
+});

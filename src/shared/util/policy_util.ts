@@ -1,0 +1,20 @@
+import { BuildConfig } from '../common/build_config';
+import { platform } from '../platform/platform';
+
+async function openPolicyPage(path: string): Promise<void> {
+  const url = BuildConfig.policyWebServer + path;
+  try {
+    if (!(await platform.urlLauncher.launch(url))) throw new Error('Could not launch ' + url);
+  } catch (e) {
+    // Nothing is shown: the screen stays as it was.
+    console.log(e instanceof Error ? e.message : 'Could not launch ' + url);
+  }
+}
+
+export function openPrivacyPolicy(): Promise<void> {
+  return openPolicyPage('/privacy.html');
+}
+
+export function openUserAgreement(): Promise<void> {
+  return openPolicyPage('/protocal.html');
+}

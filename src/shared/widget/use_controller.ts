@@ -1,0 +1,13 @@
+import { useEffect, useState } from 'react';
+import type { BaseController } from '../controller/base_controller';
+import { registerController, releaseController } from '../controller/controller_lifecycle';
+
+/**
+ * Creates the page's controller when the page is built, registers it, runs its ready step after
+ * the first frame and closes it when the page is removed.
+ */
+export function useController<T extends BaseController>(create: () => T): T {
+  const [controller] = useState(() => registerController(create()));
+  useEffect(() => () => releaseController(controller), [controller]);
+  return controller;
+}

@@ -1,6 +1,6 @@
-// Draws the app's few bitmap assets (logo, dialog header, default avatar) as PNG files, so the
-// repository holds their source. Run: node scripts/make_images.mjs
-import { writeFileSync } from 'node:fs';
+// Draws the app's few bitmap assets (logo, dialog header, default avatar, dice faces) as PNG and
+// GIF files, so the repository holds their source. Run: node scripts/make_images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 function crc32(buf) {
@@ -47,6 +47,84 @@ function png(w, h, pixel) {
   ]);
 }
 
+// GIF with a four-colour palette, LZW-compressed; the dice faces are named ".gif" by their senders.
+function lzw(minCodeSize, pixels) {
+  const clear = 1 << minCodeSize;
+  const eoi = clear + 1;
+  let codeSize = minCodeSize + 1;
+  let next = eoi + 1;
+  let dict = new Map();
+  const out = [];
+  let cur = 0;
+  let bits = 0;
+  const emit = (code) => {
+    cur |= code << bits;
+    bits += codeSize;
+    while (bits >= 8) {
+      out.push(cur & 0xff);
+      cur >>>= 8;
+      bits -= 8;
+    }
+  };
+  emit(clear);
+  let prefix = pixels[0];
+  for (let i = 1; i < pixels.length; i++) {
+    const k = pixels[i];
+    const key = (prefix << 8) | k;
+    const found = dict.get(key);
+    if (found !== undefined) {
+      prefix = found;
+      continue;
+    }
+    emit(prefix);
+    if (next === 4096) {
+      emit(clear);
+      dict = new Map();
+      codeSize = minCodeSize + 1;
+      next = eoi + 1;
+    } else {
+      if (next >= 1 << codeSize) codeSize++;
+      dict.set(key, next++);
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(eoi);
+  if (bits > 0) out.push(cur & 0xff);
+  return Buffer.from(out);
+}
+
+function gif(w, h, palette, index, transparent) {
+  const pixels = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) pixels[y * w + x] = index(x, y);
+  const screen = Buffer.alloc(7);
+  screen.writeUInt16LE(w, 0);
+  screen.writeUInt16LE(h, 2);
+  screen[4] = 0x80 | (1 << 4) | 1; // global table of 4 colours
+  const table = Buffer.from(palette.flat());
+  const control = Buffer.from([0x21, 0xf9, 0x04, 0x01, 0, 0, transparent, 0]);
+  const descriptor = Buffer.alloc(10);
+  descriptor[0] = 0x2c;
+  descriptor.writeUInt16LE(w, 5);
+  descriptor.writeUInt16LE(h, 7);
+  const data = lzw(2, pixels);
+  const blocks = [];
+  for (let i = 0; i < data.length; i += 255) {
+    const part = data.subarray(i, i + 255);
+    blocks.push(Buffer.from([part.length]), part);
+  }
+  return Buffer.concat([
+    Buffer.from('GIF89a'),
+    screen,
+    table,
+    control,
+    descriptor,
+    Buffer.from([2]),
+    ...blocks,
+    Buffer.from([0, 0x3b]),
+  ]);
+}
+
 const dir = 'public/assets/images/';
 // Logo: a red speech bubble with a white wave.
 writeFileSync(
@@ -81,4 +159,142 @@ writeFileSync(
     return head || body ? [190, 194, 204, 255] : [232, 234, 240, 255];
   }),
 );
+// Line icons of the shared widgets, drawn with anti-aliased strokes.
+function strokeIcon(w, h, segments, width, rgb) {
+  const dist = (px, py, [x1, y1, x2, y2]) => {
+    const dx = x2 - x1,
+      dy = y2 - y1;
+    const t = Math.max(0, Math.min(1, ((px - x1) * dx + (py - y1) * dy) / (dx * dx + dy * dy || 1)));
+    return Math.hypot(px - (x1 + t * dx), py - (y1 + t * dy));
+  };
+  return png(w, h, (x, y) => {
+    const d = Math.min(
+      ...segments.map((s) =>
+        s.circle ? Math.abs(Math.hypot(x + 0.5 - s.cx, y + 0.5 - s.cy) - s.r) : dist(x + 0.5, y + 0.5, s),
+      ),
+    );
+    const a = Math.max(0, Math.min(1, width / 2 + 0.5 - d));
+    return [...rgb, Math.round(a * 255)];
+  });
+}
+const grey = [153, 153, 153];
+// Search field magnifier, 40 by 40 (shown at 20 by 20).
+writeFileSync(
+  dir + 'seach.png',
+  strokeIcon(40, 40, [{ circle: true, cx: 17, cy: 17, r: 11 }, [25, 25, 35, 35]], 3.5, grey),
+);
+// Close cross, 40 by 40 (shown at 12 and 20).
+writeFileSync(
+  dir + 'icon_close.png',
+  strokeIcon(
+    40,
+    40,
+    [
+      [8, 8, 32, 32],
+      [32, 8, 8, 32],
+    ],
+    3.5,
+    grey,
+  ),
+);
+// Popup-menu page arrows: 8 by 14 chevrons, shown unscaled.
+mkdirSync('public/images', { recursive: true });
+writeFileSync(
+  'public/images/left_white.png',
+  strokeIcon(
+    8,
+    14,
+    [
+      [6.5, 1.5, 1.5, 7],
+      [1.5, 7, 6.5, 12.5],
+    ],
+    1.6,
+    [255, 255, 255],
+  ),
+);
+writeFileSync(
+  'public/images/right_white.png',
+  strokeIcon(
+    8,
+    14,
+    [
+      [1.5, 1.5, 6.5, 7],
+      [6.5, 7, 1.5, 12.5],
+    ],
+    1.6,
+    [255, 255, 255],
+  ),
+);
+writeFileSync(
+  'public/images/right_gray.png',
+  strokeIcon(
+    8,
+    14,
+    [
+      [1.5, 1.5, 6.5, 7],
+      [6.5, 7, 1.5, 12.5],
+    ],
+    1.6,
+    [128, 128, 128],
+  ),
+);
+// Dice faces 1 to 6: white rounded squares with dark pips, on a transparent ground.
+const pipSpots = {
+  1: [[50, 50]],
+  2: [
+    [28, 28],
+    [72, 72],
+  ],
+  3: [
+    [28, 28],
+    [50, 50],
+    [72, 72],
+  ],
+  4: [
+    [28, 28],
+    [72, 28],
+    [28, 72],
+    [72, 72],
+  ],
+  5: [
+    [28, 28],
+    [72, 28],
+    [50, 50],
+    [28, 72],
+    [72, 72],
+  ],
+  6: [
+    [28, 26],
+    [72, 26],
+    [28, 50],
+    [72, 50],
+    [28, 74],
+    [72, 74],
+  ],
+};
+for (const [face, spots] of Object.entries(pipSpots)) {
+  const pipColour = face === '1' ? 1 : 2;
+  writeFileSync(
+    dir + face + '.gif',
+    gif(
+      100,
+      100,
+      [
+        [0, 0, 0],
+        [220, 40, 40],
+        [40, 40, 48],
+        [250, 250, 250],
+      ],
+      (x, y) => {
+        const r = 16;
+        const cx = Math.min(Math.max(x, 6 + r), 93 - r);
+        const cy = Math.min(Math.max(y, 6 + r), 93 - r);
+        if ((x - cx) ** 2 + (y - cy) ** 2 > r * r) return 0;
+        const pip = face === '1' ? 13 : 9;
+        return spots.some(([px, py]) => (x - px) ** 2 + (y - py) ** 2 <= pip * pip) ? pipColour : 3;
+      },
+      0,
+    ),
+  );
+}
 console.log('images written');

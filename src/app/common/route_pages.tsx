@@ -1,5 +1,11 @@
 import type { RoutePage } from '../../shared/util/navigator';
+import { MainPage } from '../main_page';
 import { SplashPage } from '../splash_page';
+import { ChatPage } from '../page/chat/chat_page';
+import { ForgetPage, SettingPwdPage } from '../page/login/forget_page';
+import { AgreePage, LoginPage } from '../page/login/login_page';
+import { RegisterPage } from '../page/login/register_page';
+import { ServerLoginPage } from '../page/login/server_login_page';
 import { placeholderPage } from './placeholder_page';
 import { RouteNames as R } from './route_constant';
 
@@ -8,6 +14,14 @@ function builtPages(): Partial<Record<string, RoutePage>> {
   return {
     [R.root]: () => null,
     [R.splash]: SplashPage,
+    [R.main]: MainPage,
+    [R.serverLogin]: ServerLoginPage,
+    [R.login]: LoginPage,
+    [R.register]: RegisterPage,
+    [R.agree]: AgreePage,
+    [R.forget]: ForgetPage,
+    [R.settingPwd]: SettingPwdPage,
+    [R.chat]: ChatPage,
   };
 }
 

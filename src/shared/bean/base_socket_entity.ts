@@ -17,11 +17,21 @@ export class BaseSocketEntity {
     if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) {
       throw new TypeError('BaseSocketEntity.code: expected an integer');
     }
-    return new BaseSocketEntity((code as number | null) ?? undefined, map['messages'], map['msg'], map['data']);
+    return new BaseSocketEntity(
+      (code as number | null) ?? undefined,
+      map['messages'],
+      map['msg'],
+      map['data'],
+    );
   }
 
   /** Diagnostics only. */
   toJson(): Record<string, unknown> {
-    return { code: this.code ?? null, messages: this.messages ?? null, data: this.data ?? null, msg: this.msg ?? null };
+    return {
+      code: this.code ?? null,
+      messages: this.messages ?? null,
+      data: this.data ?? null,
+      msg: this.msg ?? null,
+    };
   }
 }

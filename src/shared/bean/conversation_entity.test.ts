@@ -46,13 +46,19 @@ describe('ConversationEntity', () => {
   });
 
   it('holds numbers as their text forms and reads the time back as a number', () => {
-    const conversation = ConversationEntity.fromJson({ ...row, rec_type: 1, msg_type: 2, create_time: 42, score: 15 });
-    expect([conversation.recType, conversation.msgType, conversation.createTimeText, conversation.score]).toEqual([
-      '1',
-      '2',
-      '42',
-      '15',
-    ]);
+    const conversation = ConversationEntity.fromJson({
+      ...row,
+      rec_type: 1,
+      msg_type: 2,
+      create_time: 42,
+      score: 15,
+    });
+    expect([
+      conversation.recType,
+      conversation.msgType,
+      conversation.createTimeText,
+      conversation.score,
+    ]).toEqual(['1', '2', '42', '15']);
     expect(conversation.createTime).toBe(42);
     expect(text(conversation.toJson())).toBe(text({ ...row, rec_type: '1' }));
   });

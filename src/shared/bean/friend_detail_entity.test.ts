@@ -93,15 +93,22 @@ describe('FriendDetailEntity', () => {
     expect(() => FriendDetailEntity.fromJson({ ...full, tags: ['work'] })).toThrow(
       'TagsEntity: expected object, got string',
     );
-    expect(() => FriendDetailEntity.fromJson({ ...full, tags: [{ id: '1' }] })).toThrow('TagsEntity.id: expected');
+    expect(() => FriendDetailEntity.fromJson({ ...full, tags: [{ id: '1' }] })).toThrow(
+      'TagsEntity.id: expected',
+    );
     expect(() => FriendDetailEntity.fromJson({ ...full, user_data: { gender: '1' } })).toThrow(
       'Mine.gender: expected number',
     );
   });
 
   it('writes the account record in its stored form', () => {
-    const detail = FriendDetailEntity.fromJson({ ...full, user_data: { ...userData, password: 'p', pay_password: 'x' } });
-    expect(text(detail.toJson())).toBe(text({ ...full, user_data: { ...userData, pay_password: payPasswordMarker } }));
+    const detail = FriendDetailEntity.fromJson({
+      ...full,
+      user_data: { ...userData, password: 'p', pay_password: 'x' },
+    });
+    expect(text(detail.toJson())).toBe(
+      text({ ...full, user_data: { ...userData, pay_password: payPasswordMarker } }),
+    );
   });
 
   it('copies with a new display name, sharing the tags and account', () => {

@@ -3,7 +3,7 @@ import { FriendEntity } from './friend_entity';
 import { MessageEntity, msgTypeCard } from './message_entity';
 import { allNull, recordCases, text } from './record_test_kit';
 
-export const friendJson = {
+const friendJson = {
   id: 3,
   user_name: 'alice',
   friend_name: 'bob',

@@ -31,7 +31,10 @@ export interface GroupInfoFields {
   userName?: string;
 }
 
-export type GroupInfoSwitches = Pick<GroupInfoFields, 'swCard' | 'swFind' | 'swFriend' | 'swJoin' | 'swMemberInfo'>;
+export type GroupInfoSwitches = Pick<
+  GroupInfoFields,
+  'swCard' | 'swFind' | 'swFriend' | 'swJoin' | 'swMemberInfo'
+>;
 
 /** The group's own settings record. */
 export class GroupInfoEntity {

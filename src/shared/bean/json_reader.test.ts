@@ -8,7 +8,9 @@ describe('JsonReader', () => {
   it('names the record and key of a wrong type', () => {
     const r = JsonReader.of({ gender: '1' }, 'Mine');
     expect(() => r.num('gender')).toThrow(new JsonTypeError('Mine.gender: expected number, got string'));
-    expect(String(captured(() => r.num('gender')))).toBe('JsonTypeError: Mine.gender: expected number, got string');
+    expect(String(captured(() => r.num('gender')))).toBe(
+      'JsonTypeError: Mine.gender: expected number, got string',
+    );
   });
 
   it('reads integers strictly: a decimal is no integer, a JSON 3.0 is 3', () => {
@@ -37,12 +39,7 @@ describe('readList', () => {
   it('leaves out and logs a row that fails, keeping the others in order', () => {
     const log = vi.spyOn(LogUtil, 'd').mockImplementation(() => {});
     const rows = readList(
-      [
-        { rec_name: 'a', score: 1 },
-        { rec_name: 5, score: 2 },
-        'not a row',
-        { rec_name: 'c', score: 3 },
-      ],
+      [{ rec_name: 'a', score: 1 }, { rec_name: 5, score: 2 }, 'not a row', { rec_name: 'c', score: 3 }],
       MessageEntity.fromJson,
       'history',
     );

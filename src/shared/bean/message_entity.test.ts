@@ -93,7 +93,12 @@ describe('MessageEntity', () => {
     [12.5, 0],
     [true, 0],
   ])('reads the lenient number %j as %d', (value, expected) => {
-    const message = MessageEntity.fromJson({ msg_type: value, create_time: value, score: value, is_read: value });
+    const message = MessageEntity.fromJson({
+      msg_type: value,
+      create_time: value,
+      score: value,
+      is_read: value,
+    });
     expect([message.msgType, message.createTime, message.score, message.isRead]).toEqual([
       expected,
       expected,

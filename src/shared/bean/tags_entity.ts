@@ -20,7 +20,11 @@ export class TagsEntity {
 
   static fromJson(json: unknown): TagsEntity {
     const r = JsonReader.of(json, 'TagsEntity');
-    return new TagsEntity({ id: r.num('id'), name: r.text('name'), ownerUserName: r.text('owner_user_name') });
+    return new TagsEntity({
+      id: r.num('id'),
+      name: r.text('name'),
+      ownerUserName: r.text('owner_user_name'),
+    });
   }
 
   toJson(): JsonObject {

@@ -171,7 +171,13 @@ describe('UserInfoEntity', () => {
     const info = UserInfoEntity.fromJson({ mine: serverMine, conversation: [] });
     const copy = info.copyWith(info.mine!.copyWith({ avatar: 'new.png' }));
     expect(text(copy.toJson())).toBe(text({ mine: { ...storedMine, avatar: 'new.png' }, conversation: [] }));
-    expect(text(UserInfoEntity.empty().copyWith(new Mine({ userName: 'z' })).toJson())).toContain('"user_name":"z"');
+    expect(
+      text(
+        UserInfoEntity.empty()
+          .copyWith(new Mine({ userName: 'z' }))
+          .toJson(),
+      ),
+    ).toContain('"user_name":"z"');
   });
 
   it.each<[string, unknown]>([

@@ -1,3 +1,4 @@
+import { browserClipboard, type Clipboard } from './clipboard';
 import { browserProcessExit, type ProcessExit } from './process_exit';
 import { browserUrlLauncher, type UrlLauncher } from './url_launcher';
 
@@ -8,7 +9,9 @@ import { browserUrlLauncher, type UrlLauncher } from './url_launcher';
 export const platform: {
   urlLauncher: UrlLauncher;
   processExit: ProcessExit;
+  clipboard: Clipboard;
 } = {
   urlLauncher: browserUrlLauncher,
   processExit: browserProcessExit,
+  clipboard: browserClipboard,
 };

@@ -28,10 +28,10 @@ export async function startTestApp(prefValues: Record<string, string | number> =
   Get.clear();
   const prefs = new MemoryPreferenceStore();
   for (const [k, v] of Object.entries(prefValues)) prefs.values.set(k, v);
-  SpUtils.usePlatform(() => prefs);
+  SpUtils.setPlatform(() => prefs);
   await SpUtils.getInstance();
   const http = new FakeHttpClient();
-  HttpManager.usePlatform(http, new MemoryFileStore());
+  HttpManager.setPlatform(http, new MemoryFileStore());
   await HttpManager.getInstance().init();
   const badge = new FakeBadge();
   const service = Get.put(new MainService(badge, fakeSystemBars));

@@ -28,7 +28,13 @@ describe('MySpecialTextSpanBuilder', () => {
         ['text', '@Tom'],
       ],
     ],
-    ['@a@b c', [['at', '@a@b ', 0], ['text', 'c']]],
+    [
+      '@a@b c',
+      [
+        ['at', '@a@b ', 0],
+        ['text', 'c'],
+      ],
+    ],
     [
       '@A @B ',
       [
@@ -36,8 +42,20 @@ describe('MySpecialTextSpanBuilder', () => {
         ['at', '@B ', 3],
       ],
     ],
-    ['@ x', [['at', '@ ', 0], ['text', 'x']]],
-    ['mail@', [['text', 'mail'], ['text', '@']]],
+    [
+      '@ x',
+      [
+        ['at', '@ ', 0],
+        ['text', 'x'],
+      ],
+    ],
+    [
+      'mail@',
+      [
+        ['text', 'mail'],
+        ['text', '@'],
+      ],
+    ],
   ])('splits %j', (input, expected) => {
     expect(shape(builder.build(input, style).children)).toEqual(expected);
   });
@@ -47,7 +65,14 @@ describe('MySpecialTextSpanBuilder', () => {
     expect(root.style).toBe(style);
     expect(root.children.every((s) => s.style === style)).toBe(true);
     const at = root.children[1] as AtText<typeof style>;
-    expect(at).toMatchObject({ start: 2, name: '小明', text: '@小明 ', end: 6, deleteAll: true, cursor: 'pointer' });
+    expect(at).toMatchObject({
+      start: 2,
+      name: '小明',
+      text: '@小明 ',
+      end: 6,
+      deleteAll: true,
+      cursor: 'pointer',
+    });
     expect(at.onTap()).toBeUndefined();
   });
 });

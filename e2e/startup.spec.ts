@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import {
+  control,
+  enterpriseKey,
+  loggedInPrefs,
+  seedPrefs,
+  storedUser,
+  until,
+  waitForRoute,
+} from './support/control';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('first start shows the logo, then the privacy dialog after about a second', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.splash-page img')).toBeVisible();
+  await expect(page.getByText('隐私政策和服务协议提示')).toBeHidden();
+  await page.waitForTimeout(600);
+  await expect(page.getByText('隐私政策和服务协议提示')).toBeHidden();
+  await expect(page.getByText('隐私政策和服务协议提示')).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText('《隐私政策》')).toBeVisible();
+});
+
+test('"同意并继续" stores "isFirst", writes the addresses and opens the enterprise-key screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await waitForRoute(page, '/login/serverLogin');
+  const prefs = await page.evaluate(() => ({
+    isFirst: localStorage.getItem('isFirst'),
+    url: localStorage.getItem('url'),
+    ws: localStorage.getItem('ws'),
+  }));
+  expect(prefs).toEqual({ isFirst: '1', url: 'http://127.0.0.1:9900', ws: 'ws://127.0.0.1:3000' });
+  await page.reload();
+  // Accepted once: the next start goes straight to the set-up.
+  await waitForRoute(page, '/login/serverLogin');
+  await expect(page.getByText('隐私政策和服务协议提示')).toBeHidden();
+});
+
+test('"不同意" ends the app and leaves "isFirst" unset', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect(page.locator('body[data-exited="true"]')).toBeAttached();
+  expect(await page.evaluate(() => localStorage.getItem('isFirst'))).toBeNull();
+});
+
+test('a stored key and user reach "/main" after "app_login" and a status 1 report', async ({ page }) => {
+  await seedPrefs(page, loggedInPrefs('alice', { url: 'http://stale:1', ws: 'ws://stale:1' }));
+  await page.goto('/');
+  await waitForRoute(page, '/main');
+  const login = await until(async () => (await control.sent('app_login'))[0]);
+  expect(login.data).toEqual({ user_name: 'alice', kefu: 0 });
+  const status = await until(async () => (await control.requests('/api/lottery/updateStatus'))[0]);
+  expect(status.body).toEqual({ Data: { user_name: 'alice', status: 1 } });
+  expect(await page.evaluate(() => localStorage.getItem('url'))).toBe('http://127.0.0.1:9900');
+});
+
+test('an empty "serverId" opens the enterprise-key screen without restoring the user', async ({ page }) => {
+  await seedPrefs(page, { isFirst: 1, serverId: '', userInfo: storedUser('alice') });
+  await page.goto('/');
+  await waitForRoute(page, '/login/serverLogin');
+  await page.waitForTimeout(500);
+  expect(await control.sent('app_login')).toEqual([]);
+  expect(await control.requests('/api/lottery/updateStatus')).toEqual([]);
+});
+
+test('a stored key without a user, or with a damaged record, opens the login screen', async ({ page }) => {
+  await seedPrefs(page, { isFirst: 1, serverId: enterpriseKey, userInfo: '{"mine":' });
+  await page.goto('/');
+  await waitForRoute(page, '/login/login');
+  expect(await control.sent('app_login')).toEqual([]);
+});
+
+test('a stored "themeType" 1 shows the dark surface from the first frame', async ({ page }) => {
+  await seedPrefs(page, { themeType: 1 });
+  await page.goto('/');
+  await expect(page.locator('.splash-page')).toHaveCSS('background-color', 'rgb(13, 13, 20)');
+});

@@ -1,0 +1,561 @@
+// `npm run bench`: the chat road's figures in headless Chromium against the stand-in backend.
+// Builds when the build is missing or older than the sources, starts the stand-in and the static
+// server (the ports of the end-to-end tests: never run both at once), seeds a long conversation
+// over the stand-in's socket, and prints a table. The figures also go to test-results/bench.json.
+import { spawn, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import WebSocket from 'ws';
+import { run } from './run_util.mjs';
+
+const appPort = Number(process.env.APP_PORT ?? 4173);
+const controlPort = Number(process.env.CONTROL_PORT ?? 9901);
+const socketPort = Number(process.env.SOCKET_PORT ?? 3000);
+const appUrl = `http://127.0.0.1:${appPort}`;
+const controlUrl = `http://127.0.0.1:${controlPort}`;
+const socketUrl = `ws://127.0.0.1:${socketPort}/socket.io/?EIO=3&transport=websocket`;
+
+/** Messages in the seeded conversation: enough that 5,000 are loaded with pages left to load. */
+const seededMessages = 5_200;
+/** Loaded before the older pages are timed. */
+const loadedBeforePaging = 5_000;
+const chatPageSize = 20;
+const openRuns = 5;
+const olderPageRuns = 10;
+const burstSize = 1_000;
+const enterpriseKey = '1000000000000000001';
+
+const targets = { olderPageMs: 50, burstMs: 2_000, longestTaskMs: 100, startJsKb: 250 };
+
+// ---------------------------------------------------------------------------------------------
+// Build and servers
+
+function newestMtime(path) {
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
+  return newest;
+}
+
+async function buildIfNeeded() {
+  const built = 'dist/index.html';
+  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].filter(existsSync);
+  const fresh = existsSync(built) && Math.max(...sources.map(newestMtime)) <= statSync(built).mtimeMs;
+  if (fresh) return;
+  console.log('Building (vite build)...');
+  const code = await run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  if (code !== 0) throw new Error('the build failed');
+}
+
+const children = [];
+
+/** Starts a server in its own process group, so that stopping it stops what it started. */
+function startServer(cmd, args) {
+  const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  children.push(child);
+  return child;
+}
+
+function stopServers() {
+  for (const child of children.splice(0)) {
+    if (child.exitCode !== null || child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+async function waitForUrl(url, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // Not up yet.
+    }
+    if (Date.now() > end) throw new Error(`${url} did not come up`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The stand-in: control interface and socket clients
+
+async function control(method, path, body) {
+  const res = await fetch(controlUrl + path, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status}`);
+  return res.json();
+}
+
+/** A socket client of the stand-in, logged in as a user; counts the answers to its own sends. */
+async function socketAs(userName) {
+  const ws = new WebSocket(socketUrl);
+  await new Promise((resolve, reject) => {
+    ws.once('open', resolve);
+    ws.once('error', reject);
+  });
+  const client = { ws, answered: 0, maxScore: 0 };
+  ws.on('message', (raw) => {
+    const text = raw.toString();
+    if (!text.startsWith('42')) return;
+    const [event, payload] = JSON.parse(text.slice(2));
+    if (event === 'rec_message' && payload?.data?.send_user_name === userName) {
+      client.answered += 1;
+      client.maxScore = Math.max(client.maxScore, Number(payload.data.score) || 0);
+    }
+  });
+  const send = (event, payload) => ws.send('42' + JSON.stringify([event, payload]));
+  client.send = send;
+  send('app_login', { user_name: userName, kefu: 0 });
+  client.message = (to, text) =>
+    send('send_message', {
+      rec_type: '0',
+      rec_name: to,
+      send_user_name: userName,
+      send_show_name: userName,
+      send_avatar: '',
+      msg_type: 0,
+      msg_text: text,
+      extras: '{}',
+    });
+  client.untilAnswered = async (n, timeoutMs = 60_000) => {
+    const end = Date.now() + timeoutMs;
+    while (client.answered < n) {
+      if (Date.now() > end) throw new Error(`${userName}: ${client.answered} of ${n} messages answered`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  };
+  return client;
+}
+
+/** alice and bob talk in turns; bob has read everything of alice's at the end. */
+async function seedConversation() {
+  await control('POST', '/reset');
+  const alice = await socketAs('alice');
+  const bob = await socketAs('bob');
+  let fromAlice = 0;
+  let fromBob = 0;
+  for (let i = 0; i < seededMessages; i++) {
+    const text = `history ${String(i).padStart(4, '0')}: ${'lorem ipsum '.repeat(1 + (i % 4))}`;
+    if (i % 2 === 0) {
+      alice.message('bob', text);
+      fromAlice++;
+    } else {
+      bob.message('alice', text);
+      fromBob++;
+    }
+  }
+  await alice.untilAnswered(fromAlice);
+  await bob.untilAnswered(fromBob);
+  const newest = Math.max(alice.maxScore, bob.maxScore);
+  // A read mark for the newest message marks every older one of alice's read for bob.
+  bob.send('score', {
+    type: '0',
+    user_name: 'bob',
+    target_name: 'alice',
+    my_score: newest,
+    target_score: newest,
+    status: true,
+  });
+  await new Promise((r) => setTimeout(r, 300));
+  bob.ws.close();
+  return { alice, newest };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page's own probes, installed before the app starts
+
+function installProbes(prefs) {
+  if (!sessionStorage.getItem('__seeded')) {
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, String(v));
+  }
+  const probe = {
+    longTasks: [],
+    socketFrames: [],
+    badge: [],
+    inserts: new Map(),
+    storedScores: new Map(),
+  };
+  window.__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  // Incoming socket frames carrying a burst message: when the burst reached the page.
+  const NativeSocket = window.WebSocket;
+  window.WebSocket = class extends NativeSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (e) => {
+        if (typeof e.data === 'string' && e.data.includes('"rec_message"') && e.data.includes('burst-')) {
+          probe.socketFrames.push(performance.now());
+        }
+      });
+    }
+  };
+
+  // The launcher badge, which follows the unread counter.
+  navigator.setAppBadge = async (n) => void probe.badge.push({ t: performance.now(), n: n ?? 0 });
+  navigator.clearAppBadge = async () => void probe.badge.push({ t: performance.now(), n: 0 });
+
+  // Finished writes of the local store, by the written message's number.
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (e) => {
+        const msg = probe.inserts.get(e.data?.id);
+        if (!msg) return;
+        probe.inserts.delete(e.data.id);
+        if (e.data.error === undefined && !probe.storedScores.has(msg)) probe.storedScores.set(msg, performance.now());
+      });
+    }
+    postMessage(data, ...rest) {
+      if (data?.op === 'run' && /^INSERT/i.test(data.sql ?? '') && typeof data.bind?.[2] === 'string') {
+        try {
+          const m = JSON.parse(data.bind[2]);
+          if (String(m.msg_text ?? '').startsWith('burst-')) probe.inserts.set(data.id, Number(m.score));
+        } catch {
+          // Not a message row.
+        }
+      }
+      return super.postMessage(data, ...rest);
+    }
+  };
+}
+
+const loggedInPrefs = {
+  isFirst: 1,
+  serverId: enterpriseKey,
+  userInfo: JSON.stringify({ mine: { user_name: 'bob', nick_name: 'Bob', kefu: 0, sw_sound: 1 } }),
+};
+
+const chromeArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+async function newAppContext(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(installProbes, loggedInPrefs);
+  return context;
+}
+
+const median = (xs) => {
+  const s = xs.slice().sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+// ---------------------------------------------------------------------------------------------
+// Measurements
+
+/** The JavaScript fetched until the main page is up and the network is quiet, gzipped. */
+async function measureStartJs(browser) {
+  const context = await newAppContext(browser);
+  const scripts = new Map();
+  context.on('response', async (res) => {
+    const url = res.url();
+    const path = new URL(url).pathname;
+    if (!/\.(m?js)$/.test(path) || !url.startsWith(appUrl)) return;
+    try {
+      scripts.set(path, (await res.body()).length === 0 ? 0 : gzipSync(await res.body(), { level: 9 }).length);
+    } catch {
+      // A body that went away with its page.
+    }
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl + '/');
+  await page.waitForFunction(() => document.body.dataset.route === '/main');
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await context.close();
+  let app = 0;
+  let worker = 0;
+  for (const [path, size] of scripts) {
+    if (/sqlite/i.test(path)) worker += size;
+    else app += size;
+  }
+  return { appKb: app / 1024, sqliteJsKb: worker / 1024, files: [...scripts.keys()] };
+}
+
+async function openList(page) {
+  await page.goto(appUrl + '/');
+  await page.waitForFunction(() => document.body.dataset.route === '/main');
+  await page.getByTestId('conversation-row').first().waitFor();
+}
+
+/** From the tap on the row until the newest message of the first page is on screen. */
+async function timeOpenRoom(page, newest) {
+  return page.evaluate(
+    (score) =>
+      new Promise((resolve, reject) => {
+        const row = document.querySelector('[data-testid="conversation-row"]');
+        if (!row) return reject(new Error('no conversation row'));
+        const t0 = performance.now();
+        row.click();
+        const check = () => {
+          if (document.querySelector(`[data-testid="chat-page"] [data-score="${score}"]`)) {
+            resolve(performance.now() - t0);
+          } else if (performance.now() - t0 > 10_000) reject(new Error('the first page did not show'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    newest,
+  );
+}
+
+async function leaveRoom(page) {
+  await page.locator('[data-testid="chat-page"] [aria-label="back"]').click();
+  await page.waitForFunction(() => document.body.dataset.route === '/main');
+  await page.waitForTimeout(600);
+}
+
+/** Scrolls the chat list to its top and waits until an older message than any shown is rendered. */
+async function timeOlderPage(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const list = document.querySelector('[data-testid="chat-message-list"]');
+        const scroller = list?.querySelector('[data-virtuoso-scroller]');
+        if (!scroller) return reject(new Error('no chat list scroller'));
+        const scores = () => [...list.querySelectorAll('[data-score]')].map((e) => Number(e.dataset.score));
+        const oldest = Math.min(...scores());
+        const requestsBefore = performance.getEntriesByType('resource').filter((e) => e.name.includes('getMessages')).length;
+        const t0 = performance.now();
+        scroller.scrollTop = 0;
+        scroller.dispatchEvent(new Event('scroll'));
+        const check = () => {
+          if (Math.min(...scores()) < oldest) {
+            const total = performance.now() - t0;
+            const req = performance.getEntriesByType('resource').filter((e) => e.name.includes('getMessages'))[requestsBefore];
+            resolve({ total, request: req ? req.responseEnd - req.startTime : NaN });
+          } else if (performance.now() - t0 > 10_000) reject(new Error('no older page showed'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+async function loadedCount(page) {
+  // Virtuoso renders the visible rows only; the total count is the list's data length, which the
+  // scroller's content height reflects. The history cursor tells it exactly: the server numbers
+  // the seeded messages consecutively, so newest - oldest + 1 messages are loaded.
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="chat-message-list"]');
+    const scores = [...list.querySelectorAll('[data-score]')].map((e) => Number(e.dataset.score));
+    return Math.min(...scores);
+  });
+}
+
+async function measureChat(browser, seed) {
+  const context = await newAppContext(browser);
+  const page = await context.newPage();
+  await openList(page);
+
+  const openTimes = [];
+  for (let i = 0; i < openRuns; i++) {
+    openTimes.push(await timeOpenRoom(page, seed.newest));
+    if (i < openRuns - 1) await leaveRoom(page);
+  }
+  await page.waitForTimeout(300);
+
+  // Bring the room to 5,000 loaded messages with one large older page: the client asks for 20,
+  // the request is widened once on its way. The timed pages after it are the client's own.
+  let widen = true;
+  await page.route('**/api/lottery/getMessages', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}');
+    if (widen && body?.data?.score !== '-1') {
+      widen = false;
+      body.data.pageSize = String(loadedBeforePaging - chatPageSize);
+      return route.continue({ postData: JSON.stringify(body) });
+    }
+    return route.continue();
+  });
+  await timeOlderPage(page);
+  await page.unroute('**/api/lottery/getMessages');
+  await page.waitForTimeout(500);
+  const oldestBefore = await loadedCount(page);
+  const loaded = seed.newest - oldestBefore + 1;
+
+  const pageTimes = [];
+  for (let i = 0; i < olderPageRuns; i++) {
+    // Away from the top first, so that reaching it again starts the next load.
+    await page.evaluate(() => {
+      const s = document.querySelector('[data-testid="chat-message-list"] [data-virtuoso-scroller]');
+      s.scrollTop = 2_000;
+      s.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(250);
+    pageTimes.push(await timeOlderPage(page));
+    await page.waitForTimeout(150);
+  }
+
+  // Back to the newest message, then the burst.
+  await page.evaluate(() => {
+    const s = document.querySelector('[data-testid="chat-message-list"] [data-virtuoso-scroller]');
+    s.scrollTop = s.scrollHeight;
+    s.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(800);
+  const badgeBefore = await page.evaluate(() => window.__bench.badge.at(-1)?.n ?? 0);
+  await page.evaluate(() => {
+    window.__bench.longTasks.length = 0;
+  });
+  for (let i = 0; i < burstSize; i++) seed.alice.message('bob', `burst-${String(i).padStart(4, '0')}`);
+  const lastText = `burst-${String(burstSize - 1).padStart(4, '0')}`;
+  const burst = await page.evaluate(
+    ({ lastText, want, badgeWant }) =>
+      new Promise((resolve, reject) => {
+        const probe = window.__bench;
+        const started = performance.now();
+        let rendered;
+        const check = () => {
+          const now = performance.now();
+          if (rendered === undefined) {
+            const hit = document.evaluate(
+              `//*[@data-testid="chat-page"]//*[contains(text(), "${lastText}")]`,
+              document,
+              null,
+              XPathResult.FIRST_ORDERED_NODE_TYPE,
+              null,
+            ).singleNodeValue;
+            if (hit) rendered = now;
+          }
+          const counted = probe.badge.find((b) => b.n >= badgeWant)?.t;
+          const stored = probe.storedScores.size >= want ? Math.max(...probe.storedScores.values()) : undefined;
+          if (rendered !== undefined && counted !== undefined && stored !== undefined) {
+            const t0 = probe.socketFrames[0];
+            const end = Math.max(rendered, counted, stored);
+            const during = probe.longTasks.filter((t) => t.start + t.duration >= t0 && t.start <= end);
+            resolve({
+              frames: probe.socketFrames.length,
+              rendered: rendered - t0,
+              counted: counted - t0,
+              stored: stored - t0,
+              absorbed: end - t0,
+              longest: during.reduce((m, t) => Math.max(m, t.duration), 0),
+              overLimit: during.filter((t) => t.duration > 100).length,
+            });
+          } else if (now - started > 60_000) {
+            reject(
+              new Error(
+                `burst not absorbed: rendered ${rendered !== undefined}, badge ${probe.badge.at(-1)?.n}, stored ${probe.storedScores.size}`,
+              ),
+            );
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { lastText, want: burstSize, badgeWant: badgeBefore + burstSize },
+  );
+  await context.close();
+  return { openTimes, loaded, pageTimes, burst };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function printTable(rows) {
+  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => String(r[i]).length)));
+  const line = (r) => '| ' + r.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |';
+  console.log(line(rows[0]));
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  for (const r of rows.slice(1)) console.log(line(r));
+}
+
+const ms = (x) => `${x.toFixed(1)} ms`;
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
+
+async function main() {
+  await buildIfNeeded();
+  startServer('npx', ['tsx', 'server/main.ts']);
+  startServer('node', ['scripts/serve.mjs']);
+  await waitForUrl(controlUrl + '/health');
+  await waitForUrl(appUrl + '/');
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeArgs, headless: true });
+  try {
+    const startJs = await measureStartJs(browser);
+    const seed = await seedConversation();
+    const chat = await measureChat(browser, seed);
+    seed.alice.ws.close();
+
+    const total = chat.pageTimes.map((p) => p.total);
+    const client = chat.pageTimes.map((p) => p.total - p.request);
+    const b = chat.burst;
+    const result = {
+      openRoomMs: { median: median(chat.openTimes), runs: chat.openTimes },
+      olderPage: { loaded: chat.loaded, medianMs: median(total), maxMs: Math.max(...total), clientMedianMs: median(client) },
+      burst: b,
+      startJs,
+    };
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync('test-results/bench.json', JSON.stringify(result, null, 2));
+
+    printTable([
+      ['measure', 'result', 'target'],
+      ['open a chat room, first page shown (median of ' + openRuns + ')', ms(median(chat.openTimes)), '-'],
+      [
+        `older page of ${chatPageSize} at ${chat.loaded} loaded (median of ${olderPageRuns})`,
+        `${ms(median(total))} (max ${ms(Math.max(...total))})`,
+        `< ${targets.olderPageMs} ms: ${verdict(median(total) < targets.olderPageMs)}`,
+      ],
+      ['  of which in the client (request time taken out)', ms(median(client)), ''],
+      [`burst of ${burstSize}: last one rendered`, ms(b.rendered), ''],
+      [`burst of ${burstSize}: all counted (launcher badge)`, ms(b.counted), ''],
+      [`burst of ${burstSize}: all stored (local store)`, ms(b.stored), ''],
+      [`burst of ${burstSize}: absorbed`, ms(b.absorbed), `< ${targets.burstMs} ms: ${verdict(b.absorbed < targets.burstMs)}`],
+      [
+        'longest main-thread task during the burst',
+        `${ms(b.longest)} (${b.overLimit} over 100 ms)`,
+        `< ${targets.longestTaskMs} ms: ${verdict(b.longest < targets.longestTaskMs)}`,
+      ],
+      [
+        'JavaScript at start, gzipped (app)',
+        `${startJs.appKb.toFixed(1)} KB`,
+        `< ${targets.startJsKb} KB: ${verdict(startJs.appKb < targets.startJsKb)}`,
+      ],
+      ['  SQLite glue in its worker (wasm not counted)', `${startJs.sqliteJsKb.toFixed(1)} KB`, ''],
+    ]);
+  } finally {
+    await browser.close();
+    stopServers();
+  }
+}
+
+process.on('SIGINT', () => {
+  stopServers();
+  process.exit(130);
+});
+
+main().catch((e) => {
+  console.error('bench failed: ' + (e instanceof Error ? e.stack : String(e)));
+  stopServers();
+  process.exit(1);
+});

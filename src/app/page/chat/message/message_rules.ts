@@ -1,0 +1,119 @@
+import {
+  msgTypeCard,
+  msgTypeDice,
+  msgTypeImage,
+  msgTypeRedPacket,
+  msgTypeSendImg,
+} from '../../../../shared/bean/message_entity';
+import { msgTypeTransfer, msgTypeVideo, type MessageEntity } from '../../../../shared/bean/message_entity';
+import { StringsUtil } from '../../../../shared/util/strings_util';
+import { tr } from '../../../../shared/util/translate_util';
+import { MenuItem } from '../../../../shared/widget/w_pop_menu';
+
+/** Messages further apart than this get a time chip between them. */
+export const timeSeparatorGapMs = 300_000;
+
+export const menuActionRetract = 0;
+export const menuActionCopy = 1;
+export const menuActionReport = 2;
+
+/** Bubble colours of other people's text messages, picked by the last digit of the sender's name. */
+export const textPalette: readonly number[] = [
+  0xffc2d0fb, 0xffffb315, 0xfff2773a, 0xff81dae1, 0xff7abfff, 0xffffce32, 0xff5679f0, 0xffea70b7, 0xfff65e74,
+  0xffa28efd,
+];
+
+/** A time chip goes above a message sent more than five minutes after the one before it. */
+export function showsTimeSeparator(message: MessageEntity, previousTime: number): boolean {
+  return message.createTime - previousTime > timeSeparatorGapMs;
+}
+
+/** The last character of the sender's name as a digit; any other character, or no name, gives 0. */
+export function paletteIndex(sendUserName: string | undefined): number {
+  if (!sendUserName) return 0;
+  const last = sendUserName[sendUserName.length - 1];
+  return last >= '0' && last <= '9' ? last.charCodeAt(0) - 48 : 0;
+}
+
+export function paletteColor(sendUserName: string | undefined): number {
+  return textPalette[paletteIndex(sendUserName)];
+}
+
+/** The colour at the given opacity, rounded to an 8-bit alpha as the display does. */
+export function withOpacity(argb: number, opacity: number): number {
+  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+export interface TextRun {
+  text: string;
+  size: number;
+}
+
+export const textSize = 14;
+export const emojiSize = 20;
+
+/**
+ * How a text bubble draws its text. Text of the basic plane only is one run with zero-width
+ * spaces between its characters so long words wrap; text with characters outside it (emoji) is
+ * drawn per code point, emoji larger, without those spaces. Neighbouring code points of the same
+ * size share one run: that draws the same as one run each, with far fewer nodes.
+ */
+export function textRuns(text: string): TextRun[] {
+  const codePoints = Array.from(text);
+  if (codePoints.length === text.length) {
+    return text === '' ? [] : [{ text: StringsUtil.composing(text), size: textSize }];
+  }
+  const runs: TextRun[] = [];
+  for (const cp of codePoints) {
+    const size = cp.length > 1 ? emojiSize : textSize;
+    const last = runs[runs.length - 1];
+    if (last && last.size === size) last.text += cp;
+    else runs.push({ text: cp, size });
+  }
+  return runs;
+}
+
+/** The dice face asset: "../../static/shazi/3.gif?v=…" shows "assets/images/3.gif". */
+export function diceAsset(msgText: string | undefined): string {
+  const face = (msgText ?? '').replaceAll('../../static/shazi/', '').split('.')[0];
+  return StringsUtil.gifString(face);
+}
+
+export const imageBox = 150;
+
+/** An image fitted into 150 by 150, its proportions kept. */
+export function fitImage(width: number, height: number): { width: number; height: number } {
+  if (!(width > 0) || !(height > 0)) return { width: 0, height: 0 };
+  if (width > height) return { width: imageBox, height: (imageBox * height) / width };
+  return { width: (imageBox * width) / height, height: imageBox };
+}
+
+export function isMine(message: MessageEntity, myName: string | null | undefined): boolean {
+  return myName !== undefined && myName !== null && message.sendUserName === myName;
+}
+
+/** The kinds whose bubble has its own taps and never a long-press menu. */
+const kindsWithoutMenu = new Set([msgTypeRedPacket, msgTypeTransfer, msgTypeSendImg]);
+/** Media kinds offer retraction or deletion only. */
+const mediaKinds = new Set([msgTypeImage, msgTypeCard, msgTypeDice, msgTypeVideo]);
+
+/**
+ * The long-press entries of a message, labels translated; empty means no menu at all.
+ * `deletable`: the user's group role is higher than the sender's (the open room decides).
+ */
+export function menuItemsFor(
+  message: MessageEntity,
+  myName: string | null | undefined,
+  deletable: boolean,
+): MenuItem[] {
+  const kind = message.msgType ?? 0;
+  if (kindsWithoutMenu.has(kind)) return [];
+  const mine = isMine(message, myName);
+  const items: MenuItem[] = [];
+  if (mine) items.push(new MenuItem(tr('撤回'), menuActionRetract));
+  else if (deletable) items.push(new MenuItem(tr('删除'), menuActionRetract));
+  if (mediaKinds.has(kind)) return items;
+  if (!mine) items.push(new MenuItem(tr('举报'), menuActionReport));
+  items.push(new MenuItem(tr('复制'), menuActionCopy));
+  return items;
+}

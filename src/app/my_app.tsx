@@ -5,6 +5,7 @@ import { cssColor } from '../shared/common/theme_color_model';
 import { Nav } from '../shared/util/navigator';
 import { installBrowserBack, NavigatorView } from '../shared/widget/navigator_view';
 import { ToastView } from '../shared/widget/toast_view';
+import { OverlayHost } from '../shared/widget/w_pop_menu/overlay_host';
 import { RoutePages } from './common/route_pages';
 import { RouteNames } from './common/route_constant';
 import type { MyTranslations } from './common/my_translations';
@@ -28,6 +29,7 @@ export const MyApp = observer(function MyApp({ translations }: { translations: M
   return (
     <div className="app-root" style={{ background: cssColor(theme.pageBackgroundColor) }}>
       <NavigatorView />
+      <OverlayHost />
       <ToastView />
     </div>
   );

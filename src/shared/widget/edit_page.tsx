@@ -1,0 +1,134 @@
+import { useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { mainService } from '../common/main_service';
+import { cssColor } from '../common/theme_color_model';
+import { Nav } from '../util/navigator';
+import { ToastUtil } from '../util/toast_util';
+import { tr } from '../util/translate_util';
+import { EditController } from './edit_controller';
+import { MyAppBar } from './my_app_bar';
+import { useNavEntry } from './navigator_view';
+import { useController } from './use_controller';
+import { WidgetStyles } from './widget_styles';
+
+export const defaultEditMaxLength = 30;
+
+export interface EditPageProps {
+  title: string;
+  hint: string;
+  maxLength?: number;
+  /** Hides the typed characters (a password asked for again). */
+  obscure?: boolean;
+  /** The text the field starts with. */
+  initialText?: string;
+}
+
+let segmenter: Intl.Segmenter | undefined;
+
+/** The first `max` user-perceived characters: an emoji counts as one, as the user sees it. */
+function limitLength(text: string, max: number): string {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const parts = Array.from(segmenter.segment(text), (s) => s.segment);
+  return parts.length <= max ? text : parts.slice(0, max).join('');
+}
+
+/** The page that edits one line of text; its push resolves with the text after "确定". */
+export const EditPage = observer(function EditPage({
+  title,
+  hint,
+  maxLength = defaultEditMaxLength,
+  obscure = false,
+  initialText,
+}: EditPageProps): ReactNode {
+  const theme = mainService().themeModel;
+  const entry = useNavEntry();
+  const c = useController(() => new EditController(initialText));
+  const composing = useRef(false);
+  // The page closes once: a second quick tap on "确定" must not pop the page below it.
+  const closed = useRef(false);
+
+  const leave = (result?: string): void => {
+    if (closed.current) return;
+    closed.current = true;
+    if (entry) Nav.remove(entry, result);
+    else Nav.pop(result);
+  };
+
+  const onSure = (): void => {
+    if (c.text === '') {
+      ToastUtil.showToast(tr('请输入内容'));
+      return;
+    }
+    leave(c.text);
+  };
+
+  const headerButton = (label: string, onClick: () => void): ReactNode => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: '#fff',
+        fontSize: 14,
+        height: '100%',
+        padding: '0 15px',
+        textAlign: 'center',
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <div className="page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
+      <WidgetStyles />
+      <MyAppBar
+        title={title}
+        leftWidget={headerButton(tr('取消'), () => leave())}
+        rightWidget={headerButton(tr('确定'), onSure)}
+        rightSpace={0}
+      />
+      <div style={{ margin: 15, background: cssColor(theme.cellColor) }}>
+        <div style={{ height: 42, display: 'flex', alignItems: 'flex-end', paddingLeft: 10 }}>
+          <input
+            className="my-text-field"
+            type={obscure ? 'password' : 'text'}
+            autoComplete="off"
+            enterKeyHint="done"
+            placeholder={hint}
+            value={c.text}
+            onCompositionStart={() => (composing.current = true)}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              c.setText(limitLength(e.currentTarget.value, maxLength));
+            }}
+            onChange={(e) => {
+              const v = e.target.value;
+              // An IME's unfinished syllable is not cut; the limit applies once it is committed.
+              c.setText(composing.current ? v : limitLength(v, maxLength));
+            }}
+            style={{
+              flex: 1,
+              height: 30,
+              marginBottom: 6,
+              fontSize: 15,
+              color: cssColor(theme.textColor),
+              caretColor: cssColor(theme.accentColor),
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export interface OpenEditPageOptions extends Omit<EditPageProps, 'initialText'> {
+  /** The text the page starts with (its route argument). */
+  text?: string;
+}
+
+/** Pushes the edit page as a page object; resolves with the entered text, or undefined. */
+export function openEditPage({ text, ...props }: OpenEditPageOptions): Promise<string | undefined> {
+  return Nav.pushPage<string>(() => <EditPage {...props} initialText={text} />, 'EditPage');
+}

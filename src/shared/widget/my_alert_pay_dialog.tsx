@@ -1,0 +1,166 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { mainService } from '../common/main_service';
+import { cssColor } from '../common/theme_color_model';
+import { viewPlatform } from '../platform/view_platform';
+import { Nav } from '../util/navigator';
+import { tr } from '../util/translate_util';
+import { KeyboardDetector } from './keyboard_detector';
+import { useCloseSelf } from './my_alert_dialog';
+import { WidgetStyles } from './widget_styles';
+
+const pinLength = 6;
+
+export interface MyAlertPayDialogProps {
+  onDone: (digits: string) => void;
+}
+
+/** The six-digit pay-password dialog; at the sixth digit it hands them over, then closes. */
+const MyAlertPayDialogView = observer(function MyAlertPayDialog({
+  onDone,
+}: MyAlertPayDialogProps): ReactNode {
+  const theme = mainService().themeModel;
+  const close = useCloseSelf();
+  const [digits, setDigits] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [keyboard, setKeyboard] = useState(() => viewPlatform.keyboard.bottomInset());
+  // Six digits are handed over once per opening, however fast more input follows.
+  const handedOver = useRef(false);
+
+  const onInput = (raw: string): void => {
+    if (handedOver.current) return;
+    const next = raw.replace(/[^0-9]/g, '').slice(0, pinLength);
+    setDigits(next);
+    if (next.length === pinLength) {
+      handedOver.current = true;
+      onDone(next);
+      close();
+    }
+  };
+
+  return (
+    <KeyboardDetector onHeight={setKeyboard}>
+      <WidgetStyles />
+      <div
+        onClick={(e) => {
+          if (e.target === e.currentTarget) close();
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          bottom: keyboard,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 30,
+        }}
+      >
+        <div
+          role="dialog"
+          aria-label={tr('请输入支付密码')}
+          style={{
+            width: '100%',
+            background: cssColor(theme.dialogColor),
+            borderRadius: 15,
+            animation: 'my-fade-in 200ms ease-out',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div
+              style={{
+                flex: 1,
+                textAlign: 'center',
+                fontSize: 14,
+                fontWeight: 700,
+                color: cssColor(theme.textColor),
+                paddingLeft: 50,
+              }}
+            >
+              {tr('请输入支付密码')}
+            </div>
+            <button
+              type="button"
+              aria-label="close"
+              onClick={() => close()}
+              style={{ border: 'none', background: 'transparent', padding: 15, display: 'flex' }}
+            >
+              <img src="assets/images/icon_close.png" alt="" width={20} height={20} />
+            </button>
+          </div>
+          <div style={{ position: 'relative', height: 85, margin: '10px 10px 35px' }}>
+            <div style={{ display: 'flex', gap: 8, height: '100%' }}>
+              {Array.from({ length: pinLength }, (_, i) => {
+                const filled = i < digits.length;
+                const caretHere = focused && i === digits.length;
+                return (
+                  <div
+                    key={i}
+                    data-testid="pin-cell"
+                    style={{
+                      flex: 1,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      borderRadius: 6,
+                      border: `1px solid ${cssColor(filled ? theme.accentColor : theme.outlineColor)}`,
+                      background: cssColor(theme.inputBackgroundColor),
+                      fontSize: 12,
+                      fontWeight: 600,
+                      color: cssColor(theme.textColor),
+                    }}
+                  >
+                    {filled ? '●' : ''}
+                    {caretHere && (
+                      <span
+                        style={{
+                          width: 2,
+                          height: 24,
+                          borderRadius: 1,
+                          background: cssColor(theme.accentColor),
+                          animation: 'my-caret-blink 1000ms 150ms infinite',
+                        }}
+                      />
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+            <input
+              aria-label={tr('请输入支付密码')}
+              autoFocus
+              inputMode="numeric"
+              autoComplete="off"
+              value={digits}
+              onChange={(e) => onInput(e.target.value)}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              // The real field lies invisibly over the cells: taps focus it, the cells show it.
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                opacity: 0,
+                border: 'none',
+                color: 'transparent',
+                caretColor: 'transparent',
+                background: 'transparent',
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    </KeyboardDetector>
+  );
+});
+
+/** Shows the pay-password dialog; resolves when it closes. */
+function show(onDone: (digits: string) => void): Promise<void> {
+  return Nav.showDialog(() => <MyAlertPayDialogView onDone={onDone} />, {
+    name: 'MyAlertPayDialog',
+    barrierDismissible: true,
+  }).then(() => undefined);
+}
+
+/** The dialog view, with `MyAlertPayDialog.show` to open it. */
+export const MyAlertPayDialog = Object.assign(MyAlertPayDialogView, { show });

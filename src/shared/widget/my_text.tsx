@@ -1,0 +1,54 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { mainService } from '../common/main_service';
+import { cssColor } from '../common/theme_color_model';
+
+export interface MyTextProps {
+  text: string;
+  size?: number;
+  /** 0xAARRGGBB; the theme's text colour when not given. */
+  color?: number;
+  maxLines?: number;
+  fontWeight?: number;
+  textAlign?: 'start' | 'center' | 'end' | 'left' | 'right';
+  style?: CSSProperties;
+}
+
+/** A text with the theme's defaults; whatever exceeds its lines ends in an ellipsis. */
+export const MyText = observer(function MyText({
+  text,
+  size = 12,
+  color,
+  maxLines = 100,
+  fontWeight = 400,
+  textAlign = 'start',
+  style,
+}: MyTextProps): ReactNode {
+  const theme = mainService().themeModel;
+  const clamp: CSSProperties =
+    maxLines === 1
+      ? { whiteSpace: 'pre', textOverflow: 'ellipsis' }
+      : {
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          whiteSpace: 'pre-wrap',
+        };
+  return (
+    <span
+      style={{
+        display: 'block',
+        overflow: 'hidden',
+        wordBreak: 'break-word',
+        fontSize: size,
+        color: cssColor(color ?? theme.textColor),
+        fontWeight,
+        textAlign,
+        ...clamp,
+        ...style,
+      }}
+    >
+      {text}
+    </span>
+  );
+});

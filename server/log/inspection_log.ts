@@ -25,24 +25,48 @@ export function maskValue(value: unknown): unknown {
   if (value !== null && typeof value === 'object') {
     // fromEntries defines own properties, so a "__proto__" key stays a plain key.
     return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, isSecretKey(k) ? MASK : maskValue(v)]),
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+        k,
+        isSecretKey(k) ? MASK : maskValue(v),
+      ]),
     );
   }
   return value;
 }
 
 // Fallback for text that is not valid JSON: mask any `"secretKey": value` pair we can still see.
-const PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]*)/g;
+const PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,{}[\]\s"]*)/g;
 
-/** Masks a JSON text (or a text that merely looks like JSON) while keeping its shape. */
-export function maskJsonText(text: string): string {
+function hasSecret(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(hasSecret);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value as Record<string, unknown>).some(([k, v]) => isSecretKey(k) || hasSecret(v));
+  }
+  return false;
+}
+
+function decodedKey(key: string): string {
   try {
-    return JSON.stringify(maskValue(JSON.parse(text)));
+    return JSON.parse(`"${key}"`) as string;
+  } catch {
+    return key;
+  }
+}
+
+/**
+ * Masks a JSON text (or a text that merely looks like JSON). A text without secrets is kept byte for
+ * byte; one with secrets is written again compactly with the same keys in the same order.
+ */
+export function maskJsonText(text: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
   } catch {
     return text.replace(PAIR, (whole, key: string, colon: string) =>
-      isSecretKey(key) ? `"${key}"${colon}"${MASK}"` : whole,
+      isSecretKey(decodedKey(key)) ? `"${key}"${colon}"${MASK}"` : whole,
     );
   }
+  return hasSecret(parsed) ? JSON.stringify(maskValue(parsed)) : text;
 }
 
 /** Masks a raw socket frame: the JSON after the Engine.IO/Socket.IO type digits. */

@@ -68,7 +68,13 @@ export const PAY_PASSWORD_MASK = '******';
 
 export function validUserName(name: string): boolean {
   // "G_" would make the scanner take the name for a group, "," would break member lists.
-  return name.trim() !== '' && name.length <= 64 && !name.includes('G_') && !name.includes(',') && !/[\s"]/.test(name);
+  return (
+    name.trim() !== '' &&
+    name.length <= 64 &&
+    !name.includes('G_') &&
+    !name.includes(',') &&
+    !/[\s"]/.test(name)
+  );
 }
 
 export class Users {

@@ -41,11 +41,23 @@ test('"同意并继续" stores "isFirst", writes the addresses and opens the ent
   await expect(page.getByText('隐私政策和服务协议提示')).toBeHidden();
 });
 
-test('"不同意" ends the app and leaves "isFirst" unset', async ({ page }) => {
+test('"不同意" ends the app and leaves "isFirst" unset, so the dialog shows again', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '不同意' }).click();
   await expect(page.locator('body[data-exited="true"]')).toBeAttached();
   expect(await page.evaluate(() => localStorage.getItem('isFirst'))).toBeNull();
+  await page.reload();
+  await expect(page.getByText('隐私政策和服务协议提示')).toBeVisible({ timeout: 3000 });
+});
+
+test('the back key closes the privacy dialog without a choice', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('隐私政策和服务协议提示')).toBeVisible({ timeout: 3000 });
+  await page.goBack();
+  await expect(page.getByText('隐私政策和服务协议提示')).toBeHidden();
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => localStorage.getItem('isFirst'))).toBeNull();
+  expect(await page.evaluate(() => document.body.dataset.route)).toBe('/splash');
 });
 
 test('a stored key and user reach "/main" after "app_login" and a status 1 report', async ({ page }) => {
@@ -77,6 +89,19 @@ test('a stored key without a user, or with a damaged record, opens the login scr
 
 test('a stored "themeType" 1 shows the dark surface from the first frame', async ({ page }) => {
   await seedPrefs(page, { themeType: 1 });
+  // Records the splash page's background the moment it is first inserted, before any later frame.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const el = document.querySelector('.splash-page');
+      if (!el) return;
+      (window as unknown as { firstBg: string }).firstBg = getComputedStyle(el).backgroundColor;
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
-  await expect(page.locator('.splash-page')).toHaveCSS('background-color', 'rgb(13, 13, 20)');
+  await expect(page.locator('.splash-page')).toBeAttached();
+  expect(await page.evaluate(() => (window as unknown as { firstBg: string }).firstBg)).toBe(
+    'rgb(13, 13, 20)',
+  );
 });

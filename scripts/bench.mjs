@@ -18,13 +18,13 @@ const controlUrl = `http://127.0.0.1:${controlPort}`;
 const socketUrl = `ws://127.0.0.1:${socketPort}/socket.io/?EIO=3&transport=websocket`;
 
 /** Messages in the seeded conversation: enough that 5,000 are loaded with pages left to load. */
-const seededMessages = 5_200;
+const seededMessages = Number(process.env.BENCH_SEED ?? 5_200);
 /** Loaded before the older pages are timed. */
-const loadedBeforePaging = 5_000;
+const loadedBeforePaging = Math.min(5_000, seededMessages - 200);
 const chatPageSize = 20;
 const openRuns = 5;
 const olderPageRuns = 10;
-const burstSize = 1_000;
+const burstSize = Number(process.env.BENCH_BURST ?? 1_000);
 const enterpriseKey = '1000000000000000001';
 
 const targets = { olderPageMs: 50, burstMs: 2_000, longestTaskMs: 100, startJsKb: 250 };
@@ -227,7 +227,8 @@ function installProbes(prefs) {
         const msg = probe.inserts.get(e.data?.id);
         if (!msg) return;
         probe.inserts.delete(e.data.id);
-        if (e.data.error === undefined && !probe.storedScores.has(msg)) probe.storedScores.set(msg, performance.now());
+        if (e.data.error === undefined && !probe.storedScores.has(msg))
+          probe.storedScores.set(msg, performance.now());
       });
     }
     postMessage(data, ...rest) {
@@ -261,14 +262,22 @@ const chromeArgs = [
 ];
 
 async function newAppContext(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   await context.addInitScript(installProbes, loggedInPrefs);
   return context;
 }
 
 const median = (xs) => {
   const s = xs.slice().sort((a, b) => a - b);
-  return s.length === 0 ? NaN : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  return s.length === 0
+    ? NaN
+    : s.length % 2
+      ? s[(s.length - 1) / 2]
+      : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -283,7 +292,10 @@ async function measureStartJs(browser) {
     const path = new URL(url).pathname;
     if (!/\.(m?js)$/.test(path) || !url.startsWith(appUrl)) return;
     try {
-      scripts.set(path, (await res.body()).length === 0 ? 0 : gzipSync(await res.body(), { level: 9 }).length);
+      scripts.set(
+        path,
+        (await res.body()).length === 0 ? 0 : gzipSync(await res.body(), { level: 9 }).length,
+      );
     } catch {
       // A body that went away with its page.
     }
@@ -337,46 +349,61 @@ async function leaveRoom(page) {
 }
 
 /** Scrolls the chat list to its top and waits until an older message than any shown is rendered. */
-async function timeOlderPage(page) {
+async function timeOlderPage(page, oldest) {
   return page.evaluate(
-    () =>
+    (oldest) =>
       new Promise((resolve, reject) => {
         const list = document.querySelector('[data-testid="chat-message-list"]');
         const scroller = list?.querySelector('[data-virtuoso-scroller]');
         if (!scroller) return reject(new Error('no chat list scroller'));
         const scores = () => [...list.querySelectorAll('[data-score]')].map((e) => Number(e.dataset.score));
-        const oldest = Math.min(...scores());
-        const requestsBefore = performance.getEntriesByType('resource').filter((e) => e.name.includes('getMessages')).length;
+        const requestsBefore = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('getMessages')).length;
         const t0 = performance.now();
         scroller.scrollTop = 0;
         scroller.dispatchEvent(new Event('scroll'));
         const check = () => {
           if (Math.min(...scores()) < oldest) {
             const total = performance.now() - t0;
-            const req = performance.getEntriesByType('resource').filter((e) => e.name.includes('getMessages'))[requestsBefore];
-            resolve({ total, request: req ? req.responseEnd - req.startTime : NaN });
+            const req = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('getMessages'))[requestsBefore];
+            resolve({
+              total,
+              request: req ? req.responseEnd - req.startTime : NaN,
+              asked: req ? req.startTime - t0 : NaN,
+              answered: req ? req.responseEnd - t0 : NaN,
+            });
           } else if (performance.now() - t0 > 10_000) reject(new Error('no older page showed'));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
+    oldest,
   );
-}
-
-async function loadedCount(page) {
-  // Virtuoso renders the visible rows only; the total count is the list's data length, which the
-  // scroller's content height reflects. The history cursor tells it exactly: the server numbers
-  // the seeded messages consecutively, so newest - oldest + 1 messages are loaded.
-  return page.evaluate(() => {
-    const list = document.querySelector('[data-testid="chat-message-list"]');
-    const scores = [...list.querySelectorAll('[data-score]')].map((e) => Number(e.dataset.score));
-    return Math.min(...scores);
-  });
 }
 
 async function measureChat(browser, seed) {
   const context = await newAppContext(browser);
   const page = await context.newPage();
+  // Every history page that arrives: how many messages the room holds and the oldest of them.
+  const history = { loaded: 0, oldest: Infinity };
+  page.on('response', async (res) => {
+    if (!res.url().includes('/api/lottery/getMessages')) return;
+    try {
+      const body = JSON.parse(res.request().postData() ?? '{}');
+      const rows = (await res.json()).Data ?? [];
+      if (body?.data?.score === '-1') {
+        history.loaded = 0;
+        history.oldest = Infinity;
+      }
+      history.loaded += rows.length;
+      for (const m of rows) history.oldest = Math.min(history.oldest, Number(m.score));
+    } catch {
+      // Not a history reply.
+    }
+  });
   await openList(page);
 
   const openTimes = [];
@@ -398,11 +425,10 @@ async function measureChat(browser, seed) {
     }
     return route.continue();
   });
-  await timeOlderPage(page);
+  await timeOlderPage(page, history.oldest);
   await page.unroute('**/api/lottery/getMessages');
   await page.waitForTimeout(500);
-  const oldestBefore = await loadedCount(page);
-  const loaded = seed.newest - oldestBefore + 1;
+  const loaded = history.loaded;
 
   const pageTimes = [];
   for (let i = 0; i < olderPageRuns; i++) {
@@ -413,21 +439,30 @@ async function measureChat(browser, seed) {
       s.dispatchEvent(new Event('scroll'));
     });
     await page.waitForTimeout(250);
-    pageTimes.push(await timeOlderPage(page));
+    pageTimes.push(await timeOlderPage(page, history.oldest));
     await page.waitForTimeout(150);
   }
 
   // Back to the newest message, then the burst.
-  await page.evaluate(() => {
+  // Heights are measured as rows show, so the end moves while it is approached.
+  await page.evaluate(async () => {
     const s = document.querySelector('[data-testid="chat-message-list"] [data-virtuoso-scroller]');
-    s.scrollTop = s.scrollHeight;
-    s.dispatchEvent(new Event('scroll'));
+    for (let i = 0; i < 50; i++) {
+      s.scrollTop = s.scrollHeight;
+      s.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 100));
+      if (s.scrollTop + s.clientHeight >= s.scrollHeight - 2 && i > 3) break;
+    }
   });
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(500);
   const badgeBefore = await page.evaluate(() => window.__bench.badge.at(-1)?.n ?? 0);
-  await page.evaluate(() => {
-    window.__bench.longTasks.length = 0;
-  });
+  await page.evaluate(
+    (timeout) => {
+      window.__bench.longTasks.length = 0;
+      window.__benchTimeoutMs = timeout;
+    },
+    Number(process.env.BENCH_TIMEOUT_MS ?? 180_000),
+  );
   for (let i = 0; i < burstSize; i++) seed.alice.message('bob', `burst-${String(i).padStart(4, '0')}`);
   const lastText = `burst-${String(burstSize - 1).padStart(4, '0')}`;
   const burst = await page.evaluate(
@@ -439,17 +474,15 @@ async function measureChat(browser, seed) {
         const check = () => {
           const now = performance.now();
           if (rendered === undefined) {
-            const hit = document.evaluate(
-              `//*[@data-testid="chat-page"]//*[contains(text(), "${lastText}")]`,
-              document,
-              null,
-              XPathResult.FIRST_ORDERED_NODE_TYPE,
-              null,
-            ).singleNodeValue;
+            // The text view puts zero-width spaces between characters (line breaks anywhere).
+            const hit = [...document.querySelectorAll('[data-testid="chat-page"] [data-score]')].some((e) =>
+              (e.textContent ?? '').replace(/\u200b/g, '').includes(lastText),
+            );
             if (hit) rendered = now;
           }
           const counted = probe.badge.find((b) => b.n >= badgeWant)?.t;
-          const stored = probe.storedScores.size >= want ? Math.max(...probe.storedScores.values()) : undefined;
+          const stored =
+            probe.storedScores.size >= want ? Math.max(...probe.storedScores.values()) : undefined;
           if (rendered !== undefined && counted !== undefined && stored !== undefined) {
             const t0 = probe.socketFrames[0];
             const end = Math.max(rendered, counted, stored);
@@ -463,10 +496,13 @@ async function measureChat(browser, seed) {
               longest: during.reduce((m, t) => Math.max(m, t.duration), 0),
               overLimit: during.filter((t) => t.duration > 100).length,
             });
-          } else if (now - started > 60_000) {
+          } else if (now - started > Number(window.__benchTimeoutMs ?? 180_000)) {
+            const shown = [...document.querySelectorAll('[data-score]')].map((e) =>
+              (e.textContent ?? '').replace(/\u200b/g, '').slice(0, 16),
+            );
             reject(
               new Error(
-                `burst not absorbed: rendered ${rendered !== undefined}, badge ${probe.badge.at(-1)?.n}, stored ${probe.storedScores.size}`,
+                `burst not absorbed: rendered ${rendered !== undefined}, badge ${probe.badge.at(-1)?.n}, stored ${probe.storedScores.size}; rows on screen: ${shown.slice(-5).join(' / ')}`,
               ),
             );
           } else requestAnimationFrame(check);
@@ -511,12 +547,18 @@ async function main() {
     const b = chat.burst;
     const result = {
       openRoomMs: { median: median(chat.openTimes), runs: chat.openTimes },
-      olderPage: { loaded: chat.loaded, medianMs: median(total), maxMs: Math.max(...total), clientMedianMs: median(client) },
+      olderPage: {
+        loaded: chat.loaded,
+        medianMs: median(total),
+        maxMs: Math.max(...total),
+        clientMedianMs: median(client),
+      },
       burst: b,
       startJs,
     };
     mkdirSync('test-results', { recursive: true });
     writeFileSync('test-results/bench.json', JSON.stringify(result, null, 2));
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ ...result, pages: chat.pageTimes }, null, 2));
 
     printTable([
       ['measure', 'result', 'target'],
@@ -530,7 +572,11 @@ async function main() {
       [`burst of ${burstSize}: last one rendered`, ms(b.rendered), ''],
       [`burst of ${burstSize}: all counted (launcher badge)`, ms(b.counted), ''],
       [`burst of ${burstSize}: all stored (local store)`, ms(b.stored), ''],
-      [`burst of ${burstSize}: absorbed`, ms(b.absorbed), `< ${targets.burstMs} ms: ${verdict(b.absorbed < targets.burstMs)}`],
+      [
+        `burst of ${burstSize}: absorbed`,
+        ms(b.absorbed),
+        `< ${targets.burstMs} ms: ${verdict(b.absorbed < targets.burstMs)}`,
+      ],
       [
         'longest main-thread task during the burst',
         `${ms(b.longest)} (${b.overLimit} over 100 ms)`,

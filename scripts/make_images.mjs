@@ -297,4 +297,38 @@ for (const [face, spots] of Object.entries(pipSpots)) {
     ),
   );
 }
+// Agreement check box, 30 by 30 (shown at 15 by 15): ticked is a red disc with a white tick.
+function disc(w, fill, ring, tick) {
+  const c = (w - 1) / 2;
+  return png(w, w, (x, y) => {
+    const d = Math.hypot(x - c, y - c);
+    if (d > c) return [0, 0, 0, 0];
+    const onTick =
+      tick &&
+      (Math.abs(y - c - (x - c) * 1 - 2) < 2.2 && x < c + 1 && x > c - 8
+        ? true
+        : Math.abs(y - c + (x - c) * 1.4 - 2) < 2.4 && x >= c - 1 && x < c + 8);
+    if (onTick) return [255, 255, 255, 255];
+    if (fill) return fill;
+    return d > c - 2.5 ? ring : [0, 0, 0, 0];
+  });
+}
+writeFileSync(dir + 'ic_check.png', disc(30, [200, 57, 48, 255], null, true));
+writeFileSync(dir + 'no_check.png', disc(30, null, [187, 187, 187, 255], false));
+// Switches, 80 by 44 (shown at 40 by 22): a rounded track with a white knob.
+function switchImage(on) {
+  const w = 80;
+  const h = 44;
+  const r = h / 2;
+  const track = on ? [200, 57, 48, 255] : [210, 210, 214, 255];
+  const knobX = on ? w - r : r;
+  return png(w, h, (x, y) => {
+    const cx = Math.min(Math.max(x, r), w - r);
+    if (Math.hypot(x - cx, y - r + 0.5) > r) return [0, 0, 0, 0];
+    if (Math.hypot(x - knobX, y - r + 0.5) <= r - 4) return [255, 255, 255, 255];
+    return track;
+  });
+}
+writeFileSync(dir + 'switch_on.png', switchImage(true));
+writeFileSync(dir + 'switch_off.png', switchImage(false));
 console.log('images written');

@@ -1,7 +1,7 @@
 // A plain static server for the built app (dist/), with the single-page fallback to index.html.
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(process.env.APP_DIR ?? 'dist');
 const port = Number(process.env.APP_PORT ?? 4173);
@@ -25,10 +25,18 @@ const types = {
 };
 
 createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  // normalize() and the prefix check keep every request inside the served folder.
+  let path;
+  try {
+    path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  } catch {
+    // A malformed escape such as "/%E0" must not bring the server down.
+    res.writeHead(400).end();
+    return;
+  }
+  // normalize() and the prefix check (with the separator, so "dist-other/" is outside too) keep
+  // every request inside the served folder.
   let file = normalize(join(root, path));
-  if (!file.startsWith(root)) {
+  if (file !== root && !file.startsWith(root + sep)) {
     res.writeHead(403).end();
     return;
   }

@@ -18,6 +18,8 @@ export async function main(): Promise<void> {
   const en = await loadEn();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  // No StrictMode: its doubled effects would close each page's controller right after creating it
+  // and run the splash timer twice.
   createRoot(root).render(<MyApp translations={new MyTranslations(zh, en)} />);
 }
 

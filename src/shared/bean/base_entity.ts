@@ -7,11 +7,21 @@ export class BaseEntity {
     readonly code: number,
     readonly data: unknown,
     readonly msg: string,
+    /**
+     * False only for a reply body "null": such an envelope has no code at all, so it is not a
+     * success even though `code` reads 0.
+     */
+    readonly hasCode = true,
   ) {}
+
+  /** 0 in "Code": the only reply the error rule lets through. */
+  get isSuccess(): boolean {
+    return this.hasCode && this.code === 0;
+  }
 
   /** Builds the envelope from a decoded reply; null gives an envelope without a code. */
   static fromMap(json: unknown): BaseEntity {
-    if (json === null || json === undefined) return new BaseEntity(0, null, '');
+    if (json === null || json === undefined) return new BaseEntity(0, null, '', false);
     if (typeof json !== 'object' || Array.isArray(json)) {
       throw new TypeError('BaseEntity: the reply is not a JSON object');
     }
@@ -36,6 +46,6 @@ export class BaseEntity {
   }
 
   toJson(): Record<string, unknown> {
-    return { code: this.code, data: this.data, msg: this.msg };
+    return { code: this.hasCode ? this.code : null, data: this.data, msg: this.msg };
   }
 }

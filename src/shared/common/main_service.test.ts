@@ -84,15 +84,24 @@ describe('MainService user record and status reports', () => {
   });
 
   it.each([
-    ['not JSON', '{"mine":'],
-    ['a wrong type', '{"mine":{"user_name":"x","gender":"1"}}'],
-  ])('treats a stored record that is %s as no stored user', async (_l, text) => {
-    app.prefs.values.set('userInfo', text);
-    await app.service.getUserInfo();
-    await settle();
-    expect(app.service.login).toBe(false);
-    expect(statusBodies()).toEqual([]);
-  });
+    // A syntax error of this kind quotes the text around the fault.
+    ['not JSON', '{"mine":{"user_name":x9secret}}'],
+    ['a wrong type', '{"mine":{"user_name":"x9secret","gender":"1"}}'],
+  ])(
+    'treats a stored record that is %s as no stored user, logging why but not the record',
+    async (_l, text) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      log.mockClear();
+      app.prefs.values.set('userInfo', text);
+      await app.service.getUserInfo();
+      await settle();
+      expect(app.service.login).toBe(false);
+      expect(statusBodies()).toEqual([]);
+      const lines = log.mock.calls.flat().join('\n');
+      expect(lines).toContain('MainService::getUserInfo exception');
+      expect(lines).not.toContain('x9secret');
+    },
+  );
 
   it('clear: counters 0, record emptied, status 0 for the departing user, user_status 1, socket closed', async () => {
     const dispose = vi.spyOn(MySocket, 'dispose');

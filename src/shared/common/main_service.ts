@@ -142,7 +142,9 @@ export class MainService {
         this.userInfo = UserInfoEntity.fromJson(JSON.parse(stored));
         this.login = true;
       } catch (e) {
-        LogUtil.d('MainService::getUserInfo exception: ' + String(e));
+        // A JSON syntax error quotes the text it read; the stored record stays out of the log.
+        const why = e instanceof SyntaxError ? 'the stored "userInfo" is not valid JSON' : String(e);
+        LogUtil.d('MainService::getUserInfo exception: ' + why);
         this.login = false;
       }
     } else {

@@ -5,9 +5,16 @@ export interface UrlLauncher {
 
 export const browserUrlLauncher: UrlLauncher = {
   async launch(url: string): Promise<boolean> {
-    const opened = window.open(url, '_blank', 'noopener');
-    // With "noopener" some browsers return null even on success; only an exception is a refusal.
-    return opened !== undefined;
+    // Not "noopener": with it the browser always answers null, so a blocked pop-up could not be
+    // told from an opened page. The link back to this window is cut right after instead.
+    const opened = window.open(url, '_blank');
+    if (!opened) return false;
+    try {
+      opened.opener = null;
+    } catch {
+      // A cross-origin page may refuse the write; it is open, which is all that was asked.
+    }
+    return true;
   },
 };
 

@@ -54,6 +54,30 @@ describe('BrowserWakeLock', () => {
     expect(lock.enabled).toBe(false);
   });
 
+  it('a quick off and on while the first request is on its way leaves one lock, released when switched off', async () => {
+    const answers: Array<() => void> = [];
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: () =>
+          new Promise<Sentinel>((resolve) => {
+            const s = new Sentinel();
+            requests.push(s);
+            answers.push(() => resolve(s));
+          }),
+      },
+    });
+    const lock = new BrowserWakeLock();
+    const first = lock.enable();
+    void lock.disable();
+    const second = lock.enable();
+    for (const a of answers) a();
+    await Promise.all([first, second]);
+    expect(requests).toHaveLength(1);
+    await lock.disable();
+    expect(requests.every((s) => s.released)).toBe(true);
+  });
+
   it('without the API it does nothing and does not fail', async () => {
     delete (navigator as { wakeLock?: unknown }).wakeLock;
     const lock = new BrowserWakeLock();

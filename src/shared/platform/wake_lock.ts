@@ -19,6 +19,7 @@ export class BrowserWakeLock implements WakeLock {
   private wanted = false;
   private sentinel: SentinelLike | null = null;
   private listening = false;
+  private pending: Promise<void> | null = null;
 
   get enabled(): boolean {
     return this.wanted;
@@ -48,8 +49,17 @@ export class BrowserWakeLock implements WakeLock {
     if (this.wanted && document.visibilityState === 'visible') void this.acquire();
   };
 
-  private async acquire(): Promise<void> {
-    if (this.sentinel && !this.sentinel.released) return;
+  /**
+   * One request at a time: a quick landscape, portrait, landscape would otherwise start two, and
+   * the sentinel of the first would be overwritten by the second and never released.
+   */
+  private acquire(): Promise<void> {
+    if (this.sentinel && !this.sentinel.released) return Promise.resolve();
+    this.pending ??= this.request().finally(() => (this.pending = null));
+    return this.pending;
+  }
+
+  private async request(): Promise<void> {
     const api = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<SentinelLike> } })
       .wakeLock;
     if (!api) return;

@@ -14,11 +14,11 @@ let files: MemoryFileStore;
 beforeEach(async () => {
   prefs = new MemoryPreferenceStore();
   prefs.values.set('url', 'http://srv:9900');
-  SpUtils.usePlatform(() => prefs);
+  SpUtils.setPlatform(() => prefs);
   await SpUtils.getInstance();
   http = new FakeHttpClient();
   files = new MemoryFileStore();
-  HttpManager.usePlatform(http, files);
+  HttpManager.setPlatform(http, files);
   await HttpManager.getInstance().init();
   toastStore.hide();
   translator.install({ zh_CN: { 用户不存在: '用户不存在' }, en_US: { 用户不存在: 'User does not exist' } });
@@ -66,7 +66,7 @@ describe('HttpManager.post', () => {
     ['{}', 0, null],
     ['{"Code":"null","Data":[1]}', 0, [1]],
     ['{"Code":1.5,"Data":"x"}', 0, 'x'],
-    ['null', 0, null],
+    ['{"Code":" 0 ","Data":true}', 0, true],
   ])('reads %s as a success with code %i', async (text, code, data) => {
     reply(text);
     const e = await HttpManager.post('/x', {});
@@ -89,6 +89,15 @@ describe('HttpManager.post', () => {
     expect(e.code).toBe(3);
     expect(e.msg).toBe('用户不存在');
     expect(toastStore.current).toBeNull();
+  });
+
+  it('treats a reply body "null" as an envelope without a code: a refusal, without a toast', async () => {
+    reply('null');
+    await expect(HttpManager.post('/x', {})).rejects.toThrow('onError');
+    expect(toastStore.current).toBeNull();
+    const e = await HttpManager.post('/x', {}, { showErr: false });
+    expect([e.hasCode, e.isSuccess, e.data, e.msg]).toEqual([false, false, null, '']);
+    expect(e.toJson()).toEqual({ code: null, data: null, msg: '' });
   });
 
   it('fails a refusal without a message and shows no toast', async () => {

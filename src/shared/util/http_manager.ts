@@ -44,7 +44,7 @@ export class HttpManager {
   }
 
   /** Chooses the platform client and file store (tests pass fakes); the next `init` takes them. */
-  static usePlatform(client: HttpClient, files?: FileStore): void {
+  static setPlatform(client: HttpClient, files?: FileStore): void {
     HttpManager.platformClient = client;
     if (files) HttpManager.platformFiles = files;
     HttpManager.instance = undefined;
@@ -83,7 +83,7 @@ export class HttpManager {
       throw new HttpTransportError(`the reply of ${url} is not JSON`);
     }
     const entity = BaseEntity.fromMap(decoded);
-    if (entity.code === 0 || !showErr) return entity;
+    if (entity.isSuccess || !showErr) return entity;
     ToastUtil.showToast(tr(entity.msg));
     throw new HttpRefusedError(entity);
   }

@@ -4,7 +4,7 @@ import { describe, expect, it, beforeEach } from 'vitest';
 import { BaseController } from '../controller/base_controller';
 import { flushReadySteps } from '../controller/controller_lifecycle';
 import { Get } from '../common/registry';
-import { NavigatorView, useRouteArgs } from '../widget/navigator_view';
+import { installBrowserBack, NavigatorView, useRouteArgs } from '../widget/navigator_view';
 import { useController } from '../widget/use_controller';
 import { Nav } from './navigator';
 
@@ -66,6 +66,51 @@ describe('Navigator', () => {
     expect(closed).toBe(true);
     await act(async () => Nav.back());
     expect(Nav.stack.map((e) => e.name)).toEqual(['/a']);
+  });
+
+  it("maps the browser's back button onto the stack and keeps the guard entry armed", async () => {
+    render(<NavigatorView />);
+    act(() => void Nav.offAllNamed('/a'));
+    act(() => void Nav.push('/b'));
+    act(() => void Nav.showDialog(() => <div>dialog</div>));
+    const uninstall = installBrowserBack();
+    const browserBack = (): void => {
+      act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { base: true } })));
+    };
+    try {
+      expect(window.history.state).toEqual({ guard: true });
+      browserBack();
+      expect(Nav.stack.map((e) => e.name)).toEqual(['/a', '/b']);
+      expect(window.history.state).toEqual({ guard: true });
+      browserBack();
+      expect(screen.getByText('a:')).toBeVisible();
+      browserBack();
+      expect(Nav.stack.map((e) => e.name)).toEqual(['/a']);
+    } finally {
+      uninstall();
+    }
+    browserBack();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/a']);
+  });
+
+  it('asks a back handler only while its page is on top', () => {
+    act(() => void Nav.offAllNamed('/a'));
+    const page = Nav.top!;
+    let panelOpen = true;
+    const off = Nav.addBackHandler(() => {
+      if (!panelOpen) return false;
+      panelOpen = false;
+      return true;
+    }, page);
+    act(() => void Nav.push('/b'));
+    Nav.back();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/a']);
+    expect(panelOpen).toBe(true);
+    act(() => void Nav.push('/b'));
+    Nav.pop();
+    act(() => Nav.back());
+    expect(panelOpen).toBe(false);
+    off();
   });
 
   it('refuses an unknown route', async () => {

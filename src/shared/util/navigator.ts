@@ -32,7 +32,7 @@ export class Navigator {
   stack: NavEntry[] = [];
   private routes = new Map<string, RoutePage>();
   private nextId = 1;
-  private readonly backHandlers: Array<() => boolean> = [];
+  private readonly backHandlers: Array<{ handler: () => boolean; owner?: NavEntry }> = [];
 
   constructor() {
     makeObservable<Navigator, 'add' | 'removeEntries'>(this, {
@@ -106,15 +106,25 @@ export class Navigator {
 
   /** The back key: the newest handler that claims it wins; else the top entry closes unless it is the root. */
   back(): void {
-    for (let i = this.backHandlers.length - 1; i >= 0; i--) if (this.backHandlers[i]()) return;
+    const top = this.top;
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      const { handler, owner } = this.backHandlers[i];
+      // A page hidden under another page or a dialog must not swallow the key meant for the top.
+      if (owner !== undefined && owner !== top) continue;
+      if (handler()) return;
+    }
     if (this.stack.length > 1) this.pop();
   }
 
-  /** A page that handles the back key itself (a panel that closes first). */
-  addBackHandler(handler: () => boolean): () => void {
-    this.backHandlers.push(handler);
+  /**
+   * A page that handles the back key itself (a panel that closes first). Given its entry, the
+   * handler is asked only while that entry is the top of the stack.
+   */
+  addBackHandler(handler: () => boolean, owner?: NavEntry): () => void {
+    const item = { handler, owner };
+    this.backHandlers.push(item);
     return () => {
-      const i = this.backHandlers.indexOf(handler);
+      const i = this.backHandlers.indexOf(item);
       if (i >= 0) this.backHandlers.splice(i, 1);
     };
   }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushReadySteps } from '../controller/controller_lifecycle';
@@ -58,9 +58,24 @@ describe('EditPage', () => {
     const { input } = await open({ maxLength });
     await userEvent.type(input, 'x'.repeat(40));
     expect(input.value).toBe('x'.repeat(limit));
+    // Full: a character typed in the middle is refused and does not push the last one out.
+    await userEvent.type(input, 'y', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    expect(input.value).toBe('x'.repeat(limit));
     await userEvent.clear(input);
     await userEvent.type(input, '😀'.repeat(limit + 2));
     expect([...input.value]).toHaveLength(limit);
+  });
+
+  it('a word committed by an IME is cut to the limit against the text before it', async () => {
+    const { result, input } = await open({ maxLength: 15 });
+    await userEvent.type(input, 'x'.repeat(13));
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'x'.repeat(13) + '你好世界' } });
+    expect(input.value).toBe('x'.repeat(13) + '你好世界');
+    fireEvent.compositionEnd(input);
+    expect(input.value).toBe('x'.repeat(13) + '你好');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(result.value).toBe('x'.repeat(13) + '你好');
   });
 
   it.each([

@@ -25,11 +25,21 @@ export interface EditPageProps {
 
 let segmenter: Intl.Segmenter | undefined;
 
-/** The first `max` user-perceived characters: an emoji counts as one, as the user sees it. */
-function limitLength(text: string, max: number): string {
+function graphemes(text: string): string[] {
   segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  const parts = Array.from(segmenter.segment(text), (s) => s.segment);
-  return parts.length <= max ? text : parts.slice(0, max).join('');
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
+/**
+ * The text the field takes when an edit would pass `max` user-perceived characters (an emoji
+ * counts as one, as the user sees it): a field already full refuses the edit, so a character
+ * typed in the middle does not push the last one out; otherwise the first `max` are kept.
+ */
+function limitLength(previous: string, text: string, max: number): string {
+  const parts = graphemes(text);
+  if (parts.length <= max) return text;
+  if (graphemes(previous).length >= max) return previous;
+  return parts.slice(0, max).join('');
 }
 
 /** The page that edits one line of text; its push resolves with the text after "确定". */
@@ -44,6 +54,8 @@ export const EditPage = observer(function EditPage({
   const entry = useNavEntry();
   const c = useController(() => new EditController(initialText));
   const composing = useRef(false);
+  // The text before an IME started: the limit compares the committed word against it.
+  const beforeComposition = useRef('');
   // The page closes once: a second quick tap on "确定" must not pop the page below it.
   const closed = useRef(false);
 
@@ -98,15 +110,18 @@ export const EditPage = observer(function EditPage({
             enterKeyHint="done"
             placeholder={hint}
             value={c.text}
-            onCompositionStart={() => (composing.current = true)}
+            onCompositionStart={() => {
+              composing.current = true;
+              beforeComposition.current = c.text;
+            }}
             onCompositionEnd={(e) => {
               composing.current = false;
-              c.setText(limitLength(e.currentTarget.value, maxLength));
+              c.setText(limitLength(beforeComposition.current, e.currentTarget.value, maxLength));
             }}
             onChange={(e) => {
               const v = e.target.value;
               // An IME's unfinished syllable is not cut; the limit applies once it is committed.
-              c.setText(composing.current ? v : limitLength(v, maxLength));
+              c.setText(composing.current ? v : limitLength(c.text, v, maxLength));
             }}
             style={{
               flex: 1,

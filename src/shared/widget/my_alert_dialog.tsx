@@ -59,7 +59,9 @@ const MyAlertDialogView = observer(function MyAlertDialog({
       <WidgetStyles />
       <div
         style={{
-          margin: '0 23px 10px',
+          // Paddings, not margins: the 10 below the title and the 13 above the content add up
+          // (margins between the two blocks would collapse into 13).
+          padding: '0 23px 10px',
           fontSize: 17,
           fontWeight: 700,
           textAlign: 'center',
@@ -70,7 +72,7 @@ const MyAlertDialogView = observer(function MyAlertDialog({
       </div>
       <div
         style={{
-          margin: '13px 23px 0',
+          padding: '13px 23px 0',
           fontSize: 14,
           textAlign: 'center',
           color: cssColor(theme.secondaryTextColor),

@@ -33,8 +33,12 @@ const MyAlertPayDialogView = observer(function MyAlertPayDialog({
     setDigits(next);
     if (next.length === pinLength) {
       handedOver.current = true;
-      onDone(next);
-      close();
+      // The dialog closes even when the caller's action fails: it takes no more input.
+      try {
+        onDone(next);
+      } finally {
+        close();
+      }
     }
   };
 
@@ -73,7 +77,6 @@ const MyAlertPayDialogView = observer(function MyAlertPayDialog({
                 fontSize: 14,
                 fontWeight: 700,
                 color: cssColor(theme.textColor),
-                paddingLeft: 50,
               }}
             >
               {tr('请输入支付密码')}

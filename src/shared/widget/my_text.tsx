@@ -25,9 +25,10 @@ export const MyText = observer(function MyText({
   style,
 }: MyTextProps): ReactNode {
   const theme = mainService().themeModel;
+  // One line: the text's own line breaks must not open further lines ("pre" would honour them).
   const clamp: CSSProperties =
     maxLines === 1
-      ? { whiteSpace: 'pre', textOverflow: 'ellipsis' }
+      ? { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }
       : {
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',

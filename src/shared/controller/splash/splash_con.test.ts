@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
 import { FakeProcessExit } from '../../platform/process_exit';
 import { settle, silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
+import { JPushUtil } from '../../util/jpush_util';
 import { MySocket } from '../../util/my_socket';
 import { Nav } from '../../util/navigator';
+import { SpUtils } from '../../util/sp_utils';
 import { SplashController } from './splash_con';
 
 let app: TestApp;
@@ -40,6 +42,47 @@ describe('SplashController.getServer', () => {
     expect(app.service.limitedActions).toBe(false);
     const reports = app.http.bodiesOf('/api/lottery/updateStatus');
     expect(reports).toEqual(route === '/main' ? [{ Data: { user_name: 'alice', status: 1 } }] : []);
+  });
+
+  it('connects the socket to the address just stored, and queues the push set-up behind the routing', async () => {
+    app = await startTestApp({ ws: 'ws://stale:1', serverId: 'K', userInfo: storedAlice });
+    vi.spyOn(MySocket, 'send').mockImplementation(() => {});
+    const steps: string[] = [];
+    vi.spyOn(MySocket, 'initSocket').mockImplementation(async () => {
+      steps.push('socket ' + SpUtils.getString('ws', { associatedAccount: false }));
+    });
+    vi.spyOn(JPushUtil, 'init').mockImplementation(
+      async () => void steps.push('push at ' + Nav.currentRoute),
+    );
+    await new SplashController(() => {}).getServer();
+    await settle();
+    expect(steps).toEqual(['socket ws://127.0.0.1:3000', 'push at /main']);
+  });
+
+  it('stays on the splash screen, taking no route, when an awaited step fails', async () => {
+    app = await startTestApp({ serverId: 'K', userInfo: storedAlice });
+    vi.spyOn(MySocket, 'initSocket').mockRejectedValue(new Error('boom'));
+    const send = vi.spyOn(MySocket, 'send').mockImplementation(() => {});
+    await new SplashController(() => {}).getServer();
+    await settle();
+    expect(Nav.stack).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
+    expect(app.service.limitedActions).toBe(true);
+  });
+
+  it('goes from the timer straight to the set-up once the dialog was accepted', async () => {
+    vi.useFakeTimers();
+    try {
+      app = await startTestApp({ isFirst: 1, serverId: '' });
+      const shown = vi.fn();
+      const c = new SplashController(shown);
+      c.onReady();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(shown).not.toHaveBeenCalled();
+      expect(Nav.currentRoute).toBe('/login/serverLogin');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the dialog on a first start and stores "isFirst" only on accept; refusal exits', async () => {

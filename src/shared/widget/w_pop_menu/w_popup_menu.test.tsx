@@ -213,6 +213,16 @@ describe('WPopupMenu', () => {
     expect(chosen).toEqual([]);
   });
 
+  it('no labels, or no page size, opens nothing instead of failing', () => {
+    mount([], 3);
+    longPress(screen.getByText('bubble'));
+    expect(menuOpen()).toBe(false);
+    mount(['a'], 0);
+    longPress(screen.getAllByText('bubble')[1]);
+    expect(menuOpen()).toBe(false);
+    expect(overlayStore.entries).toHaveLength(0);
+  });
+
   it('removing the wrapper removes an open menu without a callback', () => {
     const chosen: number[] = [];
     const { rerender } = render(

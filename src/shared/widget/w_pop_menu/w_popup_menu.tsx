@@ -258,6 +258,8 @@ export function WPopupMenu({
 
   const open = (): void => {
     if (entry.current || !anchorRef.current) return;
+    // Nothing to show, or no page size to divide by: a menu would only fail while drawing.
+    if (labels.length === 0 || !(pageMaxChildCount >= 1)) return;
     const overlay = overlayStore.rect();
     const r = anchorRef.current.getBoundingClientRect();
     const anchor = anchorPositionIn({ x: r.left, y: r.top }, overlay);

@@ -5,6 +5,7 @@ import { JPushUtil } from '../../util/jpush_util';
 import { MySocket } from '../../util/my_socket';
 import { Nav } from '../../util/navigator';
 import { ToastUtil } from '../../util/toast_util';
+import { translator } from '../../util/translate_util';
 import { toggleLanguage } from './account_flow';
 import { LoginController } from './login_con';
 import { RegisterController } from './register_con';
@@ -107,6 +108,21 @@ describe.each(forms)('%s form', (_label, create, submit, path) => {
     expect(app.prefs.values.get('userInfo')).toBeUndefined();
     expect(app.http.bodiesOf('/api/lottery/updateStatus')).toEqual([]);
     expect(Nav.currentRoute).toBe('/login/login');
+  });
+
+  it('in English, a failed check toasts its translation while the welcome "Message" shows as it came', async () => {
+    translator.install({
+      zh_CN: {},
+      en_US: { 密码长度不能小于6位: 'Too short', 登录成功: 'Welcome', 注册成功: 'Welcome' },
+    });
+    app.service.switchLanguage(1);
+    answer({ [path]: reply(aliceReply) });
+    const c = create();
+    fill(c, true, 'alice', '12345');
+    await submit(c);
+    c.setPassword('123456');
+    await submit(c);
+    expect(events.filter((e) => e.startsWith('toast'))).toEqual(['toast Too short', 'toast 登录成功']);
   });
 
   it('a reply without "mine" still reaches "/main", announcing nulls', async () => {

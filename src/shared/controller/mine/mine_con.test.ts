@@ -4,6 +4,7 @@ import { settle, silenceConsole, startTestApp, type TestApp } from '../../testin
 import { MySocket } from '../../util/my_socket';
 import { Nav } from '../../util/navigator';
 import { ToastUtil } from '../../util/toast_util';
+import { translator } from '../../util/translate_util';
 import { MineController, type AccountPrompts } from './mine_con';
 
 let app: TestApp;
@@ -114,12 +115,14 @@ describe('MineController.deleteAccount', () => {
   });
 
   it('a refused reply shows its translated message and keeps the user; so does a transport error, silently', async () => {
+    translator.install({ zh_CN: {}, en_US: { 密码错误: 'Incorrect password' } });
+    app.service.switchLanguage(1);
     app.http.handler = () => ({ status: 200, text: '{"Code":1,"Message":"密码错误","Data":null}' });
     await new MineController(prompts(true, 'wrong1')).deleteAccount();
     app.http.handler = () => ({ status: 502, text: '' });
     await new MineController(prompts(true, 'wrong1')).deleteAccount();
     await settle();
-    expect(toasts).toEqual(['密码错误']);
+    expect(toasts).toEqual(['Incorrect password']);
     expectStillIn();
   });
 });

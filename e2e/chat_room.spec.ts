@@ -1,0 +1,285 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { SocketUser } from './support/chat_socket';
+import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
+
+const grin = String.fromCodePoint(0x1f600);
+
+let contexts: BrowserContext[] = [];
+let sockets: SocketUser[] = [];
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test.afterEach(async () => {
+  for (const s of sockets) s.close();
+  for (const c of contexts) await c.close();
+  sockets = [];
+  contexts = [];
+});
+
+/** A logged-in user in a browser context of their own (each has its own storage and database). */
+async function openApp(browser: Browser, userName: string): Promise<Page> {
+  const context = await browser.newContext();
+  contexts.push(context);
+  const page = await context.newPage();
+  await seedPrefs(page, loggedInPrefs(userName));
+  await page.goto('/');
+  await waitForRoute(page, '/main');
+  return page;
+}
+
+async function connect(userName: string): Promise<SocketUser> {
+  const s = await SocketUser.connect(userName);
+  sockets.push(s);
+  return s;
+}
+
+/** Opens the conversation whose row shows the text, and waits for its first page. */
+async function openConversation(page: Page, rowText: string): Promise<void> {
+  await page.getByTestId('conversation-row').filter({ hasText: rowText }).first().click();
+  await waitForRoute(page, '/chat/chat');
+  await expect(page.getByTestId('skeleton')).toHaveCount(0);
+}
+
+const room = (page: Page) => page.locator('.nav-page[data-route="/chat/chat"]');
+const rows = (page: Page) => room(page).locator('[data-message-key]');
+const rowWith = (page: Page, text: string) => rows(page).filter({ hasText: text });
+
+async function typeAndSend(page: Page, text: string): Promise<void> {
+  await room(page).getByRole('textbox', { name: 'Message' }).fill(text);
+  await room(page).getByRole('button', { name: 'send' }).click();
+}
+
+test('alice sends bob text and an emoji; bob opens the chat and alice sees "已读"', async ({ browser }) => {
+  const bobDevice = await connect('bob');
+  await bobDevice.sendTexts('0', 'alice', ['你好 alice']);
+  bobDevice.close();
+
+  const alice = await openApp(browser, 'alice');
+  await openConversation(alice, 'Bob');
+  await expect(rowWith(alice, '你好 alice')).toBeVisible();
+
+  await typeAndSend(alice, '早上好');
+  await expect(rowWith(alice, '早上好')).toBeVisible();
+  await expect(room(alice).getByRole('textbox', { name: 'Message' })).toHaveValue('');
+  const frame = await until(async () => (await control.sent('send_message')).find((e) => e.user === 'alice'));
+  expect(frame.raw).toBe(
+    '42["send_message",{"rec_type":"0","rec_name":"bob","send_user_name":"alice","send_show_name":"alice","send_avatar":"","msg_type":0,"msg_text":"早上好","extras":{}}]',
+  );
+  expect(Object.keys(frame.data as object)).toEqual([
+    'rec_type',
+    'rec_name',
+    'send_user_name',
+    'send_show_name',
+    'send_avatar',
+    'msg_type',
+    'msg_text',
+    'extras',
+  ]);
+
+  // The emoji panel: the first cell goes into the field with a blank, and is remembered.
+  await room(alice).getByRole('button', { name: 'emoji' }).click();
+  await expect(room(alice).getByTestId('emoji-panel')).toBeVisible();
+  await room(alice).locator('[data-testid="emoji-all"] .emoji-cell').first().click();
+  await expect(room(alice).getByRole('textbox', { name: 'Message' })).toHaveValue(grin + ' ');
+  await room(alice).getByRole('button', { name: 'send' }).click();
+  await expect(rowWith(alice, grin)).toBeVisible();
+  expect(await alice.evaluate(() => localStorage.getItem('lastEmoji'))).toBe(grin);
+
+  await expect(rowWith(alice, '早上好')).toContainText('未读');
+  await expect(rowWith(alice, grin)).toContainText('未读');
+
+  const bob = await openApp(browser, 'bob');
+  await openConversation(bob, 'Alice');
+  await expect(rowWith(bob, '早上好')).toBeVisible();
+  await expect(rowWith(bob, grin)).toBeVisible();
+
+  await expect(rowWith(alice, '早上好')).toContainText('已读');
+  await expect(rowWith(alice, grin)).toContainText('已读');
+  const marks = (await control.sent('score')).filter((e) => e.user === 'bob');
+  expect(marks.length).toBeGreaterThan(0);
+  expect(Object.keys(marks[0].data as object)).toEqual([
+    'type',
+    'user_name',
+    'target_name',
+    'my_score',
+    'target_score',
+    'status',
+  ]);
+});
+
+test('a blank text is not sent and shows the toast', async ({ browser }) => {
+  const bobDevice = await connect('bob');
+  await bobDevice.sendTexts('0', 'alice', ['hi']);
+  const alice = await openApp(browser, 'alice');
+  await openConversation(alice, 'Bob');
+  await typeAndSend(alice, '   ');
+  await expect(alice.getByText('不能发送空白的消息')).toBeVisible();
+  await expect(room(alice).getByRole('textbox', { name: 'Message' })).toHaveValue('   ');
+  expect((await control.sent('send_message')).filter((e) => e.user === 'alice')).toEqual([]);
+});
+
+test('alice retracts her message and it leaves both screens', async ({ browser }) => {
+  const bobDevice = await connect('bob');
+  await bobDevice.sendTexts('0', 'alice', ['在吗']);
+  bobDevice.close();
+  const alice = await openApp(browser, 'alice');
+  await openConversation(alice, 'Bob');
+  await typeAndSend(alice, '说错了');
+  await expect(rowWith(alice, '说错了')).toBeVisible();
+
+  const bob = await openApp(browser, 'bob');
+  await openConversation(bob, 'Alice');
+  await expect(rowWith(bob, '说错了')).toBeVisible();
+  await expect(rowWith(alice, '说错了')).toContainText('已读');
+
+  // A long press opens the message's menu.
+  const bubble = rowWith(alice, '说错了').getByText('说错了');
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error('no bubble');
+  await alice.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await alice.mouse.down();
+  await alice.waitForTimeout(700);
+  await alice.mouse.up();
+  await alice
+    .getByTestId('menu-entry')
+    .filter({ hasText: /撤.?回/ })
+    .click();
+
+  await expect(rowWith(alice, '说错了')).toHaveCount(0);
+  await expect(rowWith(bob, '说错了')).toHaveCount(0);
+  await expect(rowWith(bob, '在吗')).toBeVisible();
+  const retract = (await control.sent('retract_message'))[0];
+  expect(Object.keys(retract.data as object)).toEqual(['type', 'user_name', 'target_name', 'score']);
+  expect(retract.data).toMatchObject({ type: '0', user_name: 'alice', target_name: 'bob' });
+});
+
+async function seedGroup(name: string, members: string[]): Promise<string> {
+  const res = await fetch(`http://127.0.0.1:${process.env.CONTROL_PORT ?? 9901}/seed/group`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ owner: 'alice', name, members }),
+  });
+  return ((await res.json()) as { gid: string }).gid;
+}
+
+async function setMuted(gid: string, member: string, muted: boolean): Promise<void> {
+  const res = await fetch('http://127.0.0.1:9900/api/lottery/PostGroupUserSetting', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      Data: { user_name: gid, friend_name: member, type: '2', set_value: muted ? 1 : 0 },
+    }),
+  });
+  expect(await res.json()).toMatchObject({ Code: 0 });
+}
+
+test('a muted group member sees the muted bar instead of the input row', async ({ browser }) => {
+  const gid = await seedGroup('禁言测试群', ['carol']);
+  await setMuted(gid, 'carol', true);
+  const owner = await connect('alice');
+  await owner.sendTexts('1', gid, ['大家好']);
+
+  const carol = await openApp(browser, 'carol');
+  await openConversation(carol, '禁言测试群');
+  await expect(room(carol).getByTestId('muted-bar')).toBeVisible();
+  await expect(room(carol).getByText('禁言中')).toBeVisible();
+  await expect(room(carol).getByRole('textbox', { name: 'Message' })).toHaveCount(0);
+  await expect(rowWith(carol, '大家好')).toBeVisible();
+  await expect(room(carol).locator('header')).toContainText('禁言测试群');
+
+  // The owner is never muted.
+  const alice = await openApp(browser, 'alice');
+  await openConversation(alice, '禁言测试群');
+  await expect(room(alice).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await expect(room(alice).getByTestId('muted-bar')).toHaveCount(0);
+});
+
+test('a member muted while the room is open gets the muted bar when the server refuses the message', async ({
+  browser,
+}) => {
+  const gid = await seedGroup('后来禁言群', ['carol']);
+  const owner = await connect('alice');
+  await owner.sendTexts('1', gid, ['欢迎']);
+  const carol = await openApp(browser, 'carol');
+  await openConversation(carol, '后来禁言群');
+  await expect(room(carol).getByTestId('muted-bar')).toHaveCount(0);
+  await setMuted(gid, 'carol', true);
+  await typeAndSend(carol, '我还能说话吗');
+  await expect(room(carol).getByTestId('muted-bar')).toBeVisible();
+  await expect(rowWith(carol, '我还能说话吗')).toHaveCount(0);
+});
+
+test('scrolls back through 200 messages in pages of 20, without doubles and without a jump', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const bobDevice = await connect('bob');
+  await bobDevice.sendTexts(
+    '0',
+    'alice',
+    Array.from({ length: 200 }, (_, i) => `历史 ${i + 1}`),
+  );
+  bobDevice.close();
+
+  const alice = await openApp(browser, 'alice');
+  await control.clearLog();
+  await openConversation(alice, 'Bob');
+  await expect(rowWith(alice, '历史 200')).toBeVisible();
+  const scroller = room(alice).getByTestId('virtuoso-scroller');
+
+  const renderedScores = async (): Promise<number[]> =>
+    (await rows(alice).evaluateAll((els) =>
+      els.map((e) => Number(e.getAttribute('data-score'))),
+    )) as number[];
+  const seen = new Map<number, string>();
+  const collect = async (): Promise<void> => {
+    const now = await renderedScores();
+    // Never the same message twice on screen.
+    expect(new Set(now).size).toBe(now.length);
+    for (const el of await rows(alice).all()) {
+      const score = Number(await el.getAttribute('data-score'));
+      // Text bubbles put zero-width spaces between characters so long words can wrap.
+      if (!seen.has(score)) seen.set(score, ((await el.textContent()) ?? '').replaceAll('\u200b', ''));
+    }
+  };
+
+  for (let pageNo = 1; pageNo < 10; pageNo++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    const top = Math.min(...(await renderedScores()));
+    const anchor = rows(alice).and(alice.locator(`[data-score="${top}"]`));
+    const bubble = anchor.getByText(`历史 ${top}`, { exact: true });
+    const before = (await bubble.boundingBox())?.y;
+    await until(async () => (await control.requests('/api/lottery/getMessages')).length > pageNo, 10_000);
+    await expect(rows(alice).and(alice.locator(`[data-score="${top - 1}"]`))).toBeAttached();
+    await alice.waitForTimeout(300);
+    const after = (await bubble.boundingBox())?.y;
+    expect(before).toBeDefined();
+    // The older page goes in above: the message that was at the top stays where it was.
+    expect(Math.abs((after ?? 0) - (before ?? 0))).toBeLessThan(3);
+    await collect();
+  }
+
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(rowWith(alice, '历史 1').first()).toBeVisible();
+  const requests = await control.requests('/api/lottery/getMessages');
+  const cursors = requests.map((r) => (r.body as { data: { score: string } }).data.score);
+  expect(cursors[0]).toBe('-1');
+  // Each cursor is the smallest number loaded so far: 20 apart.
+  for (let i = 2; i < 10; i++) expect(Number(cursors[i - 1]) - Number(cursors[i])).toBe(20);
+  expect(new Set(cursors).size).toBe(cursors.length);
+
+  // Walk down the whole list, collecting every row once.
+  for (;;) {
+    await collect();
+    const done = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (done) break;
+    await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }));
+    await alice.waitForTimeout(50);
+  }
+  await collect();
+  expect(seen.size).toBe(200);
+  const texts = [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t.match(/历史 \d+/)?.[0]);
+  expect(texts).toEqual(Array.from({ length: 200 }, (_, i) => `历史 ${i + 1}`));
+});

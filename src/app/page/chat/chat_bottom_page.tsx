@@ -1,0 +1,383 @@
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AtText } from '../../../shared/util/special_text_util';
+import { mainService } from '../../../shared/common/main_service';
+import { cssColor } from '../../../shared/common/theme_color_model';
+import { ChatBottomController } from '../../../shared/controller/chat/chat_bottom_con';
+import {
+  ChatBottomEmojiController,
+  emojiColumns,
+  emojiTable,
+  recentEmojiLimit,
+} from '../../../shared/controller/chat/chat_bottom_emoji_con';
+import type { ChatController } from '../../../shared/controller/chat/chat_con';
+import { registerController, releaseController } from '../../../shared/controller/controller_lifecycle';
+import { tr } from '../../../shared/util/translate_util';
+import { MyIcons } from '../../common/my_icons';
+
+const grey = '#9E9E9E';
+const fieldFontSize = 14;
+const fieldLineHeight = 1.5;
+const maxFieldLines = 5;
+const fieldPaddingY = 13;
+
+/** The emoji button's face (the icon font's emoji glyph). */
+export function EmojiGlyph({ color = grey }: { color?: string }): ReactNode {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+      <circle cx="9" cy="10" r="1.3" fill="currentColor" />
+      <circle cx="15" cy="10" r="1.3" fill="currentColor" />
+      <path d="M8 14.5c1 1.6 2.4 2.4 4 2.4s3-0.8 4-2.4" fill="none" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
+}
+
+function Divider(): ReactNode {
+  return <div style={{ height: 0.5, background: cssColor(mainService().themeModel.dividerColor) }} />;
+}
+
+/** The span under the cursor that a deletion at `pos` would cut into, if it is a mention. */
+function mentionHit(bottom: ChatBottomController, pos: number, backwards: boolean): AtText<null> | undefined {
+  const root = bottom.spanBuilder.build(bottom.textEditor.text, null);
+  for (const span of root.children) {
+    if (!(span instanceof AtText)) continue;
+    if (backwards ? span.start < pos && pos <= span.end : span.start <= pos && pos < span.end) return span;
+  }
+  return undefined;
+}
+
+/**
+ * The text field: a transparent text area over a copy of its text drawn as the span builder's
+ * spans, so that a mention is one unit on screen and is deleted as a whole.
+ */
+const ChatInputField = observer(function ChatInputField({
+  bottom,
+}: {
+  bottom: ChatBottomController;
+}): ReactNode {
+  const theme = mainService().themeModel;
+  const area = useRef<HTMLTextAreaElement>(null);
+  const mirror = useRef<HTMLDivElement>(null);
+  const editor = bottom.textEditor;
+
+  useEffect(() => {
+    const el = area.current;
+    bottom.focus.attach(el ? { focus: () => el.focus(), blur: () => el.blur() } : undefined);
+    return () => bottom.focus.attach(undefined);
+  }, [bottom]);
+
+  // The editor's cursor follows inserts made from outside the field (emoji).
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el || !editor.hasValidSelection) return;
+    if (el.selectionStart !== editor.selectionStart || el.selectionEnd !== editor.selectionEnd) {
+      el.setSelectionRange(editor.selectionStart, editor.selectionEnd);
+    }
+  }, [editor.text, editor.selectionStart, editor.selectionEnd, editor]);
+
+  const report = (el: HTMLTextAreaElement): void => {
+    editor.setValue(el.value, el.selectionStart, el.selectionEnd);
+    bottom.onChange(el.value);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>): void => {
+    if (e.key !== 'Backspace' && e.key !== 'Delete') return;
+    const el = e.currentTarget;
+    if (el.selectionStart !== el.selectionEnd) return;
+    const hit = mentionHit(bottom, el.selectionStart, e.key === 'Backspace');
+    if (!hit) return;
+    e.preventDefault();
+    const text = editor.text.slice(0, hit.start) + editor.text.slice(hit.end);
+    editor.setValue(text, hit.start, hit.start);
+    bottom.onChange(text);
+  };
+
+  const textStyle = {
+    fontSize: fieldFontSize,
+    lineHeight: fieldLineHeight,
+    fontFamily: 'inherit',
+    letterSpacing: 'normal',
+    padding: `${fieldPaddingY}px 0`,
+    margin: 0,
+    border: 'none',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    wordBreak: 'break-word',
+    boxSizing: 'border-box',
+  } as const;
+  const maxHeight = fieldFontSize * fieldLineHeight * maxFieldLines + fieldPaddingY * 2;
+  const spans = bottom.spanBuilder.build(editor.text, null).children;
+
+  return (
+    <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+      <style>{`.chat-input-field::placeholder{color:#BDBDBD;opacity:1}`}</style>
+      <div
+        ref={mirror}
+        aria-hidden="true"
+        data-testid="chat-input-spans"
+        style={{
+          ...textStyle,
+          color: cssColor(theme.textColor),
+          maxHeight,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+          visibility: editor.text === '' ? 'hidden' : 'visible',
+        }}
+      >
+        {spans.map((s, i) =>
+          s instanceof AtText ? (
+            <span key={i} data-mention={s.name} style={{ cursor: s.cursor }}>
+              {s.text}
+            </span>
+          ) : (
+            <span key={i}>{s.text}</span>
+          ),
+        )}
+        {/* A final line break only takes a line when something follows it. */}
+        {'\u200b'}
+      </div>
+      <textarea
+        ref={area}
+        id={bottom.fieldKey}
+        className="chat-input-field"
+        aria-label="Message"
+        placeholder="Message"
+        rows={1}
+        value={editor.text}
+        spellCheck={false}
+        onChange={(e) => report(e.currentTarget)}
+        onSelect={(e) => {
+          const el = e.currentTarget;
+          editor.setValue(el.value, el.selectionStart, el.selectionEnd);
+        }}
+        onKeyDown={onKeyDown}
+        onClick={() => bottom.keyBoardClick()}
+        onScroll={(e) => {
+          if (mirror.current) mirror.current.scrollTop = e.currentTarget.scrollTop;
+        }}
+        style={{
+          ...textStyle,
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          resize: 'none',
+          outline: 'none',
+          background: 'transparent',
+          color: 'transparent',
+          caretColor: cssColor(theme.accentColor),
+          overflowY: 'auto',
+        }}
+      />
+    </div>
+  );
+});
+
+function EmojiGrid({ emoji, onTap }: { emoji: readonly string[]; onTap: (e: string) => void }): ReactNode {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(${emojiColumns}, 1fr)` }}>
+      {emoji.map((e, i) => (
+        <button
+          key={i}
+          type="button"
+          className="emoji-cell"
+          onClick={() => onTap(e)}
+          style={{
+            aspectRatio: '1 / 1',
+            fontSize: 30,
+            lineHeight: 1,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          {e}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The emoji panel: the recently used row, then the whole table. */
+export const ChatBottomEmojiPage = observer(function ChatBottomEmojiPage({
+  emoji,
+  height,
+}: {
+  emoji: ChatBottomEmojiController;
+  height: number;
+}): ReactNode {
+  const theme = mainService().themeModel;
+  const caption = { padding: '10px 15px', fontSize: 13, color: cssColor(theme.secondaryTextColor) } as const;
+  const tap = (e: string): void => emoji.addEmoji(e);
+  return (
+    <div data-testid="emoji-panel" style={{ height, overflowY: 'auto' }}>
+      {emoji.recent.length > 0 && (
+        <div data-testid="emoji-recent">
+          <div style={caption}>{tr('最近使用')}</div>
+          <EmojiGrid emoji={emoji.recent.slice(0, recentEmojiLimit)} onTap={tap} />
+        </div>
+      )}
+      <div style={caption}>{tr('全部表情')}</div>
+      <div data-testid="emoji-all" style={{ paddingBottom: 30 }}>
+        <EmojiGrid emoji={emojiTable} onTap={tap} />
+      </div>
+    </div>
+  );
+});
+
+/** The muted bar: the same row without a field, dimmed; nothing in it reacts. */
+function MutedBar(): ReactNode {
+  const theme = mainService().themeModel;
+  return (
+    <div data-testid="muted-bar" style={{ position: 'relative', pointerEvents: 'none' }}>
+      <Divider />
+      <div style={{ display: 'flex', alignItems: 'center', height: 48 }}>
+        <div
+          style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <EmojiGlyph />
+        </div>
+        <div style={{ flex: 1, fontSize: 14, color: cssColor(theme.textColor) }}>{tr('禁言中')}</div>
+        <div style={{ width: 35, marginRight: 10, display: 'flex', justifyContent: 'center' }}>
+          {MyIcons.bottomMoreCheckNot()}
+        </div>
+      </div>
+      <Divider />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: 48,
+          background: cssColor(theme.cellColor),
+          opacity: 0.5,
+        }}
+      />
+    </div>
+  );
+}
+
+export interface ChatBottomPageProps {
+  chat: ChatController;
+  bottom: ChatBottomController;
+  /** The action panel; the room passes it in so this bar does not depend on what it offers. */
+  actionPanel?: (height: number) => ReactNode;
+}
+
+/** The input area of the chat room, carrying the room's input-bar key for its measurement. */
+export const ChatBottomPage = observer(function ChatBottomPage({
+  chat,
+  bottom,
+  actionPanel,
+}: ChatBottomPageProps): ReactNode {
+  const theme = mainService().themeModel;
+  // Registered the first time the emoji panel shows; it stays while the room is open.
+  const [emoji, setEmoji] = useState<ChatBottomEmojiController>();
+  const emojiRef = useRef<ChatBottomEmojiController | undefined>(undefined);
+  useEffect(() => {
+    if (bottom.emojiShow && !emojiRef.current) {
+      emojiRef.current = registerController(new ChatBottomEmojiController());
+      setEmoji(emojiRef.current);
+    }
+  }, [bottom.emojiShow]);
+  useEffect(
+    () => () => {
+      if (emojiRef.current) releaseController(emojiRef.current);
+    },
+    [],
+  );
+
+  const muted = chat.muted === 1;
+  let panel: ReactNode = null;
+  if (!muted && bottom.emojiShow && emoji)
+    panel = <ChatBottomEmojiPage emoji={emoji} height={chat.panelHeight} />;
+  else if (!muted && bottom.actionShow)
+    panel = actionPanel?.(chat.panelHeight) ?? (
+      <div data-testid="action-panel" style={{ height: chat.panelHeight }} />
+    );
+
+  return (
+    <div
+      id={chat.inputBarKey}
+      data-testid="chat-bottom"
+      style={{ background: cssColor(theme.cellColor), flex: '0 0 auto' }}
+    >
+      {muted ? (
+        <MutedBar />
+      ) : (
+        <>
+          <Divider />
+          <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+            <button
+              type="button"
+              aria-label="emoji"
+              onClick={() => bottom.emojiClick()}
+              style={{
+                width: 48,
+                height: 48,
+                border: 'none',
+                background: 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: 0,
+                flex: '0 0 auto',
+              }}
+            >
+              <EmojiGlyph />
+            </button>
+            <ChatInputField bottom={bottom} />
+            {bottom.text !== '' ? (
+              <button
+                type="button"
+                aria-label="send"
+                onClick={() => void bottom.sendClick()}
+                style={{
+                  width: 48,
+                  height: 48,
+                  border: 'none',
+                  background: 'transparent',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  padding: 0,
+                  flex: '0 0 auto',
+                }}
+              >
+                {MyIcons.send()}
+              </button>
+            ) : (
+              <button
+                type="button"
+                aria-label="more"
+                onClick={() => bottom.bottomClick()}
+                style={{
+                  width: 35,
+                  height: 48,
+                  marginRight: 10,
+                  border: 'none',
+                  background: 'transparent',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  padding: 0,
+                  flex: '0 0 auto',
+                }}
+              >
+                {bottom.actionShow ? MyIcons.bottomMoreCheck() : MyIcons.bottomMoreCheckNot()}
+              </button>
+            )}
+          </div>
+          <Divider />
+          <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>{panel}</div>
+        </>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,215 @@
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { MessageEntity } from '../../../shared/bean/message_entity';
+import { mainService } from '../../../shared/common/main_service';
+import { cssColor } from '../../../shared/common/theme_color_model';
+import { ChatBottomController } from '../../../shared/controller/chat/chat_bottom_con';
+import { ChatController, type ChatPrompts } from '../../../shared/controller/chat/chat_con';
+import { Nav, type NavEntry } from '../../../shared/util/navigator';
+import { EmptyWidget } from '../../../shared/widget/empty_widget';
+import { KeyboardDetector } from '../../../shared/widget/keyboard_detector';
+import { MyAlertDialog } from '../../../shared/widget/my_alert_dialog';
+import { MyAppBar } from '../../../shared/widget/my_app_bar';
+import { useNavEntry, useRouteArgs } from '../../../shared/widget/navigator_view';
+import { useController } from '../../../shared/widget/use_controller';
+import { groupLeftResult, RouteNames } from '../../common/route_constant';
+import { ChatBottomPage } from './chat_bottom_page';
+import { MessageWidget } from './message/message_widget';
+
+/** Virtuoso counts item indexes from here down as older pages are put in front. */
+const firstIndexBase = 1_000_000_000;
+
+/** The room's dialog and its way out, over the page stack. */
+function chatPrompts(entry: () => NavEntry | null): ChatPrompts {
+  return {
+    notice(title, content, button) {
+      // The dialog's own entry: the button closes exactly it, whatever opened above it since.
+      const dialog: { entry?: NavEntry } = {};
+      const shown = MyAlertDialog.show(
+        title,
+        content,
+        () => {
+          if (dialog.entry) Nav.remove(dialog.entry);
+        },
+        { isShowCancel: false, sure: button },
+      );
+      dialog.entry = Nav.top;
+      return shown;
+    },
+    closeRoom() {
+      const own = entry();
+      if (own) Nav.remove(own);
+      else Nav.pop();
+    },
+  };
+}
+
+/**
+ * The item index of the oldest loaded message for Virtuoso: it goes down by the number of older
+ * messages put in front, so the rows on screen stay where they are while a page is prepended.
+ */
+function useFirstItemIndex(chrono: MessageEntity[], generation: number): number {
+  const state = useRef({ generation, first: firstIndexBase, oldest: undefined as number | undefined });
+  const s = state.current;
+  if (s.generation !== generation) {
+    s.generation = generation;
+    s.first = firstIndexBase;
+    s.oldest = undefined;
+  }
+  if (chrono.length > 0) {
+    const oldest = chrono[0].score ?? 0;
+    if (s.oldest !== undefined && oldest < s.oldest) {
+      let added = 0;
+      while (added < chrono.length && (chrono[added].score ?? 0) < s.oldest) added++;
+      s.first -= added;
+    }
+    s.oldest = oldest;
+  }
+  return s.first;
+}
+
+function MoreDots(): ReactNode {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="5" cy="12" r="2" fill="#fff" />
+      <circle cx="12" cy="12" r="2" fill="#fff" />
+      <circle cx="19" cy="12" r="2" fill="#fff" />
+    </svg>
+  );
+}
+
+/** The message list: newest at the bottom, older pages loaded when the top is reached. */
+const ChatMessageList = observer(function ChatMessageList({
+  chat,
+  bottom,
+}: {
+  chat: ChatController;
+  bottom: ChatBottomController;
+}): ReactNode {
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const loadingOlder = useRef(false);
+  const messages = chat.messages;
+  const chrono = useMemo(() => messages.slice().reverse(), [messages]);
+  const generation = chat.pageGeneration;
+  const firstItemIndex = useFirstItemIndex(chrono, generation);
+
+  useEffect(() => {
+    const rowTop = (key: string): number | undefined => {
+      const el = box.current?.querySelector(`[data-message-key="${key}"]`);
+      return el ? el.getBoundingClientRect().top : undefined;
+    };
+    chat.scrollController.attach({
+      scrollToNewest: () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
+      rowTop,
+      elementTop: (key) => document.getElementById(key)?.getBoundingClientRect().top,
+    });
+    return () => chat.scrollController.attach(undefined);
+  }, [chat]);
+
+  const loadOlder = useCallback(() => {
+    if (loadingOlder.current) return;
+    loadingOlder.current = true;
+    void chat.getChatMessageList({ ref: false }).finally(() => {
+      loadingOlder.current = false;
+    });
+  }, [chat]);
+
+  return (
+    <div
+      ref={box}
+      data-testid="chat-message-list"
+      onClick={() => bottom.clear()}
+      style={{ flex: 1, minHeight: 0, position: 'relative' }}
+    >
+      <Virtuoso
+        key={generation}
+        ref={virtuoso}
+        style={{ height: '100%' }}
+        data={chrono}
+        firstItemIndex={firstItemIndex}
+        initialTopMostItemIndex={Math.max(0, chrono.length - 1)}
+        computeItemKey={(_, m) => m.key}
+        startReached={loadOlder}
+        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        increaseViewportBy={{ top: 400, bottom: 200 }}
+        itemContent={(index, m) => {
+          const i = index - firstItemIndex;
+          const older = i > 0 ? chrono[i - 1] : undefined;
+          return (
+            <div data-message-key={m.key} data-score={m.score} style={{ paddingBottom: 1 }}>
+              <MessageWidget message={m} previousTime={older?.createTime ?? 0} />
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+});
+
+/** One chat room, one-to-one or group: route "/chat/chat" with [group flag, target]. */
+export const ChatPage = observer(function ChatPage(): ReactNode {
+  const args = useRouteArgs<unknown>();
+  const entry = useNavEntry();
+  const entryRef = useRef(entry);
+  entryRef.current = entry;
+  const chat = useController(
+    () =>
+      new ChatController(
+        args,
+        chatPrompts(() => entryRef.current),
+      ),
+  );
+  const bottom = useController(() => new ChatBottomController());
+  const theme = mainService().themeModel;
+
+  const openDetails = (): void => {
+    const route = chat.isGroup ? RouteNames.chatGroupDetail : RouteNames.chatUserDetail;
+    void Nav.push(route, chat.target).then((result) => {
+      if (chat.closed) return;
+      if (result === groupLeftResult) {
+        chatPrompts(() => entryRef.current).closeRoom();
+        return;
+      }
+      void chat.getInfo();
+      void chat.getChatMessageList({ ref: true });
+    });
+  };
+
+  return (
+    <KeyboardDetector onHeight={(h) => chat.setKeyboardHeight(h)}>
+      <div
+        className="page chat-page"
+        data-testid="chat-page"
+        style={{ height: '100%', background: cssColor(theme.pageBackgroundColor) }}
+      >
+        <MyAppBar
+          title={chat.title}
+          rightWidget={
+            <button
+              type="button"
+              aria-label="details"
+              onClick={openDetails}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                display: 'flex',
+                cursor: 'pointer',
+              }}
+            >
+              <MoreDots />
+            </button>
+          }
+        />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <EmptyWidget isLoading={chat.isLoading} isEmpty={false}>
+            <ChatMessageList chat={chat} bottom={bottom} />
+            <ChatBottomPage chat={chat} bottom={bottom} />
+          </EmptyWidget>
+        </div>
+      </div>
+    </KeyboardDetector>
+  );
+});

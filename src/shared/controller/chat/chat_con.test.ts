@@ -1,0 +1,417 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GroupDetailEntity } from '../../bean/group_detail_entity';
+import { MessageEntity } from '../../bean/message_entity';
+import { DatabaseHelper } from '../../util/database_helper';
+import {
+  PageEvent,
+  pageEventFriendDeleted,
+  pageEventGroupOut,
+  pageEventMessageRefused,
+  pageEventReadMark,
+  pageEventReceivedMessage,
+  pageEventRetractAnswer,
+  pageEventRetracted,
+} from '../../util/event_bus_util';
+import { MySocket } from '../../util/my_socket';
+import { ChatController } from './chat_con';
+import {
+  flush,
+  msg,
+  ok,
+  openRoom,
+  page,
+  sentEvents,
+  sentFrames,
+  setUpChat,
+  type ChatKit,
+} from './chat_test_kit';
+
+let kit: ChatKit;
+
+beforeEach(async () => {
+  kit = await setUpChat();
+});
+
+afterEach(() => {
+  MySocket.dispose();
+  vi.restoreAllMocks();
+});
+
+const historyBodies = (): unknown[] => kit.http.bodiesOf('/api/lottery/getMessages');
+const scores = (c: ChatController): number[] => c.messages.map((m) => m.score ?? 0);
+const readMarks = (): number[] => sentEvents(kit, 'score').map((e) => e.payload['my_score'] as number);
+const deliver = (data: unknown): void => kit.bus.post(new PageEvent(pageEventReceivedMessage, data));
+
+describe('history pages', () => {
+  it('asks for the newest page with "-1", then continues from the smallest number loaded', async () => {
+    kit.replies.set('/api/lottery/getMessages', (b) => {
+      const score = (b['data'] as Record<string, string>)['score'];
+      return ok(score === '-1' ? page(120, 101) : score === '101' ? page(100, 81) : []);
+    });
+    const c = await openRoom(kit, false, 'bob');
+    expect(c.score).toBe('101');
+    expect(c.isLoading).toBe(false);
+    await c.getChatMessageList({ ref: false });
+    expect(historyBodies()).toEqual([
+      { data: { pageSize: '20', user_name: 'alice', message_type: '0', target_name: 'bob', score: '-1' } },
+      { data: { pageSize: '20', user_name: 'alice', message_type: '0', target_name: 'bob', score: '101' } },
+    ]);
+    expect(c.score).toBe('81');
+    expect(scores(c)).toEqual(page(120, 81).map((m) => m['score']));
+    // An empty older page adds nothing and keeps the cursor.
+    await c.getChatMessageList({ ref: false });
+    expect(c.score).toBe('81');
+    expect(c.messages).toHaveLength(40);
+  });
+
+  it('a group room asks with "message_type" "1" and its gid; a reload starts again at "-1" and drops older pages', async () => {
+    kit.replies.set('/api/lottery/getMessages', (b) => {
+      const score = (b['data'] as Record<string, string>)['score'];
+      return ok(score === '-1' ? page(60, 41, { rec_type: '1', rec_name: 'G_1' }) : page(40, 21));
+    });
+    const c = await openRoom(kit, true, 'G_1');
+    await c.getChatMessageList({ ref: false });
+    expect(c.messages).toHaveLength(40);
+    await c.getChatMessageList({ ref: true });
+    const bodies = historyBodies() as Array<{ data: Record<string, string> }>;
+    expect(bodies.map((b) => [b.data['message_type'], b.data['target_name'], b.data['score']])).toEqual([
+      ['1', 'G_1', '-1'],
+      ['1', 'G_1', '41'],
+      ['1', 'G_1', '-1'],
+    ]);
+    expect(c.messages).toHaveLength(20);
+    expect(c.score).toBe('41');
+  });
+
+  it('an empty first page leaves the list empty, the cursor "-1", sends no read mark and ends the loading', async () => {
+    kit.replies.set('/api/lottery/getMessages', () => ok(null));
+    const c = await openRoom(kit, false, 'bob');
+    expect(c.messages).toEqual([]);
+    expect(c.score).toBe('-1');
+    expect(c.isLoading).toBe(false);
+    expect(sentEvents(kit, 'score')).toEqual([]);
+  });
+
+  it('a refused reply is read like any other and shows no toast; a "Data" that is no list keeps the skeleton', async () => {
+    kit.replies.set('/api/lottery/getMessages', () => ({
+      status: 200,
+      text: JSON.stringify({ Code: 1, Message: 'no', Data: page(3, 1) }),
+    }));
+    const refused = await openRoom(kit, false, 'bob');
+    expect(scores(refused)).toEqual([3, 2, 1]);
+    kit.replies.set('/api/lottery/getMessages', () => ok({ not: 'a list' }));
+    const broken = await openRoom(kit, false, 'carol');
+    expect(broken.isLoading).toBe(true);
+    expect(broken.messages).toEqual([]);
+  });
+});
+
+describe('read marks', () => {
+  it('after a page: oldest first, every unread message of others, and always the newest', async () => {
+    kit.replies.set('/api/lottery/getMessages', () =>
+      ok([
+        msg(10, { send_user_name: 'alice', rec_name: 'bob', is_read: 0 }),
+        msg(9, { is_read: 0 }),
+        msg(8, { is_read: 1 }),
+        msg(7, { is_read: 0 }),
+        msg(6, { send_user_name: 'alice', rec_name: 'bob', is_read: 0 }),
+        msg(5, { is_read: null }),
+      ]),
+    );
+    await openRoom(kit, false, 'bob');
+    expect(readMarks()).toEqual([5, 7, 9, 10]);
+    expect(sentFrames(kit, 'score')[3]).toBe(
+      '42["score",{"type":"0","user_name":"alice","target_name":"bob","my_score":10,"target_score":10,"status":false}]',
+    );
+    expect(sentEvents(kit, 'score')[0].payload['status']).toBe(true);
+  });
+
+  it("answers every delivered message with this room's type and target, but shows only its own", async () => {
+    kit.replies.set('/api/lottery/getMessages', () => ok([]));
+    const c = await openRoom(kit, false, 'bob');
+    deliver(msg(31, { send_user_name: 'bob', rec_name: 'alice' }));
+    deliver(msg(32, { send_user_name: 'alice', rec_name: 'bob' }));
+    deliver(msg(33, { send_user_name: 'alice', rec_name: 'carol' }));
+    deliver(msg(34, { send_user_name: 'carol', rec_name: 'alice' }));
+    deliver(msg(35, { send_user_name: 'bob', rec_name: 'G_9', rec_type: '1' }));
+    expect(scores(c)).toEqual([32, 31]);
+    expect(sentFrames(kit, 'score')).toEqual(
+      [31, 32, 33, 34, 35].map(
+        (s, i) =>
+          `42["score",{"type":"0","user_name":"alice","target_name":"bob","my_score":${s},"target_score":${s},"status":${i === 1 || i === 2 ? 'false' : 'true'}}]`,
+      ),
+    );
+  });
+
+  it('a group room shows the group\'s messages and marks with type "1"', async () => {
+    kit.replies.set('/api/lottery/getMessages', () => ok([]));
+    const c = await openRoom(kit, true, 'G_1');
+    deliver(msg(7, { send_user_name: 'dave', rec_name: 'G_1', rec_type: '1' }));
+    deliver(msg(8, { send_user_name: 'bob', rec_name: 'alice' }));
+    expect(scores(c)).toEqual([7]);
+    expect(
+      sentEvents(kit, 'score').map((e) => [
+        e.payload['type'],
+        e.payload['target_name'],
+        e.payload['my_score'],
+      ]),
+    ).toEqual([
+      ['1', 'G_1', 7],
+      ['1', 'G_1', 8],
+    ]);
+  });
+
+  it('the close step stops listening and marks the newest message; a closed room reacts to nothing', async () => {
+    kit.replies.set('/api/lottery/getMessages', () => ok(page(5, 1)));
+    const c = await openRoom(kit, false, 'bob');
+    const before = readMarks().length;
+    c.close();
+    expect(readMarks().slice(before)).toEqual([5]);
+    deliver(msg(6));
+    expect(readMarks().slice(before)).toEqual([5]);
+    expect(scores(c)).toEqual([5, 4, 3, 2, 1]);
+  });
+
+  it('a read-mark list marks the first message of each number as read', async () => {
+    kit.replies.set('/api/lottery/getMessages', () =>
+      ok([
+        msg(3, { send_user_name: 'alice', is_read: 0 }),
+        msg(2, { send_user_name: 'alice', is_read: 0 }),
+        msg(1),
+      ]),
+    );
+    const c = await openRoom(kit, false, 'bob');
+    const keys = c.messages.map((m) => m.key);
+    kit.bus.post(new PageEvent(pageEventReadMark, ['3', '99']));
+    expect(c.messages.map((m) => m.isRead)).toEqual([1, 0, 1]);
+    // The row keeps its view key, so the screen updates it in place.
+    expect(c.messages.map((m) => m.key)).toEqual(keys);
+  });
+});
+
+describe('live messages and the first page', () => {
+  it('keeps a message delivered while the first page is on its way, without doubles', async () => {
+    let answer: (r: ReturnType<typeof ok>) => void = () => {};
+    kit.replies.set('/api/lottery/getMessages', () => new Promise((r) => (answer = r)));
+    const c = await openRoom(kit, false, 'bob');
+    deliver(msg(22));
+    deliver(msg(21));
+    expect(scores(c)).toEqual([22, 21]);
+    // The page already holds 21: it shows once.
+    answer(ok(page(21, 2)));
+    await flush();
+    expect(scores(c)).toEqual([22, ...page(21, 2).map((m) => m['score'] as number)]);
+    expect(c.score).toBe('2');
+  });
+
+  it('a message delivered twice is one row, and the later copy is the one shown', async () => {
+    kit.replies.set('/api/lottery/getMessages', () => ok(page(3, 1)));
+    const c = await openRoom(kit, false, 'bob');
+    deliver(msg(4, { msg_text: 'first' }));
+    deliver(msg(4, { msg_text: 'again' }));
+    expect(scores(c)).toEqual([4, 3, 2, 1]);
+    expect(c.messages[0].msgText).toBe('again');
+  });
+
+  it("puts the peer's display name on delivered messages and writes them to the local store", async () => {
+    kit.replies.set('/api/lottery/PostUserInfo', () =>
+      ok({ user_name: 'bob', nick_name: 'Bobby', memo_name: 'B' }),
+    );
+    kit.replies.set('/api/lottery/getMessages', () => ok([]));
+    const c = await openRoom(kit, false, 'bob');
+    expect(c.title).toBe('B');
+    deliver(msg(9, { send_show_name: 'Bob' }));
+    await flush();
+    expect(c.messages[0].sendShowName).toBe('B');
+    const rows = await (await new DatabaseHelper().db).all('SELECT chatUserId, chatType FROM message1');
+    expect(rows).toEqual([{ chatUserId: 'message_alice_bob', chatType: '0' }]);
+  });
+
+  it('drops a malformed delivered message without a read mark', async () => {
+    kit.replies.set('/api/lottery/getMessages', () => ok([]));
+    const c = await openRoom(kit, false, 'bob');
+    deliver({ ...msg(5), msg_text: 42 });
+    expect(c.messages).toEqual([]);
+    expect(sentEvents(kit, 'score')).toEqual([]);
+  });
+});
+
+describe('mute state', () => {
+  const member = (fields: Record<string, unknown>) => ({ user_name: 'alice', ...fields });
+  it.each([
+    [
+      'a member while the group is silenced',
+      { flag: 0, group_silence: 1, member_list: [member({ keep_silence: 0 })] },
+      1,
+    ],
+    [
+      'a member in a group that is not silenced',
+      { flag: 0, group_silence: 0, member_list: [member({ keep_silence: 0 })] },
+      0,
+    ],
+    [
+      'the owner, even silenced and muted',
+      { flag: 2, group_silence: 1, member_list: [member({ keep_silence: 1 })] },
+      0,
+    ],
+    [
+      'an admin while the group is silenced',
+      { flag: 1, group_silence: 1, member_list: [member({ keep_silence: 0 })] },
+      0,
+    ],
+    [
+      'an admin muted by the own entry',
+      { flag: 1, group_silence: 0, member_list: [member({ keep_silence: 1 })] },
+      1,
+    ],
+    ['an own entry without "keep_silence"', { flag: 1, member_list: [member({})] }, 1],
+    ['a user missing from the member list', { member_list: [{ user_name: 'bob', keep_silence: 1 }] }, 0],
+    ['no "flag" at all counts as a member', { group_silence: 1 }, 1],
+  ])('%s', async (_, detail, muted) => {
+    kit.replies.set('/api/lottery/PostUserGroupInfo', () => ok({ groupname: 'Friends', ...detail }));
+    kit.replies.set('/api/lottery/PostGroupInfo', () => ok({ group_info: { sw_card: 0 } }));
+    const c = await openRoom(kit, true, 'G_1');
+    expect(c.muted).toBe(muted);
+    expect(c.title).toBe('Friends');
+    expect(c.groupInfo.groupInfo.swCard).toBe(0);
+    expect(kit.http.bodiesOf('/api/lottery/PostUserGroupInfo')).toEqual([
+      { Data: { user_name: 'alice', gid: 'G_1' } },
+    ]);
+    expect(kit.http.bodiesOf('/api/lottery/PostGroupInfo')).toEqual([
+      { Data: { gid: 'G_1', user_name: 'alice' } },
+    ]);
+  });
+
+  it('a refusal mutes until the next facts say otherwise; a refused facts request keeps what was there', async () => {
+    kit.replies.set('/api/lottery/PostUserGroupInfo', () => ok({ flag: 0, group_silence: 0 }));
+    const c = await openRoom(kit, true, 'G_1');
+    expect(c.muted).toBe(0);
+    kit.bus.post(new PageEvent(pageEventMessageRefused, {}));
+    expect(c.muted).toBe(1);
+    kit.replies.set('/api/lottery/PostUserGroupInfo', () => ({
+      status: 200,
+      text: JSON.stringify({ Code: 1, Message: 'x' }),
+    }));
+    await c.getInfo();
+    expect(c.muted).toBe(1);
+    expect(kit.http.bodiesOf('/api/lottery/PostGroupInfo')).toHaveLength(1);
+    kit.replies.set('/api/lottery/PostUserGroupInfo', () => ok({ flag: 0, group_silence: 0 }));
+    await c.getInfo();
+    expect(c.muted).toBe(0);
+  });
+});
+
+describe('retraction', () => {
+  it('sends "retract_message" and removes the message only on an answer with code 1', async () => {
+    kit.replies.set('/api/lottery/getMessages', () =>
+      ok(page(3, 1, { send_user_name: 'alice', rec_name: 'bob' })),
+    );
+    const c = await openRoom(kit, false, 'bob');
+    await c.retractMessage(c.messages[1]);
+    expect(sentFrames(kit, 'retract_message')).toEqual([
+      '42["retract_message",{"type":"0","user_name":"alice","target_name":"bob","score":2}]',
+    ]);
+    expect(scores(c)).toEqual([3, 2, 1]);
+    kit.bus.post(new PageEvent(pageEventRetractAnswer, 0, { score: 2 }));
+    expect(scores(c)).toEqual([3, 2, 1]);
+    kit.bus.post(new PageEvent(pageEventRetractAnswer, '1', { score: 2 }));
+    expect(scores(c)).toEqual([3, 1]);
+    kit.bus.post(new PageEvent(pageEventRetracted, { score: '3', type: '0', target_name: 'bob' }));
+    expect(scores(c)).toEqual([1]);
+  });
+
+  it("in a group, deletes others' messages only from a higher role", () => {
+    const c = new ChatController([true, 'G_1']);
+    c.isGroup = true;
+    const members = [
+      { user_name: 'own', flag: 2 },
+      { user_name: 'adm', flag: 1 },
+      { user_name: 'mem', flag: 0 },
+      { user_name: 'noflag' },
+    ];
+    const from = (name: string) => MessageEntity.fromJson({ send_user_name: name, score: 1 });
+    const rights = (flag: number | undefined) => {
+      c.groupDetail = GroupDetailEntity.fromJson({ flag, member_list: members });
+      return ['own', 'adm', 'mem', 'noflag', 'gone'].filter((n) => c.isDeletable(from(n)));
+    };
+    expect(rights(2)).toEqual(['adm', 'mem', 'noflag']);
+    expect(rights(1)).toEqual(['mem', 'noflag']);
+    expect(rights(0)).toEqual([]);
+    expect(rights(undefined)).toEqual([]);
+    c.groupDetail = new GroupDetailEntity({ flag: 2 });
+    expect(c.isDeletable(from('mem'))).toBe(false);
+    c.isGroup = false;
+    c.groupDetail = GroupDetailEntity.fromJson({ flag: 2, member_list: members });
+    expect(c.isDeletable(from('mem'))).toBe(false);
+  });
+});
+
+describe('removal from the group or the friendship', () => {
+  const out = (fields: Record<string, unknown>) => ({
+    type: '1',
+    target_name: 'alice',
+    user_name: 'own',
+    ...fields,
+  });
+
+  it('closes a group room only for its own group, after the dialog', async () => {
+    const c = await openRoom(kit, true, 'G_1');
+    kit.bus.post(new PageEvent(pageEventGroupOut, out({ gid: 'G_2' })));
+    kit.bus.post(new PageEvent(pageEventGroupOut, out({ gid: 'G_1', target_name: 'bob' })));
+    kit.bus.post(
+      new PageEvent(pageEventFriendDeleted, { type: '0', target_name: 'alice', user_name: 'G_1' }),
+    );
+    await flush();
+    expect(kit.prompts.notices).toEqual([]);
+    kit.bus.post(new PageEvent(pageEventGroupOut, out({ gid: 'G_1' })));
+    await flush();
+    expect(kit.prompts.notices).toEqual(['温馨提示|您已被移除群聊|我知道了']);
+    expect(kit.prompts.closed).toBe(1);
+    c.close();
+  });
+
+  it('closes a one-to-one room only when that friend deleted the user', async () => {
+    await openRoom(kit, false, 'bob');
+    kit.bus.post(
+      new PageEvent(pageEventFriendDeleted, { type: '0', target_name: 'alice', user_name: 'carol' }),
+    );
+    kit.bus.post(new PageEvent(pageEventGroupOut, out({ gid: 'bob' })));
+    await flush();
+    expect(kit.prompts.closed).toBe(0);
+    kit.bus.post(
+      new PageEvent(pageEventFriendDeleted, { type: '0', target_name: 'alice', user_name: 'bob' }),
+    );
+    await flush();
+    expect(kit.prompts.notices).toEqual(['温馨提示|对方已将你删除|我知道了']);
+    expect(kit.prompts.closed).toBe(1);
+  });
+});
+
+describe('keyboard and scrolling', () => {
+  it('raises the panel height to the largest keyboard and scrolls to the newest when it was hidden', async () => {
+    kit.replies.set('/api/lottery/getMessages', () => ok(page(3, 1)));
+    const c = await openRoom(kit, false, 'bob');
+    const scrolls: number[] = [];
+    let rowTop = 900;
+    c.scrollController.attach({
+      scrollToNewest: () => scrolls.push(1),
+      rowTop: () => rowTop,
+      elementTop: () => 600,
+    });
+    await c.getChatMessageList();
+    await new Promise((r) => setTimeout(r, 120));
+    expect(c.newestHidden).toBe(true);
+    c.setKeyboardHeight(300);
+    expect(scrolls).toHaveLength(1);
+    c.setKeyboardHeight(0);
+    c.setKeyboardHeight(280);
+    expect(c.panelHeight).toBe(300);
+    expect(scrolls).toHaveLength(2);
+    rowTop = 100;
+    await c.getChatMessageList();
+    await new Promise((r) => setTimeout(r, 120));
+    c.setKeyboardHeight(0);
+    c.setKeyboardHeight(300);
+    expect(scrolls).toHaveLength(2);
+  });
+});

@@ -1,0 +1,513 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { FriendDetailEntity } from '../../bean/friend_detail_entity';
+import {
+  GroupDetailEntity,
+  groupRole,
+  groupRoleMember,
+  groupRoleOwner,
+} from '../../bean/group_detail_entity';
+import { MessageEntity, recTypeGroup, recTypePrivate } from '../../bean/message_entity';
+import { RetractEntity } from '../../bean/retract_entity';
+import { mainService } from '../../common/main_service';
+import { clock } from '../../platform/clock';
+import { DatabaseHelper } from '../../util/database_helper';
+import {
+  EventBusUtil,
+  type PageEvent,
+  pageEventFriendDeleted,
+  pageEventGroupOut,
+  pageEventMessageRefused,
+  pageEventReadMark,
+  pageEventReceivedMessage,
+  pageEventRetractAnswer,
+  pageEventRetracted,
+} from '../../util/event_bus_util';
+import { HttpManager } from '../../util/http_manager';
+import { LogUtil } from '../../util/log_util';
+import { MySocket } from '../../util/my_socket';
+import { StringsUtil } from '../../util/strings_util';
+import { tr } from '../../util/translate_util';
+import { BaseController } from '../base_controller';
+
+/** Messages per history page. */
+export const chatPageSize = 20;
+/** The history cursor that asks for the newest page. */
+export const newestCursor = '-1';
+/** The emoji and action panels' height before any keyboard was seen. */
+export const defaultPanelHeight = 256;
+/** The delay before the newest row and the input bar are measured after a history page. */
+export const measureDelayMs = 100;
+
+/** The list on screen, as the page installs it; the controller never touches the view itself. */
+export interface ChatListHandle {
+  /** Scrolls to position 0 (the newest message), aligned to the list's end. */
+  scrollToNewest(): void;
+  /** Top edge on screen of the row carrying this view key; undefined when it is not laid out. */
+  rowTop(key: string): number | undefined;
+  /** Top edge on screen of the element carrying this view key (the input bar). */
+  elementTop(key: string): number | undefined;
+}
+
+/** The message list's controller: scrolls to an item and measures rows once the page attached it. */
+export class ChatScrollController {
+  private handle: ChatListHandle | undefined;
+
+  attach(handle: ChatListHandle | undefined): void {
+    this.handle = handle;
+  }
+
+  scrollToNewest(): void {
+    this.handle?.scrollToNewest();
+  }
+
+  rowTop(key: string): number | undefined {
+    return this.handle?.rowTop(key);
+  }
+
+  elementTop(key: string): number | undefined {
+    return this.handle?.elementTop(key);
+  }
+}
+
+/** What the room asks of the screen around it: the notice dialog and leaving the room. */
+export interface ChatPrompts {
+  /** The dialog with one button and no cancel; resolves once the button closed it. */
+  notice(title: string, content: string, button: string): Promise<void>;
+  /** Closes the chat room's page. */
+  closeRoom(): void;
+}
+
+const silentPrompts: ChatPrompts = {
+  notice: async () => {},
+  closeRoom: () => {},
+};
+
+let lastViewKey = 0;
+
+/** The text form of a JSON value read as an integer; absent and null give 0. */
+function intOf(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  return StringsUtil.toInt(typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+function field(data: unknown, key: string): unknown {
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/**
+ * The index key of a message: its number, so that a message delivered twice, or delivered while
+ * a history page that holds it is on its way, is one row. A message without a number keeps its
+ * own row.
+ */
+function indexKey(m: MessageEntity): string {
+  return m.score ? 's' + m.score : 'k' + m.key;
+}
+
+/**
+ * The state of one open chat room, one-to-one or group: its facts, the pages of history, the
+ * messages that arrive while it is open, read marks and retraction.
+ */
+export class ChatController extends BaseController {
+  isGroup = false;
+  /** The other user's "user_name", or the group's "gid". */
+  target = '';
+  /** The other user's profile (one-to-one rooms). */
+  friendDetail = new FriendDetailEntity();
+  /** The group as the user sees it: name, own role, silence, members (group rooms). */
+  groupDetail = new GroupDetailEntity();
+  /** The reply of "/api/lottery/PostGroupInfo": its "group_info" carries the group switches. */
+  groupInfo = new GroupDetailEntity();
+  title = '';
+  isLoading = true;
+  /** Position 0 is the newest message; kept in descending "score" order. */
+  messages: MessageEntity[] = [];
+  /** 1 while the user may not send in this room. */
+  muted = 0;
+  /** The "score" of the next history request: "-1", else the smallest loaded so far. */
+  score = newestCursor;
+  keyboardShown = false;
+  /** The newest message lay below the top edge of the input bar when last measured. */
+  newestHidden = false;
+  /** Counts the newest pages applied: the list view starts over when a page replaced the list. */
+  pageGeneration = 0;
+
+  /** Raised to the largest keyboard seen; the panels take it when they are next built. */
+  panelHeight = defaultPanelHeight;
+  readonly inputBarKey = `chat-input-bar-${++lastViewKey}`;
+  readonly scrollController = new ChatScrollController();
+
+  private readonly index = new Map<string, MessageEntity>();
+  private busSubscription: (() => void) | undefined;
+  /** Counts newest-page requests, so an answer that a newer reload overtook is dropped. */
+  private reloads = 0;
+  /** Messages delivered while a newest page is on its way; that page must not drop them. */
+  private arrivedDuringReload: MessageEntity[] | undefined;
+
+  constructor(
+    private readonly args: unknown = undefined,
+    private readonly prompts: ChatPrompts = silentPrompts,
+  ) {
+    super();
+    makeObservable<ChatController, 'applyPage' | 'upsert' | 'removeScore' | 'onEvent'>(this, {
+      isGroup: observable,
+      target: observable,
+      friendDetail: observableRef,
+      groupDetail: observableRef,
+      groupInfo: observableRef,
+      title: observable,
+      isLoading: observable,
+      messages: observableRef,
+      muted: observable,
+      score: observable,
+      keyboardShown: observable,
+      newestHidden: observable,
+      pageGeneration: observable,
+      chatType: computed,
+      setKeyboardHeight: action,
+      applyPage: action,
+      upsert: action,
+      removeScore: action,
+      onEvent: action,
+    });
+  }
+
+  /** My "user_name". */
+  private get me(): string {
+    return mainService().userInfo.mine?.userName ?? '';
+  }
+
+  /** "1" in a group room, "0" otherwise: the type of read marks, retractions and messages. */
+  get chatType(): string {
+    return this.isGroup ? recTypeGroup : recTypePrivate;
+  }
+
+  override onReady(): void {
+    const [isGroup, target] = Array.isArray(this.args) ? (this.args as unknown[]) : [];
+    runInAction(() => {
+      this.isGroup = isGroup === true;
+      this.target = typeof target === 'string' ? target : '';
+    });
+    void this.getInfo();
+    this.initEventBus();
+    void this.getChatMessageList();
+    this.own(
+      reaction(
+        () => this.keyboardShown,
+        () => {
+          if (this.keyboardShown && this.newestHidden) this.onScrollIndex();
+        },
+      ),
+    );
+  }
+
+  override onClose(): void {
+    this.busSubscription?.();
+    this.busSubscription = undefined;
+    void this.updaterMessage();
+  }
+
+  /** The page reports every keyboard height (0 when it closes). */
+  setKeyboardHeight(height: number): void {
+    this.keyboardShown = height > 0;
+    if (height > this.panelHeight) this.panelHeight = height;
+  }
+
+  /** Fetches the title and the room's facts; a refused reply (toast shown) ends it at that step. */
+  async getInfo(): Promise<void> {
+    try {
+      if (this.isGroup) await this.getGroupInfo();
+      else await this.getPeerInfo();
+    } catch (e) {
+      LogUtil.d('ChatController::getInfo exception: ' + String(e));
+    }
+  }
+
+  private async getGroupInfo(): Promise<void> {
+    const me = this.me;
+    const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
+      Data: { user_name: me, gid: this.target },
+    });
+    const detail = GroupDetailEntity.fromJson(reply.data ?? {});
+    runInAction(() => {
+      this.groupDetail = detail;
+      this.title = detail.groupname ?? '';
+      this.muted = ChatController.mutedIn(detail, me);
+    });
+    const info = await HttpManager.post('/api/lottery/PostGroupInfo', {
+      Data: { gid: this.target, user_name: me },
+    });
+    const groupInfo = GroupDetailEntity.fromJson(info.data ?? {});
+    runInAction(() => (this.groupInfo = groupInfo));
+  }
+
+  private async getPeerInfo(): Promise<void> {
+    const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
+      data: { user_name: this.me, seach_name: this.target },
+    });
+    const profile = FriendDetailEntity.fromJson(reply.data ?? {});
+    runInAction(() => {
+      this.friendDetail = profile;
+      this.title = profile.nickName ?? '';
+    });
+  }
+
+  /**
+   * 1 when the user may not speak in the group: never the owner; an ordinary member while the
+   * whole group is silenced; anyone whose own entry is muted (an entry without "keep_silence"
+   * counts as muted, a user missing from the list is not muted by it).
+   */
+  static mutedIn(detail: GroupDetailEntity, me: string): number {
+    const role = groupRole(detail.flag);
+    if (role === groupRoleOwner) return 0;
+    const silenced = (detail.groupSilence ?? 0) > 0 && role === groupRoleMember;
+    const own = detail.memberList?.find((m) => m.userName === me);
+    const ownMuted = own !== undefined && (own.keepSilence ?? 1) === 1;
+    return silenced || ownMuted ? 1 : 0;
+  }
+
+  /**
+   * Whether the user may remove someone else's message in this group: the sender is a member
+   * and the user's role is higher than the sender's.
+   */
+  isDeletable(message: MessageEntity): boolean {
+    if (!this.isGroup) return false;
+    const members = this.groupDetail.memberList;
+    if (!members) return false;
+    const sender = members.find((m) => m.userName === message.sendUserName);
+    if (!sender) return false;
+    return groupRole(this.groupDetail.flag) > groupRole(sender.flag);
+  }
+
+  /** Loads the newest page (`ref` true, replacing the list) or the next older page. */
+  async getChatMessageList({ ref = true }: { ref?: boolean } = {}): Promise<void> {
+    if (ref) {
+      this.score = newestCursor;
+      this.reloads += 1;
+      this.arrivedDuringReload = [];
+    }
+    const reload = this.reloads;
+    const body = {
+      data: {
+        pageSize: String(chatPageSize),
+        user_name: this.me,
+        message_type: this.chatType,
+        target_name: this.target,
+        score: this.score,
+      },
+    };
+    let page: MessageEntity[];
+    try {
+      const reply = await HttpManager.post('/api/lottery/getMessages', body, { showErr: false });
+      const data = reply.data ?? [];
+      if (!Array.isArray(data)) throw new TypeError('getMessages: "Data" is not a list');
+      page = data.map((m) => MessageEntity.fromJson(m));
+    } catch (e) {
+      LogUtil.d('ChatController::getChatMessageList exception: ' + String(e));
+      if (ref && reload === this.reloads) this.arrivedDuringReload = undefined;
+      return;
+    }
+    if (this.closed || reload !== this.reloads) return;
+    this.applyPage(page, ref);
+    for (let n = this.messages.length - 1; n >= 0; n--) {
+      const m = this.messages[n];
+      if (n === 0 || (m.sendUserName !== this.me && (m.isRead ?? 0) === 0)) void this.updaterMessage(m);
+    }
+    if (this.messages.length > 0) {
+      const t = clock.setTimeout(() => this.measureNewest(), measureDelayMs);
+      this.own(() => clock.clearTimeout(t));
+    }
+  }
+
+  private applyPage(page: MessageEntity[], ref: boolean): void {
+    for (const m of page) {
+      if (this.score === newestCursor) this.score = String(m.score ?? 0);
+      else if ((m.score ?? 0) < StringsUtil.toInt(this.score)) this.score = String(m.score ?? 0);
+    }
+    if (ref) {
+      const arrived = this.arrivedDuringReload ?? [];
+      this.arrivedDuringReload = undefined;
+      this.index.clear();
+      this.messages = [];
+      this.pageGeneration += 1;
+      this.upsert([...page, ...arrived]);
+    } else {
+      this.upsert(page);
+    }
+    this.isLoading = false;
+  }
+
+  /** Inserts or replaces by "score", keeping the list in descending order. */
+  private upsert(incoming: MessageEntity[]): void {
+    if (incoming.length === 0) return;
+    const list = this.messages.slice();
+    for (const m of incoming) {
+      const k = indexKey(m);
+      const old = this.index.get(k);
+      this.index.set(k, m);
+      if (old) {
+        const at = list.indexOf(old);
+        if (at >= 0) {
+          list[at] = m;
+          continue;
+        }
+      }
+      list.splice(ChatController.insertionPoint(list, m.score ?? 0), 0, m);
+    }
+    this.messages = list;
+  }
+
+  /** The first position whose number is lower than `score` (descending order, binary search). */
+  private static insertionPoint(list: MessageEntity[], score: number): number {
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((list[mid].score ?? 0) >= score) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  private removeScore(score: number): void {
+    if (!this.messages.some((m) => (m.score ?? 0) === score)) return;
+    this.messages = this.messages.filter((m) => {
+      if ((m.score ?? 0) !== score) return true;
+      this.index.delete(indexKey(m));
+      return false;
+    });
+  }
+
+  private measureNewest(): void {
+    const newest = this.messages[0];
+    if (!newest) return;
+    const rowTop = this.scrollController.rowTop(newest.key);
+    const barTop = this.scrollController.elementTop(this.inputBarKey);
+    if (rowTop === undefined || barTop === undefined) return;
+    runInAction(() => (this.newestHidden = rowTop > barTop));
+  }
+
+  /** Sends a read mark for the given message, or for the newest one. */
+  async updaterMessage(message_entity?: MessageEntity): Promise<void> {
+    const m = message_entity ?? this.messages[0];
+    if (!m) return;
+    const score = m.score ?? 0;
+    MySocket.send('score', {
+      type: this.chatType,
+      user_name: this.me,
+      target_name: this.target,
+      my_score: score,
+      target_score: score,
+      status: m.sendUserName !== this.me,
+    });
+  }
+
+  /** Asks the server to retract (own) or remove (as a higher role) a message; the answer removes it. */
+  async retractMessage(message: MessageEntity): Promise<void> {
+    MySocket.send('retract_message', {
+      type: this.chatType,
+      user_name: this.me,
+      target_name: this.target,
+      score: message.score ?? 0,
+    });
+  }
+
+  /** Scrolls the list to the newest message. */
+  onScrollIndex(): void {
+    this.scrollController.scrollToNewest();
+  }
+
+  initEventBus(): void {
+    this.busSubscription?.();
+    this.busSubscription = EventBusUtil.getInstance().subscribe((e) => this.onEvent(e));
+  }
+
+  private onEvent(e: PageEvent): void {
+    switch (e.type) {
+      case pageEventReceivedMessage:
+        this.onReceived(e.data);
+        break;
+      case pageEventMessageRefused:
+        this.muted = 1;
+        break;
+      case pageEventRetractAnswer:
+        if (String(e.data) === '1') this.removeScore(intOf(field(e.extra, 'score')));
+        break;
+      case pageEventRetracted:
+        this.removeScore(intOf(field(e.data, 'score')));
+        break;
+      case pageEventGroupOut:
+        this.onRemoved(e.data, '您已被移除群聊', (r) => this.isGroup && r.gid === this.target);
+        break;
+      case pageEventFriendDeleted:
+        this.onRemoved(e.data, '对方已将你删除', (r) => !this.isGroup && r.userName === this.target);
+        break;
+      case pageEventReadMark:
+        this.onReadMark(e.data);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Whether a delivered message is one of this room's. */
+  belongs(m: MessageEntity): boolean {
+    const me = this.me;
+    if (m.recType === recTypePrivate) {
+      return m.sendUserName === this.target || (m.sendUserName === me && m.recName === this.target);
+    }
+    return m.recType === recTypeGroup && m.recName === this.target;
+  }
+
+  private onReceived(data: unknown): void {
+    let m: MessageEntity;
+    try {
+      m = MessageEntity.fromJson(data);
+    } catch (e) {
+      LogUtil.d('ChatController::received message dropped: ' + String(e));
+      return;
+    }
+    const peerName = this.friendDetail.nickName;
+    if (!this.isGroup && peerName) m.sendShowName = peerName;
+    if (this.belongs(m)) {
+      this.upsert([m]);
+      this.arrivedDuringReload?.push(m);
+      void new DatabaseHelper().addFromBean(m, this.chatType, this.target);
+    }
+    // Every delivered message is answered, of this room or not: the server counts it as seen.
+    void this.updaterMessage(m);
+  }
+
+  /**
+   * Removal from a group or deletion by a friend. Only the event about this room's own group
+   * or peer closes it: being removed from another group must not throw the user out of this one.
+   */
+  private onRemoved(data: unknown, text: string, concernsRoom: (r: RetractEntity) => boolean): void {
+    let r: RetractEntity;
+    try {
+      r = RetractEntity.fromJson(data);
+    } catch (e) {
+      LogUtil.d('ChatController::removal event dropped: ' + String(e));
+      return;
+    }
+    if (r.targetName !== this.me || !concernsRoom(r)) return;
+    void this.prompts.notice(tr('温馨提示'), tr(text), tr('我知道了')).then(() => this.prompts.closeRoom());
+  }
+
+  private onReadMark(data: unknown): void {
+    if (!Array.isArray(data)) return;
+    let list: MessageEntity[] | undefined;
+    for (const number of data) {
+      const text = typeof number === 'string' ? number : JSON.stringify(number);
+      const source = list ?? this.messages;
+      const at = source.findIndex((m) => String(m.score ?? 0) === text);
+      if (at < 0 || (source[at].isRead ?? 0) === 1) continue;
+      list ??= this.messages.slice();
+      const copy = list[at].copyWith({ isRead: 1 });
+      this.index.set(indexKey(copy), copy);
+      list[at] = copy;
+    }
+    if (list) this.messages = list;
+  }
+}

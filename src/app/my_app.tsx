@@ -18,6 +18,9 @@ export function installApp(translations: MyTranslations): void {
   installed = true;
   translations.install();
   Nav.setRoutes(RoutePages.getPages());
+  // Routes that no screen opens ("/login/forget", "/login/settingPwd", "/login/agree") can only be
+  // reached through the page stack; browser tests use this handle to open them.
+  (window as unknown as { appNavigator: typeof Nav }).appNavigator = Nav;
   void Nav.offAllNamed(RouteNames.splash);
 }
 

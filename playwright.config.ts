@@ -12,6 +12,8 @@ function chromiumPath(): string {
 
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const controlPort = Number(process.env.CONTROL_PORT ?? 9901);
+// Vite's dev server for the test-only pages in e2e/harness/, which the build leaves out.
+const harnessPort = Number(process.env.HARNESS_PORT ?? 5174);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +48,19 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
+      testIgnore: '**/e2e/components/**',
       use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, hasTouch: true },
+    },
+    {
+      // Views no page of the app opens yet, mounted on their own in a harness page.
+      name: 'components',
+      testDir: 'e2e/components',
+      use: {
+        ...devices['Desktop Chrome'],
+        baseURL: `http://127.0.0.1:${harnessPort}`,
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+      },
     },
   ],
   webServer: [
@@ -63,6 +77,13 @@ export default defineConfig({
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
+    },
+    {
+      command: `npx vite --port ${harnessPort} --strictPort`,
+      url: `http://127.0.0.1:${harnessPort}/e2e/harness/video.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
     },
   ],
 });

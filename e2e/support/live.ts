@@ -16,6 +16,7 @@ export interface SoundPlay {
 declare global {
   interface Window {
     __wire?: WireFrame[];
+    __wireIn?: WireFrame[];
     __plays?: SoundPlay[];
     __badges?: number[];
   }
@@ -28,6 +29,7 @@ declare global {
 export async function recordPage(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.__wire = [];
+    window.__wireIn = [];
     window.__plays = [];
     window.__badges = [];
     let sockets = 0;
@@ -38,6 +40,27 @@ export async function recordPage(page: Page): Promise<void> {
       window.__wire!.push({ t: Date.now(), socket: numbers.get(this)!, frame: String(data) });
       return send.call(this, data);
     };
+    // A routed WebSocket (page.routeWebSocket) is a stand-in class without this accessor: its
+    // incoming frames are not recorded.
+    const onmessage = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage');
+    if (onmessage?.get && onmessage.set)
+      Object.defineProperty(WebSocket.prototype, 'onmessage', {
+        configurable: true,
+        get(this: WebSocket) {
+          return onmessage.get!.call(this);
+        },
+        set(this: WebSocket, fn: ((e: MessageEvent) => void) | null) {
+          if (!numbers.has(this)) numbers.set(this, ++sockets);
+          onmessage.set!.call(
+            this,
+            fn &&
+              ((e: MessageEvent) => {
+                window.__wireIn!.push({ t: Date.now(), socket: numbers.get(this)!, frame: String(e.data) });
+                fn.call(this, e);
+              }),
+          );
+        },
+      });
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       const entry: SoundPlay = { src: this.src, ok: null };
@@ -60,7 +83,9 @@ export async function recordPage(page: Page): Promise<void> {
   });
 }
 
+/** Frames the page wrote, and frames it received. */
 export const wire = (page: Page): Promise<WireFrame[]> => page.evaluate(() => window.__wire ?? []);
+export const wireIn = (page: Page): Promise<WireFrame[]> => page.evaluate(() => window.__wireIn ?? []);
 export const plays = (page: Page): Promise<SoundPlay[]> => page.evaluate(() => window.__plays ?? []);
 export const badges = (page: Page): Promise<number[]> => page.evaluate(() => window.__badges ?? []);
 

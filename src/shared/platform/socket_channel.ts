@@ -76,7 +76,8 @@ class BrowserSocketChannel implements SocketChannel {
   }
 }
 
-export const browserChannelFactory: ChannelFactory = (url, handlers) => new BrowserSocketChannel(url, handlers);
+export const browserChannelFactory: ChannelFactory = (url, handlers) =>
+  new BrowserSocketChannel(url, handlers);
 
 /** A channel driven by the test: `open`, `receive`, `fail`, `end`; `sent` is the wire. */
 export class FakeSocketChannel implements SocketChannel {

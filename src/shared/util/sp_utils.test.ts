@@ -6,7 +6,7 @@ describe('SpUtils', () => {
   beforeEach(() => localStorage.clear());
 
   it('gives "" and 0 for absent keys, and before the store is open', async () => {
-    SpUtils.usePlatform(() => new MemoryPreferenceStore());
+    SpUtils.setPlatform(() => new MemoryPreferenceStore());
     expect(SpUtils.getString('serverId', { associatedAccount: false })).toBe('');
     expect(SpUtils.putInt('isFirst', 1)).toBeUndefined();
     await SpUtils.getInstance();
@@ -15,7 +15,7 @@ describe('SpUtils', () => {
   });
 
   it('stores every key under its own name in localStorage, integers as decimal text', async () => {
-    SpUtils.usePlatform(() => new BrowserPreferenceStore(localStorage));
+    SpUtils.setPlatform(() => new BrowserPreferenceStore(localStorage));
     await SpUtils.getInstance();
     await SpUtils.putInt('isFirst', 1);
     await SpUtils.putString('url', 'http://127.0.0.1:9900', { associatedAccount: false });
@@ -29,7 +29,7 @@ describe('SpUtils', () => {
   it('reads values stored before the start and sees a put at once', async () => {
     localStorage.setItem('themeType', '1');
     localStorage.setItem('userInfo', '{"mine":{}}');
-    SpUtils.usePlatform(() => new BrowserPreferenceStore(localStorage));
+    SpUtils.setPlatform(() => new BrowserPreferenceStore(localStorage));
     await SpUtils.getInstance();
     expect(SpUtils.getInt('themeType', { associatedAccount: false })).toBe(1);
     expect(SpUtils.getString('userInfo')).toBe('{"mine":{}}');

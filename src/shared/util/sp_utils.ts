@@ -12,7 +12,7 @@ export class SpUtils {
   private constructor(private readonly store: PreferenceStore) {}
 
   /** Chooses the platform store; tests pass an in-memory one. Drops any open instance. */
-  static usePlatform(factory: () => PreferenceStore): void {
+  static setPlatform(factory: () => PreferenceStore): void {
     SpUtils.storeFactory = factory;
     SpUtils.instance = undefined;
     SpUtils.opening = undefined;

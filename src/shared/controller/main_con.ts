@@ -1,0 +1,86 @@
+import { action, makeObservable, observable } from 'mobx';
+import { mainService } from '../common/main_service';
+import { browserLifecycle, type AppLifecycle, type LifecycleState } from '../platform/app_lifecycle';
+import { EventBusUtil, PageEvent, pageEventTabChanged } from '../util/event_bus_util';
+import { MySocket } from '../util/my_socket';
+import { BaseController } from './base_controller';
+import { setMainTabSelector } from './chat/conversation_con';
+
+export const tabChats = 0;
+export const tabFriends = 1;
+export const tabGroups = 2;
+export const tabMine = 3;
+
+/** What the controller needs of the bottom bar's state. */
+export interface BottomBarHandle {
+  animateTo(index: number): void;
+}
+
+/** Lets the controller reach the bar to move its selection; the bar fills it while it exists. */
+export class BarKey {
+  current: BottomBarHandle | null = null;
+}
+
+let currentSelector: ((index: number) => void) | undefined;
+
+/**
+ * The main page: the selected tab, the tab-change post and the app's lifecycle (the online status
+ * and a fresh socket with "app_login" on return to the foreground).
+ */
+export class MainController extends BaseController {
+  private static lifecycle: AppLifecycle = browserLifecycle;
+
+  tabIndex = tabChats;
+  readonly barKey = new BarKey();
+
+  /** Chooses the platform lifecycle (tests pass a fake). */
+  static setPlatform(lifecycle: AppLifecycle): void {
+    MainController.lifecycle = lifecycle;
+  }
+
+  constructor(lifecycle: AppLifecycle = MainController.lifecycle) {
+    super();
+    makeObservable(this, { tabIndex: observable, setPageIndex: action });
+    // Followed from creation to the close step.
+    this.own(lifecycle.subscribe((state) => this.onLifecycle(state)));
+    // The chats tab switches to the groups tab after a group was made from its menu.
+    const selector = (index: number): void => this.setPageIndex(index);
+    setMainTabSelector(selector);
+    currentSelector = selector;
+    this.own(() => {
+      // A new main page may already be built when the old one closes.
+      if (currentSelector === selector) {
+        currentSelector = undefined;
+        setMainTabSelector(undefined);
+      }
+    });
+  }
+
+  /**
+   * Runs before any tab controller is ready, since the main page registers this controller
+   * before it builds the tabs: the first post therefore reaches no tab, and the friends and
+   * groups tabs load at the first switch.
+   */
+  override onReady(): void {
+    this.setPageIndex(tabChats);
+  }
+
+  setPageIndex(index: number): void {
+    this.tabIndex = index;
+    this.barKey.current?.animateTo(index);
+    EventBusUtil.getInstance().post(new PageEvent(pageEventTabChanged));
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    if (state === 'resumed') this.onResumed();
+    else if (state === 'paused') mainService().onMainPagePaused();
+  }
+
+  private onResumed(): void {
+    const service = mainService();
+    service.onMainPageResumed();
+    void MySocket.initSocket();
+    const mine = service.userInfo.mine;
+    MySocket.send('app_login', { user_name: mine?.userName ?? null, kefu: mine?.kefu ?? null });
+  }
+}

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageEntity } from '../bean/message_entity';
+import { MainService } from '../common/main_service';
+import { Get } from '../common/registry';
+import { FakeBadge } from '../platform/badge';
+import { fakeSystemBars } from '../platform/system_bars';
+import { lockedSqlOpener, memorySqlOpener } from '../platform/sql_database_memory';
+import { DatabaseHelper } from './database_helper';
+import { logIn, setUpLive, type LiveKit } from './live_test_kit';
+
+let kit: LiveKit;
+
+beforeEach(async () => {
+  kit = await setUpLive();
+  logIn(kit.service);
+  DatabaseHelper.setPlatform(memorySqlOpener);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const message = (fields: Record<string, unknown>): MessageEntity =>
+  MessageEntity.fromJson({ send_user_name: 'bob', rec_name: 'alice', rec_type: '0', msg_type: 0, ...fields });
+
+async function rows(): Promise<unknown[]> {
+  return (await new DatabaseHelper().db).all(
+    'SELECT msgId, chatUserId, msg, chatType FROM message1 ORDER BY msgId',
+  );
+}
+
+describe('DatabaseHelper', () => {
+  it('is one instance that creates the table "message1" exactly', async () => {
+    expect(new DatabaseHelper()).toBe(new DatabaseHelper());
+    const db = await new DatabaseHelper().db;
+    expect(await db.all("SELECT sql FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { sql: 'CREATE TABLE message1(msgId TEXT PRIMARY KEY, chatUserId TEXT, msg TEXT, chatType TEXT)' },
+    ]);
+    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('writes a delivered message as its creation time, user and conversation key, JSON and chat type', async () => {
+    const m = message({ msg_text: 'hi', create_time: 1766300000123 });
+    await new DatabaseHelper().addFromBean(m, '0', 'bob');
+    expect(await rows()).toEqual([
+      {
+        msgId: '1766300000123',
+        chatUserId: 'message_alice_bob',
+        msg: JSON.stringify(m.toJson()),
+        chatType: '0',
+      },
+    ]);
+  });
+
+  it('a message written twice stays one row with the later values; the same millisecond elsewhere replaces it too', async () => {
+    const h = new DatabaseHelper();
+    await h.addFromBean(message({ msg_text: 'first', create_time: 5 }), '0', 'bob');
+    await h.addFromBean(message({ msg_text: 'second', create_time: 5 }), '0', 'bob');
+    expect(await rows()).toMatchObject([{ msgId: '5', msg: expect.stringContaining('"second"') }]);
+    await h.addFromBean(
+      message({ rec_type: '1', rec_name: 'g1', msg_text: 'group', create_time: 5 }),
+      '1',
+      'g1',
+    );
+    expect(await rows()).toMatchObject([{ msgId: '5', chatUserId: 'message_alice_g1', chatType: '1' }]);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['0', { create_time: 0 }],
+  ])('does not write a message whose "create_time" is %s', async (_label, fields) => {
+    await new DatabaseHelper().addFromBean(message(fields), '0', 'bob');
+    expect(await rows()).toEqual([]);
+  });
+
+  it("deletes only the current user's rows of that conversation", async () => {
+    const h = new DatabaseHelper();
+    await h.addFromBean(message({ create_time: 1 }), '0', 'bob');
+    await h.addFromBean(message({ create_time: 2 }), '0', 'carol');
+    logIn(kit.service, { user_name: 'dave' });
+    await h.addFromBean(message({ create_time: 3 }), '0', 'bob');
+    logIn(kit.service, { user_name: 'alice' });
+    await h.delChatId('bob');
+    expect((await rows()).map((r) => (r as { chatUserId: string }).chatUserId)).toEqual([
+      'message_alice_carol',
+      'message_dave_bob',
+    ]);
+  });
+
+  it('binds hostile values as data', async () => {
+    const h = new DatabaseHelper();
+    const evil = "x'); DROP TABLE message1; --";
+    logIn(kit.service, { user_name: "o'brien" });
+    await h.addFromBean(message({ msg_text: evil, create_time: 7 }), evil, evil);
+    await h.addFromBean(message({ create_time: 8 }), '0', 'bob');
+    expect(await rows()).toMatchObject([
+      { msgId: '7', chatUserId: "message_o'brien_" + evil, chatType: evil },
+      { msgId: '8', chatUserId: "message_o'brien_bob" },
+    ]);
+    await h.delChatId("bob' OR '1'='1");
+    expect(await rows()).toHaveLength(2);
+    await h.delChatId(evil);
+    expect(await rows()).toMatchObject([{ msgId: '8' }]);
+  });
+
+  it('writes "null" in place of the user name when no record is held', async () => {
+    Get.put(new MainService(new FakeBadge(), fakeSystemBars));
+    await new DatabaseHelper().addFromBean(message({ create_time: 9 }), '0', 'bob');
+    expect(await rows()).toMatchObject([{ chatUserId: 'message_null_bob' }]);
+  });
+
+  it('a database held by another page is logged and every write goes on without it', async () => {
+    DatabaseHelper.setPlatform(lockedSqlOpener);
+    const h = new DatabaseHelper();
+    await expect(h.addFromBean(message({ create_time: 1 }), '0', 'bob')).resolves.toBeUndefined();
+    await expect(h.delChatId('bob')).resolves.toBeUndefined();
+    expect(kit.logs.filter((l) => l.includes('Access Handles'))).toHaveLength(2);
+  });
+});

@@ -1,0 +1,94 @@
+import type { MessageEntity } from '../bean/message_entity';
+import { MainService } from '../common/main_service';
+import { Get } from '../common/registry';
+import { browserSqlOpener, type SqlDatabase, type SqlOpener } from '../platform/sql_database';
+import { LogUtil } from './log_util';
+
+const schemaVersion = 1;
+
+/**
+ * The device's write-only record of delivered messages, per logged-in user and conversation.
+ * Every write is started without waiting; a failure (also a database held by another page of
+ * this origin) is only logged and never reaches the screen.
+ */
+export class DatabaseHelper {
+  private static instance: DatabaseHelper | undefined;
+  private static database: Promise<SqlDatabase> | undefined;
+  private static opener: SqlOpener = browserSqlOpener;
+
+  readonly dbName = 'message1' + '.db';
+  readonly tableName = 'message1';
+  readonly columnId = 'msgId';
+  readonly columnChatUserId = 'chatUserId';
+  readonly columnMsg = 'msg';
+  readonly columnChatType = 'chatType';
+
+  constructor() {
+    if (DatabaseHelper.instance) return DatabaseHelper.instance;
+    DatabaseHelper.instance = this;
+  }
+
+  /** Chooses the platform database (tests pass the in-memory one); forgets the open database. */
+  static setPlatform(opener: SqlOpener): void {
+    DatabaseHelper.opener = opener;
+    DatabaseHelper.database = undefined;
+  }
+
+  /** The open database; the first use opens it and creates the table in a new file. */
+  get db(): Promise<SqlDatabase> {
+    DatabaseHelper.database ??= this.open();
+    return DatabaseHelper.database;
+  }
+
+  async addFromBean(message: MessageEntity, chatType: string, chatId: string): Promise<void> {
+    try {
+      const createTime = message.createTime;
+      if (!createTime) return;
+      const row = [String(createTime), this.chatKey(chatId), JSON.stringify(message.toJson()), chatType];
+      const db = await this.db;
+      await db.run(
+        `INSERT OR REPLACE INTO ${this.tableName} (${this.columnId}, ${this.columnChatUserId}, ${this.columnMsg}, ${this.columnChatType}) VALUES (?, ?, ?, ?)`,
+        row,
+      );
+    } catch (e) {
+      LogUtil.d('DatabaseHelper::addFromBean exception: ' + String(e));
+    }
+  }
+
+  async delChatId(chatId: string): Promise<void> {
+    try {
+      const key = this.chatKey(chatId);
+      const db = await this.db;
+      await db.run(`DELETE FROM ${this.tableName} WHERE ${this.columnChatUserId} = ?`, [key]);
+    } catch (e) {
+      LogUtil.d('DatabaseHelper::delChatId exception: ' + String(e));
+    }
+  }
+
+  private chatKey(chatId: string): string {
+    const name = Get.tryFind(MainService)?.userInfo.mine?.userName ?? 'null';
+    return 'message_' + name + '_' + chatId;
+  }
+
+  private async open(): Promise<SqlDatabase> {
+    const db = await DatabaseHelper.opener(this.dbName);
+    const [version] = await db.all('PRAGMA user_version');
+    if (Number(version?.['user_version'] ?? 0) < schemaVersion) {
+      await db.run(
+        'CREATE TABLE ' +
+          this.tableName +
+          '(' +
+          this.columnId +
+          ' TEXT PRIMARY KEY, ' +
+          this.columnChatUserId +
+          ' TEXT, ' +
+          this.columnMsg +
+          ' TEXT, ' +
+          this.columnChatType +
+          ' TEXT)',
+      );
+      await db.run(`PRAGMA user_version = ${schemaVersion}`);
+    }
+    return db;
+  }
+}

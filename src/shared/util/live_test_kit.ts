@@ -1,0 +1,62 @@
+import { vi } from 'vitest';
+import { UserInfoEntity } from '../bean/user_info_entity';
+import { MainService } from '../common/main_service';
+import { Get } from '../common/registry';
+import { FakeBadge } from '../platform/badge';
+import { FakeHttpClient } from '../platform/http_client';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { FakeChannelFactory } from '../platform/socket_channel';
+import { FakeSoundPlayer } from '../platform/sound_player';
+import { fakeSystemBars } from '../platform/system_bars';
+import { EventBusUtil, type PageEvent } from './event_bus_util';
+import { HttpManager } from './http_manager';
+import { MySocket } from './my_socket';
+import { SpUtils } from './sp_utils';
+
+export const wsBase = 'ws://127.0.0.1:3000';
+
+export interface LiveKit {
+  service: MainService;
+  http: FakeHttpClient;
+  badge: FakeBadge;
+  channels: FakeChannelFactory;
+  sound: FakeSoundPlayer;
+  prefs: MemoryPreferenceStore;
+  posts: PageEvent[];
+  logs: string[];
+}
+
+/** The services the live connection needs, all over fakes; the bus records every post. */
+export async function setUpLive(): Promise<LiveKit> {
+  Get.clear();
+  const prefs = new MemoryPreferenceStore();
+  prefs.values.set('ws', wsBase);
+  prefs.values.set('url', 'http://127.0.0.1:9900');
+  SpUtils.setPlatform(() => prefs);
+  await SpUtils.getInstance();
+  const http = new FakeHttpClient();
+  HttpManager.setPlatform(http);
+  await HttpManager.getInstance().init();
+  const badge = new FakeBadge();
+  const service = Get.put(new MainService(badge, fakeSystemBars));
+  const bus = Get.put(EventBusUtil.reset());
+  const posts: PageEvent[] = [];
+  bus.subscribe((e) => posts.push(e));
+  const channels = new FakeChannelFactory();
+  const sound = new FakeSoundPlayer();
+  MySocket.setPlatform(channels.factory, sound);
+  const logs: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args.map(String).join(' '));
+  });
+  return { service, http, badge, channels, sound, prefs, posts, logs };
+}
+
+export function logIn(service: MainService, mine: Record<string, unknown> = {}): void {
+  service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'alice', kefu: 0, ...mine } }));
+}
+
+/** Lets the started-but-not-awaited work (counts, badge, posts) finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}

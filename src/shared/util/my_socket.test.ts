@@ -1,0 +1,409 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  pageEventApplyCount,
+  pageEventConversationList,
+  pageEventFriendDeleted,
+  pageEventGroupOut,
+  pageEventMessage,
+  pageEventMessageRefused,
+  pageEventReadMark,
+  pageEventReceivedMessage,
+  pageEventRetractAnswer,
+  pageEventRetracted,
+} from './event_bus_util';
+import { logIn, setUpLive, settle, wsBase, type LiveKit } from './live_test_kit';
+import { MySocket, newMessageSound } from './my_socket';
+
+let kit: LiveKit;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  // A minute that starts at second 0 of the local clock.
+  vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0, 0));
+  kit = await setUpLive();
+});
+
+afterEach(() => {
+  MySocket.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const appLogin = '42["app_login",{"user_name":"alice","kefu":0}]';
+const simple = (): Array<[number, unknown, unknown]> => kit.posts.map((p) => [p.type, p.data, p.extra]);
+
+describe('connection and keep-alive', () => {
+  it('connects to the stored "ws" address', async () => {
+    await MySocket.initSocket();
+    expect(kit.channels.last.url).toBe(wsBase + '/socket.io/?EIO=3&transport=websocket');
+  });
+
+  it('sends "2" only at clock seconds divisible by 3 while logged in, and answered pings keep the connection', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    const pingSeconds: number[] = [];
+    for (let s = 1; s <= 60; s++) {
+      const before = kit.channels.last.sent.length;
+      vi.advanceTimersByTime(1000);
+      const fresh = kit.channels.last.sent.slice(before);
+      if (fresh.includes('2')) {
+        pingSeconds.push(new Date().getSeconds());
+        kit.channels.last.receive('3');
+      }
+    }
+    expect(pingSeconds).toEqual([3, 6, 9, 12, 15, 18, 21, 24, 27, 30, 33, 36, 39, 42, 45, 48, 51, 54, 57, 0]);
+    expect(kit.channels.channels).toHaveLength(1);
+  });
+
+  it('starts keep-alives when a user logs in on a running socket', async () => {
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 1, 0));
+    await MySocket.initSocket();
+    vi.advanceTimersByTime(3000);
+    expect(kit.channels.last.sent).toEqual([]);
+    logIn(kit.service);
+    vi.advanceTimersByTime(3000);
+    expect(kit.channels.last.sent).toEqual(['2']);
+  });
+
+  it('logged out: no "2" and no reconnect, however long it runs', async () => {
+    await MySocket.initSocket();
+    vi.advanceTimersByTime(120_000);
+    expect(kit.channels.channels).toHaveLength(1);
+    expect(kit.channels.last.sent).toEqual([]);
+    expect(MySocket.getInstance().missedTicks).toBe(120);
+  });
+
+  it('the 11th tick without "3" replaces the connection and sends "app_login" first on the new one', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    const first = kit.channels.last;
+    vi.advanceTimersByTime(10_000);
+    expect(kit.channels.channels).toHaveLength(1);
+    vi.advanceTimersByTime(1000);
+    expect(kit.channels.channels).toHaveLength(2);
+    expect(first.closed).toBe(true);
+    expect(kit.channels.last.sent[0]).toBe(appLogin);
+    expect(kit.logs).toContain('我是断线重连');
+    // The new tick starts from 0: the next reconnect is 11 ticks later.
+    vi.advanceTimersByTime(10_000);
+    expect(kit.channels.channels).toHaveLength(2);
+  });
+
+  it('a "3" resets the miss counter; the open frame, "40" and unknown frames do not', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    vi.advanceTimersByTime(6000);
+    for (const f of ['0{"sid":"abc","pingInterval":25000}', '40', '4', '41', ''])
+      kit.channels.last.receive(f);
+    expect(MySocket.getInstance().missedTicks).toBe(6);
+    kit.channels.last.receive('3');
+    expect(MySocket.getInstance().missedTicks).toBe(0);
+    expect(kit.posts).toEqual([]);
+  });
+
+  it('queues frames written while connecting and sends them in order on open', async () => {
+    kit.channels.autoOpen = false;
+    await MySocket.initSocket();
+    MySocket.send('app_login', { user_name: 'alice', kefu: 0 });
+    MySocket.send('conversation', { user_name: 'alice' });
+    expect(kit.channels.last.sent).toEqual([]);
+    kit.channels.last.open();
+    expect(kit.channels.last.sent).toEqual([appLogin, '42["conversation",{"user_name":"alice"}]']);
+  });
+
+  it('dispose closes the channel and stops the tick', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    MySocket.dispose();
+    vi.advanceTimersByTime(30_000);
+    expect(kit.channels.channels).toHaveLength(1);
+    expect(kit.channels.last.closed).toBe(true);
+    expect(kit.channels.last.sent).toEqual([]);
+  });
+});
+
+describe('connection errors', () => {
+  it('reconnects at once and, logged in, sends "app_login" on the new connection', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    kit.channels.last.fail('refused');
+    expect(kit.logs).toContain('我是socket错误refused');
+    expect(kit.channels.channels).toHaveLength(2);
+    expect(kit.channels.last.sent).toEqual([appLogin]);
+  });
+
+  it('logged out: reconnects without "app_login"', async () => {
+    await MySocket.initSocket();
+    kit.channels.last.fail();
+    expect(kit.channels.channels).toHaveLength(2);
+    expect(kit.channels.last.sent).toEqual([]);
+  });
+
+  it('backs off on repeated errors (0, 1, 2, 4 … 30 s) and starts over once the server answers', async () => {
+    logIn(kit.service);
+    kit.channels.autoOpen = false;
+    await MySocket.initSocket();
+    const waits: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const n = kit.channels.channels.length;
+      kit.channels.last.fail();
+      let waited = 0;
+      while (kit.channels.channels.length === n) {
+        vi.advanceTimersByTime(500);
+        waited += 500;
+      }
+      waits.push(waited);
+    }
+    // The first retry is synchronous; later ones wait (measured in 0.5 s steps).
+    expect(waits[0]).toBe(0);
+    expect(waits.slice(1)).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
+    kit.channels.last.open();
+    kit.channels.last.receive('0{"sid":"x"}');
+    const n = kit.channels.channels.length;
+    kit.channels.last.fail();
+    expect(kit.channels.channels).toHaveLength(n + 1);
+  });
+
+  it('the tick leaves the reconnect to a pending retry, with no burst while the server is down', async () => {
+    logIn(kit.service);
+    kit.channels.autoOpen = false;
+    await MySocket.initSocket();
+    // Every connection attempt fails at once for two minutes.
+    const failing = setInterval(() => {
+      const c = kit.channels.last;
+      if (!c.closed) c.fail();
+    }, 100);
+    vi.advanceTimersByTime(120_000);
+    clearInterval(failing);
+    // 0, 1, 2, 4, 8, 16, 30, 30, 30 s … : about a dozen attempts, not hundreds.
+    expect(kit.channels.channels.length).toBeLessThan(15);
+  });
+
+  it('keeps frames written while a connection failed to open and sends them after the new "app_login"', async () => {
+    logIn(kit.service);
+    kit.channels.autoOpen = false;
+    await MySocket.initSocket();
+    MySocket.send('send_message', { msg_text: 'one' });
+    MySocket.send('send_message', { msg_text: 'two' });
+    kit.channels.last.fail();
+    await settle();
+    kit.channels.last.open();
+    expect(kit.channels.last.sent).toEqual([
+      appLogin,
+      '42["send_message",{"msg_text":"one"}]',
+      '42["send_message",{"msg_text":"two"}]',
+    ]);
+  });
+
+  it('a replaced channel never calls back', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    const old = kit.channels.last;
+    await MySocket.initSocket();
+    expect(old.closed).toBe(true);
+    old.fail();
+    old.receive('42["message",{"data":1}]');
+    expect(kit.channels.channels).toHaveLength(2);
+    expect(kit.posts).toEqual([]);
+  });
+});
+
+describe('dispatch', () => {
+  beforeEach(async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+  });
+
+  const rows: Array<[string, string, Array<[number, unknown, unknown]>]> = [
+    [
+      'conversation',
+      '42["conversation",{"code":1,"data":[{"id":1}]}]',
+      [[pageEventConversationList, [{ id: 1 }], null]],
+    ],
+    ['message', '42["message",{"data":{"a":1}}]', [[pageEventMessage, { a: 1 }, null]]],
+    ['readMark', '42["readMark",{"data":[5,6]}]', [[pageEventReadMark, [5, 6], null]]],
+    [
+      'rec_message -1',
+      '42["rec_message",{"code":-1,"data":{"x":1}}]',
+      [[pageEventMessageRefused, { x: 1 }, null]],
+    ],
+    [
+      'rec_message -2',
+      '42["rec_message",{"code":-2,"data":{"x":2}}]',
+      [[pageEventMessageRefused, { x: 2 }, null]],
+    ],
+    [
+      'rec_message 0',
+      '42["rec_message",{"code":0,"data":{"send_user_name":"alice"}}]',
+      [[pageEventReceivedMessage, { send_user_name: 'alice' }, null]],
+    ],
+    [
+      'get_apply_count',
+      '42["get_apply_count",{"data":{"friend_count":1}}]',
+      [[pageEventApplyCount, { friend_count: 1 }, null]],
+    ],
+    [
+      'retract_message 0',
+      '42["retract_message",{"code":0,"data":{"score":7}}]',
+      [[pageEventRetractAnswer, 0, { score: 7 }]],
+    ],
+    [
+      'retract_message 1',
+      '42["retract_message",{"code":1,"data":"ok"}]',
+      [[pageEventRetractAnswer, 1, 'ok']],
+    ],
+    [
+      'retracted_message 1',
+      '42["retracted_message",{"code":1,"data":{"s":1}}]',
+      [[pageEventRetracted, { s: 1 }, null]],
+    ],
+    ['retracted_message 0', '42["retracted_message",{"code":0,"data":{"s":1}}]', []],
+    [
+      'group_out_message 1',
+      '42["group_out_message",{"code":1,"data":"g1"}]',
+      [[pageEventGroupOut, 'g1', null]],
+    ],
+    ['group_out_message none', '42["group_out_message",{"data":"g1"}]', []],
+    [
+      'del_friend_message 1',
+      '42["del_friend_message",{"code":1,"data":"bob"}]',
+      [[pageEventFriendDeleted, 'bob', null]],
+    ],
+    ['del_friend_message 2', '42["del_friend_message",{"code":2,"data":"bob"}]', []],
+    ['a null payload', '42["message",null]', [[pageEventMessage, null, null]]],
+    ['an unknown event', '42["toString",{"code":1,"data":1}]', []],
+    ['a prototype name', '42["__proto__",{"code":1}]', []],
+  ];
+
+  it.each(rows)('%s', (_label, frame, expected) => {
+    kit.channels.last.receive(frame);
+    expect(simple()).toEqual(expected);
+  });
+
+  it.each([
+    ['not JSON', '42{oops'],
+    ['not an array', '42{"a":1}'],
+    ['a non-text name', '42[1,{}]'],
+    ['one element', '42["message"]'],
+    ['a list payload', '42["message",[1]]'],
+    ['a text code', '42["retracted_message",{"code":"1","data":1}]'],
+    ['a fractional code', '42["rec_message",{"code":1.5,"data":{}}]'],
+  ])('drops a frame with %s, logs it and keeps the connection', (_label, frame) => {
+    kit.channels.last.receive(frame);
+    expect(kit.posts).toEqual([]);
+    expect(kit.logs.some((l) => l.startsWith('MySocket::onData dropped a frame'))).toBe(true);
+    expect(kit.channels.last.closed).toBe(false);
+    kit.channels.last.receive('42["message",{"data":2}]');
+    expect(simple()).toEqual([[pageEventMessage, 2, null]]);
+  });
+
+  it('logs every event frame it reads', () => {
+    kit.channels.last.receive('42["message",{"data":2}]');
+    expect(kit.logs).toContain('我是socket消息42["message",{"data":2}]');
+  });
+});
+
+describe('counts and sound', () => {
+  const rec = (data: object, code?: number): string =>
+    '42' + JSON.stringify(['rec_message', code === undefined ? { data } : { code, data }]);
+
+  it.each([
+    ['others, sound 1', { sw_sound: 1 }, 'bob', 1, 1],
+    ['others, sound 0', { sw_sound: 0 }, 'bob', 1, 0],
+    ['others, sound absent', {}, 'bob', 1, 1],
+    ['own, sound 1', { sw_sound: 1 }, 'alice', 0, 0],
+  ])('rec_message, %s', async (_label, mine, sender, count, rings) => {
+    logIn(kit.service, mine);
+    await MySocket.initSocket();
+    kit.service.unreadCount = 4;
+    kit.channels.last.receive(rec({ send_user_name: sender, msg_text: 'hi' }));
+    await settle();
+    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessage]);
+    expect(kit.service.unreadCount).toBe(4 + count);
+    expect(kit.sound.played).toEqual(rings ? [newMessageSound] : []);
+    if (count) expect(kit.badge.value).toBe(4 + count);
+  });
+
+  it('the post comes before the count rises', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    const seen: number[] = [];
+    (await import('./event_bus_util')).EventBusUtil.getInstance().subscribe(() =>
+      seen.push(kit.service.unreadCount),
+    );
+    kit.channels.last.receive(rec({ send_user_name: 'bob' }));
+    expect(seen).toEqual([0]);
+    expect(kit.service.unreadCount).toBe(1);
+  });
+
+  it('a refused message (-2) neither counts nor rings', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    kit.channels.last.receive(rec({ send_user_name: 'bob' }, -2));
+    await settle();
+    expect(kit.posts.map((p) => p.type)).toEqual([pageEventMessageRefused]);
+    expect(kit.service.unreadCount).toBe(0);
+    expect(kit.sound.played).toEqual([]);
+  });
+
+  it('each qualifying message starts its own sound', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    kit.channels.last.receive(rec({ send_user_name: 'bob' }));
+    kit.channels.last.receive(rec({ send_user_name: 'carol' }));
+    expect(kit.sound.played).toEqual([newMessageSound, newMessageSound]);
+    expect(newMessageSound).toBe('assets/images/5097.mp3');
+  });
+
+  it.each([
+    ['type 1 rings', { friend_count: '2', group_count: 1, type: 1 }, 2, 1, 1],
+    ['type "1" does not ring', { friend_count: '2', group_count: 1, type: '1' }, 2, 1, 0],
+    ['absent counts give 0', { type: 0 }, 0, 0, 0],
+    ['unreadable counts give 0', { friend_count: 'x', group_count: 2.5 }, 0, 0, 0],
+  ])('apply_count: %s', async (_label, data, friend, group, rings) => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    kit.service.friendApplyCount = 9;
+    kit.service.unreadCount = 3;
+    kit.channels.last.receive('42' + JSON.stringify(['apply_count', { data }]));
+    await settle();
+    expect(simple()).toEqual([[pageEventApplyCount, data, null]]);
+    expect([kit.service.friendApplyCount, kit.service.groupApplyCount, kit.service.unreadCount]).toEqual([
+      friend,
+      group,
+      3,
+    ]);
+    expect(kit.sound.played).toHaveLength(rings);
+  });
+
+  it('apply_count with the sound off does not ring', async () => {
+    logIn(kit.service, { sw_sound: 0 });
+    await MySocket.initSocket();
+    kit.channels.last.receive('42["apply_count",{"data":{"friend_count":1,"group_count":0,"type":1}}]');
+    expect(kit.sound.played).toEqual([]);
+  });
+});
+
+describe('sending', () => {
+  it('writes compact "42" frames; "payPWD" stays on the wire and out of the log', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    const payload = { send_user_name: 'alice', msg_type: 2, payPWD: '123456', msg_text: '{"amount":"1.0"}' };
+    MySocket.send('send_message', payload);
+    expect(kit.channels.last.sent).toEqual(['42' + JSON.stringify(['send_message', payload])]);
+    expect(kit.channels.last.sent[0]).toContain('"payPWD":"123456"');
+    const line = kit.logs.find((l) => l.startsWith('我是发送socket消息'));
+    expect(line).toBe(
+      '我是发送socket消息["send_message",{"send_user_name":"alice","msg_type":2,"msg_text":"{\\"amount\\":\\"1.0\\"}"}]',
+    );
+    expect(kit.logs.join('\n')).not.toContain('123456');
+  });
+
+  it('an echoed frame holding "payPWD" is logged without it', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    kit.channels.last.receive('42["rec_message",{"data":{"send_user_name":"alice","payPWD":"654321"}}]');
+    expect(kit.logs.join('\n')).not.toContain('654321');
+    expect(kit.posts[0].data).toEqual({ send_user_name: 'alice', payPWD: '654321' });
+  });
+});

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../shared/common/registry';
 import { BaseController } from '../shared/controller/base_controller';
-import { FriendController } from '../shared/controller/friend/friend_con';
-import { GroupController } from '../shared/controller/group/group_con';
+import { FriendController } from '../shared/controller/group_and_friend/friend_con';
+import { GroupController } from '../shared/controller/group_and_friend/group_con';
 import { MainController } from '../shared/controller/main_con';
 import { FakeLifecycle } from '../shared/platform/app_lifecycle';
 import { EventBusUtil, pageEventTabChanged } from '../shared/util/event_bus_util';
@@ -13,8 +13,8 @@ import { logIn, setUpLive, type LiveKit } from '../shared/util/live_test_kit';
 import { MySocket } from '../shared/util/my_socket';
 import { translator } from '../shared/util/translate_util';
 import { useController } from '../shared/widget/use_controller';
-import { FriendPage } from './page/friend/friend_page';
-import { GroupPage } from './page/group/group_page';
+import { FriendPage } from './page/group_and_friend/friend_page';
+import { GroupPage } from './page/group_and_friend/group_page';
 import { MainPageWith } from './main_page';
 
 /** A chats tab that, like the real one, loads by itself when ready and at every tab change. */

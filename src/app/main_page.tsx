@@ -5,8 +5,8 @@ import { cssColor } from '../shared/common/theme_color_model';
 import { MainController } from '../shared/controller/main_con';
 import { useController } from '../shared/widget/use_controller';
 import { ConversationPage } from './page/chat/conversation_page';
-import { FriendPage } from './page/friend/friend_page';
-import { GroupPage } from './page/group/group_page';
+import { FriendPage } from './page/group_and_friend/friend_page';
+import { GroupPage } from './page/group_and_friend/group_page';
 import { MinePage } from './page/mine/mine_page';
 import { BottomBarWidget } from './widget/bottom_bar_widget';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mainService } from '../../../shared/common/main_service';
 import { cssColor } from '../../../shared/common/theme_color_model';
-import { GroupController } from '../../../shared/controller/group/group_con';
+import { GroupController } from '../../../shared/controller/group_and_friend/group_con';
 import { tr } from '../../../shared/util/translate_util';
 import { useController } from '../../../shared/widget/use_controller';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mainService } from '../../../shared/common/main_service';
 import { cssColor } from '../../../shared/common/theme_color_model';
-import { FriendController } from '../../../shared/controller/friend/friend_con';
+import { FriendController } from '../../../shared/controller/group_and_friend/friend_con';
 import { tr } from '../../../shared/util/translate_util';
 import { useController } from '../../../shared/widget/use_controller';
 

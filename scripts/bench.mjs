@@ -1,21 +1,26 @@
+/* global window, document, requestAnimationFrame */
 // `npm run bench`: the chat road's figures in headless Chromium against the stand-in backend.
-// Builds when the build is missing or older than the sources, starts the stand-in and the static
-// server (the ports of the end-to-end tests: never run both at once), seeds a long conversation
-// over the stand-in's socket, and prints a table. The figures also go to test-results/bench.json.
+// Builds the app for a loopback address of its own (127.0.0.2 unless BENCH_HOST says otherwise)
+// into a temporary folder, and starts the stand-in and the static server on that address, so the
+// run shares no listening address with the end-to-end tests on 127.0.0.1. Seeds a long
+// conversation over the stand-in's socket and prints a table; the figures also go to
+// test-results/bench.json. (The functions handed to the page run in the browser.)
 import { spawn, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import WebSocket from 'ws';
 import { run } from './run_util.mjs';
 
-const appPort = Number(process.env.APP_PORT ?? 4173);
-const controlPort = Number(process.env.CONTROL_PORT ?? 9901);
-const socketPort = Number(process.env.SOCKET_PORT ?? 3000);
-const appUrl = `http://127.0.0.1:${appPort}`;
-const controlUrl = `http://127.0.0.1:${controlPort}`;
-const socketUrl = `ws://127.0.0.1:${socketPort}/socket.io/?EIO=3&transport=websocket`;
+const host = process.env.BENCH_HOST ?? '127.0.0.2';
+const appPort = 4173;
+const controlPort = 9901;
+const socketPort = 3000;
+const appUrl = `http://${host}:${appPort}`;
+const controlUrl = `http://${host}:${controlPort}`;
+const socketUrl = `ws://${host}:${socketPort}/socket.io/?EIO=3&transport=websocket`;
 
 /** Messages in the seeded conversation: enough that 5,000 are loaded with pages left to load. */
 const seededMessages = Number(process.env.BENCH_SEED ?? 5_200);
@@ -26,35 +31,38 @@ const openRuns = 5;
 const olderPageRuns = 10;
 const burstSize = Number(process.env.BENCH_BURST ?? 1_000);
 const enterpriseKey = '1000000000000000001';
+/** The first delivered message of the session: it opens the local store. */
+const warmUpText = 'store-warm-up';
 
 const targets = { olderPageMs: 50, burstMs: 2_000, longestTaskMs: 100, startJsKb: 250 };
 
 // ---------------------------------------------------------------------------------------------
 // Build and servers
 
-function newestMtime(path) {
-  const st = statSync(path);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
-  return newest;
-}
+const outDir = mkdtempSync(join(tmpdir(), 'tingyu-bench-'));
 
-async function buildIfNeeded() {
-  const built = 'dist/index.html';
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].filter(existsSync);
-  const fresh = existsSync(built) && Math.max(...sources.map(newestMtime)) <= statSync(built).mtimeMs;
-  if (fresh) return;
-  console.log('Building (vite build)...');
-  const code = await run('npx', ['vite', 'build', '--logLevel', 'warn']);
+/** A build whose backend address is the bench's own. */
+async function build() {
+  console.log(`Building for ${host} into ${outDir}...`);
+  const code = await run(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      env: { ...process.env, VITE_SERVER_HOST: host },
+    },
+  );
   if (code !== 0) throw new Error('the build failed');
 }
 
 const children = [];
 
 /** Starts a server in its own process group, so that stopping it stops what it started. */
-function startServer(cmd, args) {
-  const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+function startServer(cmd, args, env) {
+  const child = spawn(cmd, args, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
+  });
   children.push(child);
   return child;
 }
@@ -113,7 +121,7 @@ async function socketAs(userName) {
     ws.once('open', resolve);
     ws.once('error', reject);
   });
-  const client = { ws, answered: 0, maxScore: 0 };
+  const client = { ws, answered: 0, sent: 0, maxScore: 0 };
   ws.on('message', (raw) => {
     const text = raw.toString();
     if (!text.startsWith('42')) return;
@@ -126,7 +134,8 @@ async function socketAs(userName) {
   const send = (event, payload) => ws.send('42' + JSON.stringify([event, payload]));
   client.send = send;
   send('app_login', { user_name: userName, kefu: 0 });
-  client.message = (to, text) =>
+  client.message = (to, text) => {
+    client.sent += 1;
     send('send_message', {
       rec_type: '0',
       rec_name: to,
@@ -137,6 +146,7 @@ async function socketAs(userName) {
       msg_text: text,
       extras: '{}',
     });
+  };
   client.untilAnswered = async (n, timeoutMs = 60_000) => {
     const end = Date.now() + timeoutMs;
     while (client.answered < n) {
@@ -184,7 +194,8 @@ async function seedConversation() {
 // ---------------------------------------------------------------------------------------------
 // The page's own probes, installed before the app starts
 
-function installProbes(prefs) {
+function installProbes({ prefs, warmUpText }) {
+  const warmUpScore = -1;
   if (!sessionStorage.getItem('__seeded')) {
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, String(v));
@@ -195,6 +206,8 @@ function installProbes(prefs) {
     badge: [],
     inserts: new Map(),
     storedScores: new Map(),
+    posts: {},
+    errors: [],
   };
   window.__bench = probe;
   new PerformanceObserver((list) => {
@@ -207,9 +220,9 @@ function installProbes(prefs) {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (e) => {
-        if (typeof e.data === 'string' && e.data.includes('"rec_message"') && e.data.includes('burst-')) {
-          probe.socketFrames.push(performance.now());
-        }
+        if (typeof e.data !== 'string' || !e.data.includes('"rec_message"')) return;
+        if (e.data.includes('burst-')) probe.socketFrames.push(performance.now());
+        else if (e.data.includes(warmUpText)) probe.warmFrame ??= performance.now();
       });
     }
   };
@@ -225,17 +238,27 @@ function installProbes(prefs) {
       super(...args);
       this.addEventListener('message', (e) => {
         const msg = probe.inserts.get(e.data?.id);
-        if (!msg) return;
+        if (msg === undefined) return;
         probe.inserts.delete(e.data.id);
-        if (e.data.error === undefined && !probe.storedScores.has(msg))
-          probe.storedScores.set(msg, performance.now());
+        if (msg === warmUpScore) {
+          probe.warmStored ??= performance.now();
+          return;
+        }
+        if (e.data.error !== undefined) probe.errors.push(e.data.error);
+        else if (!probe.storedScores.has(msg)) probe.storedScores.set(msg, performance.now());
       });
     }
     postMessage(data, ...rest) {
+      const kind = `${data?.op} ${String(data?.sql ?? '').slice(0, 12)}`;
+      probe.posts[kind] = (probe.posts[kind] ?? 0) + 1;
       if (data?.op === 'run' && /^INSERT/i.test(data.sql ?? '') && typeof data.bind?.[2] === 'string') {
         try {
           const m = JSON.parse(data.bind[2]);
-          if (String(m.msg_text ?? '').startsWith('burst-')) probe.inserts.set(data.id, Number(m.score));
+          if (m.msg_text === warmUpText) probe.inserts.set(data.id, warmUpScore);
+          else if (String(m.msg_text ?? '').startsWith('burst-')) {
+            probe.inserts.set(data.id, Number(m.score));
+            probe.lastInsertPosted = performance.now();
+          }
         } catch {
           // Not a message row.
         }
@@ -245,11 +268,12 @@ function installProbes(prefs) {
   };
 }
 
-const loggedInPrefs = {
+/** bob, logged in on this device before; `sound` is his message-sound switch. */
+const loggedInPrefs = (sound) => ({
   isFirst: 1,
   serverId: enterpriseKey,
-  userInfo: JSON.stringify({ mine: { user_name: 'bob', nick_name: 'Bob', kefu: 0, sw_sound: 1 } }),
-};
+  userInfo: JSON.stringify({ mine: { user_name: 'bob', nick_name: 'Bob', kefu: 0, sw_sound: sound } }),
+});
 
 const chromeArgs = [
   '--disable-gpu',
@@ -261,13 +285,13 @@ const chromeArgs = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-async function newAppContext(browser) {
+async function newAppContext(browser, sound = 1) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'zh-CN',
   });
-  await context.addInitScript(installProbes, loggedInPrefs);
+  await context.addInitScript(installProbes, { prefs: loggedInPrefs(sound), warmUpText });
   return context;
 }
 
@@ -307,10 +331,13 @@ async function measureStartJs(browser) {
   await page.waitForTimeout(500);
   await context.close();
   let app = 0;
+  for (const size of scripts.values()) app += size;
+  // The store's worker starts with the first stored message, not with the app.
   let worker = 0;
-  for (const [path, size] of scripts) {
-    if (/sqlite/i.test(path)) worker += size;
-    else app += size;
+  const assets = join(outDir, 'static');
+  for (const name of readdirSync(assets)) {
+    if (/^sqlite.*\.m?js$/.test(name))
+      worker += gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
   }
   return { appKb: app / 1024, sqliteJsKb: worker / 1024, files: [...scripts.keys()] };
 }
@@ -384,6 +411,24 @@ async function timeOlderPage(page, oldest) {
   );
 }
 
+/** Away from the top, so that reaching it again starts the next load. */
+async function scrollAwayFromTop(page) {
+  await page.evaluate(() => {
+    const s = document.querySelector('[data-testid="chat-message-list"] [data-virtuoso-scroller]');
+    s.scrollTop = 2_000;
+    s.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(250);
+}
+
+async function until(fn, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!fn()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 async function measureChat(browser, seed) {
   const context = await newAppContext(browser);
   const page = await context.newPage();
@@ -413,32 +458,32 @@ async function measureChat(browser, seed) {
   }
   await page.waitForTimeout(300);
 
-  // Bring the room to 5,000 loaded messages with one large older page: the client asks for 20,
-  // the request is widened once on its way. The timed pages after it are the client's own.
-  let widen = true;
+  // Bring the room to 5,000 loaded messages through older pages widened on their way (the
+  // stand-in answers at most 200 a page). The timed pages after that are the client's own.
+  const widest = 200;
   await page.route('**/api/lottery/getMessages', async (route) => {
+    // The cross-origin preflight passes untouched.
+    if (route.request().method() !== 'POST') return route.continue();
     const body = JSON.parse(route.request().postData() ?? '{}');
-    if (widen && body?.data?.score !== '-1') {
-      widen = false;
-      body.data.pageSize = String(loadedBeforePaging - chatPageSize);
+    if (body?.data && body.data.score !== '-1' && history.loaded < loadedBeforePaging) {
+      body.data.pageSize = String(Math.min(widest, loadedBeforePaging - history.loaded));
       return route.continue({ postData: JSON.stringify(body) });
     }
     return route.continue();
   });
-  await timeOlderPage(page, history.oldest);
+  while (history.loaded < loadedBeforePaging) {
+    const before = history.loaded;
+    await scrollAwayFromTop(page);
+    await timeOlderPage(page, history.oldest);
+    await until(() => history.loaded > before);
+  }
   await page.unroute('**/api/lottery/getMessages');
   await page.waitForTimeout(500);
   const loaded = history.loaded;
 
   const pageTimes = [];
   for (let i = 0; i < olderPageRuns; i++) {
-    // Away from the top first, so that reaching it again starts the next load.
-    await page.evaluate(() => {
-      const s = document.querySelector('[data-testid="chat-message-list"] [data-virtuoso-scroller]');
-      s.scrollTop = 2_000;
-      s.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForTimeout(250);
+    await scrollAwayFromTop(page);
     pageTimes.push(await timeOlderPage(page, history.oldest));
     await page.waitForTimeout(150);
   }
@@ -455,7 +500,52 @@ async function measureChat(browser, seed) {
     }
   });
   await page.waitForTimeout(500);
+  const { storeOpen, burst } = await measureBurst(page, seed, 'a');
+  await context.close();
+  return { openTimes, loaded, pageTimes, burst, storeOpen };
+}
+
+/** The same burst for a user who turned the message sound off: the room holds its first page. */
+async function measureQuietBurst(browser, seed) {
+  await seed.alice.untilAnswered(seed.alice.sent);
+  const context = await newAppContext(browser, 0);
+  const page = await context.newPage();
+  await openList(page);
+  await timeOpenRoom(page, seed.alice.maxScore);
+  await page.waitForTimeout(500);
+  const { burst } = await measureBurst(page, seed, 'b');
+  await context.close();
+  return burst;
+}
+
+/** The first message of the session opens the local store; the burst comes after that. */
+async function measureBurst(page, seed, tag) {
+  seed.alice.message('bob', warmUpText);
+  const storeOpen = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
+        const check = () => {
+          const p = window.__bench;
+          if (p.warmStored !== undefined && p.warmFrame !== undefined) resolve(p.warmStored - p.warmFrame);
+          else if (performance.now() - started > 60_000) reject(new Error('the store did not open'));
+          else setTimeout(check, 10);
+        };
+        check();
+      }),
+  );
+  await page.waitForTimeout(300);
   const badgeBefore = await page.evaluate(() => window.__bench.badge.at(-1)?.n ?? 0);
+  // The probe must see a task that is known to be long, or its "none" would mean nothing.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const t = performance.now();
+      while (performance.now() - t < 70);
+    }, 0);
+  });
+  await page.waitForTimeout(200);
+  const seen = await page.evaluate(() => window.__bench.longTasks.some((t) => t.duration >= 70));
+  if (!seen) throw new Error('the Long Tasks API reported no long task for a 70 ms busy loop');
   await page.evaluate(
     (timeout) => {
       window.__bench.longTasks.length = 0;
@@ -463,8 +553,8 @@ async function measureChat(browser, seed) {
     },
     Number(process.env.BENCH_TIMEOUT_MS ?? 180_000),
   );
-  for (let i = 0; i < burstSize; i++) seed.alice.message('bob', `burst-${String(i).padStart(4, '0')}`);
-  const lastText = `burst-${String(burstSize - 1).padStart(4, '0')}`;
+  for (let i = 0; i < burstSize; i++) seed.alice.message('bob', `burst-${tag}-${String(i).padStart(4, '0')}`);
+  const lastText = `burst-${tag}-${String(burstSize - 1).padStart(4, '0')}`;
   const burst = await page.evaluate(
     ({ lastText, want, badgeWant }) =>
       new Promise((resolve, reject) => {
@@ -495,6 +585,17 @@ async function measureChat(browser, seed) {
               absorbed: end - t0,
               longest: during.reduce((m, t) => Math.max(m, t.duration), 0),
               overLimit: during.filter((t) => t.duration > 100).length,
+              // Answers of one commit arrive together: distinct arrival times count the commits.
+              lastInsertPosted: probe.lastInsertPosted - t0,
+              storedPer250ms: [...probe.storedScores.values()].reduce((acc, t) => {
+                const k = Math.floor((t - t0) / 250);
+                acc[k] = (acc[k] ?? 0) + 1;
+                return acc;
+              }, {}),
+              posts: probe.posts,
+              errors: probe.errors.slice(0, 5),
+              errorCount: probe.errors.length,
+              commits: new Set([...probe.storedScores.values()].map((t) => Math.round(t))).size,
             });
           } else if (now - started > Number(window.__benchTimeoutMs ?? 180_000)) {
             const shown = [...document.querySelectorAll('[data-score]')].map((e) =>
@@ -511,8 +612,7 @@ async function measureChat(browser, seed) {
       }),
     { lastText, want: burstSize, badgeWant: badgeBefore + burstSize },
   );
-  await context.close();
-  return { openTimes, loaded, pageTimes, burst };
+  return { storeOpen, burst };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -529,9 +629,9 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
 async function main() {
-  await buildIfNeeded();
-  startServer('npx', ['tsx', 'server/main.ts']);
-  startServer('node', ['scripts/serve.mjs']);
+  await build();
+  startServer('npx', ['tsx', 'server/main.ts'], { STANDIN_HOST: host });
+  startServer('node', ['scripts/serve.mjs'], { APP_HOST: host, APP_PORT: String(appPort), APP_DIR: outDir });
   await waitForUrl(controlUrl + '/health');
   await waitForUrl(appUrl + '/');
 
@@ -540,20 +640,27 @@ async function main() {
     const startJs = await measureStartJs(browser);
     const seed = await seedConversation();
     const chat = await measureChat(browser, seed);
+    const quiet = await measureQuietBurst(browser, seed);
     seed.alice.ws.close();
 
     const total = chat.pageTimes.map((p) => p.total);
-    const client = chat.pageTimes.map((p) => p.total - p.request);
+    const trigger = chat.pageTimes.map((p) => p.asked);
+    const load = chat.pageTimes.map((p) => p.total - p.asked);
+    const client = chat.pageTimes.map((p) => p.total - p.asked - p.request);
     const b = chat.burst;
     const result = {
       openRoomMs: { median: median(chat.openTimes), runs: chat.openTimes },
       olderPage: {
         loaded: chat.loaded,
-        medianMs: median(total),
-        maxMs: Math.max(...total),
+        fromTopMedianMs: median(total),
+        triggerMedianMs: median(trigger),
+        loadMedianMs: median(load),
+        loadMaxMs: Math.max(...load),
         clientMedianMs: median(client),
       },
       burst: b,
+      storeOpenMs: chat.storeOpen,
+      quietBurst: quiet,
       startJs,
     };
     mkdirSync('test-results', { recursive: true });
@@ -564,34 +671,43 @@ async function main() {
       ['measure', 'result', 'target'],
       ['open a chat room, first page shown (median of ' + openRuns + ')', ms(median(chat.openTimes)), '-'],
       [
-        `older page of ${chatPageSize} at ${chat.loaded} loaded (median of ${olderPageRuns})`,
-        `${ms(median(total))} (max ${ms(Math.max(...total))})`,
-        `< ${targets.olderPageMs} ms: ${verdict(median(total) < targets.olderPageMs)}`,
+        `older page of ${chatPageSize} at ${chat.loaded} loaded: request to rows on screen (median of ${olderPageRuns})`,
+        `${ms(median(load))} (max ${ms(Math.max(...load))})`,
+        `< ${targets.olderPageMs} ms: ${verdict(median(load) < targets.olderPageMs)}`,
       ],
-      ['  of which in the client (request time taken out)', ms(median(client)), ''],
-      [`burst of ${burstSize}: last one rendered`, ms(b.rendered), ''],
-      [`burst of ${burstSize}: all counted (launcher badge)`, ms(b.counted), ''],
-      [`burst of ${burstSize}: all stored (local store)`, ms(b.stored), ''],
-      [
-        `burst of ${burstSize}: absorbed`,
-        ms(b.absorbed),
-        `< ${targets.burstMs} ms: ${verdict(b.absorbed < targets.burstMs)}`,
-      ],
-      [
-        'longest main-thread task during the burst',
-        `${ms(b.longest)} (${b.overLimit} over 100 ms)`,
-        `< ${targets.longestTaskMs} ms: ${verdict(b.longest < targets.longestTaskMs)}`,
-      ],
+      ['  of which the client (request time taken out)', ms(median(client)), ''],
+      ['  reaching the top to rows on screen', ms(median(total)), ''],
+      ['  of which the list waits before it asks (react-virtuoso startReached)', ms(median(trigger)), ''],
+      ['first message of a session stored (opens the local store)', ms(chat.storeOpen), '-'],
+      ...[
+        [b, 'message sound on, 5,000+ loaded'],
+        [quiet, 'message sound off, first page loaded'],
+      ].flatMap(([x, label]) => [
+        [`burst of ${burstSize} (${label}): last one rendered`, ms(x.rendered), ''],
+        [`  all counted (launcher badge)`, ms(x.counted), ''],
+        [`  all stored (local store)`, ms(x.stored), ''],
+        [`  absorbed`, ms(x.absorbed), `< ${targets.burstMs} ms: ${verdict(x.absorbed < targets.burstMs)}`],
+        [
+          '  longest main-thread task',
+          x.longest === 0 ? 'none of 50 ms or more' : `${ms(x.longest)} (${x.overLimit} over 100 ms)`,
+          `< ${targets.longestTaskMs} ms: ${verdict(x.longest < targets.longestTaskMs)}`,
+        ],
+      ]),
       [
         'JavaScript at start, gzipped (app)',
         `${startJs.appKb.toFixed(1)} KB`,
         `< ${targets.startJsKb} KB: ${verdict(startJs.appKb < targets.startJsKb)}`,
       ],
-      ['  SQLite glue in its worker (wasm not counted)', `${startJs.sqliteJsKb.toFixed(1)} KB`, ''],
+      [
+        '  worker script of the local store, started by the first write (wasm not counted)',
+        `${startJs.sqliteJsKb.toFixed(1)} KB`,
+        '',
+      ],
     ]);
   } finally {
     await browser.close();
     stopServers();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

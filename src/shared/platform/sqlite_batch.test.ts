@@ -52,7 +52,7 @@ describe('RequestQueue', () => {
       { k: 'b', v: '3' },
     ]);
     // The first write runs alone; the three that queued behind it share one transaction.
-    expect(exec.mock.calls.filter(([sql]) => sql === 'BEGIN')).toHaveLength(1);
+    expect(exec.mock.calls.filter(([sql]) => (sql as unknown) === 'BEGIN')).toHaveLength(1);
   });
 
   it('answers every write of a batch with the error when its commit fails, and nothing is kept', async () => {

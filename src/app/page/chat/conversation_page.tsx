@@ -1,0 +1,237 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ConversationEntity } from '../../../shared/bean/conversation_entity';
+import type { FriendEntity } from '../../../shared/bean/friend_entity';
+import type { GroupEntity } from '../../../shared/bean/group_entity';
+import { mainService } from '../../../shared/common/main_service';
+import { cssColor } from '../../../shared/common/theme_color_model';
+import {
+  MyConversationController,
+  popAddFriend,
+  popCreateGroup,
+  popScan,
+  previewText,
+  rowTitleAndAvatar,
+} from '../../../shared/controller/chat/conversation_con';
+import { scanPageName } from '../../../shared/controller/chat/scan_con';
+import { Nav } from '../../../shared/util/navigator';
+import { secToTimeMessage } from '../../../shared/util/time_util';
+import { tr } from '../../../shared/util/translate_util';
+import { EditTextFieldWidget } from '../../../shared/widget/edit_text_field_widget';
+import { EmptyWidget } from '../../../shared/widget/empty_widget';
+import { MyAppBar } from '../../../shared/widget/my_app_bar';
+import { MyImage } from '../../../shared/widget/my_image';
+import { MyText } from '../../../shared/widget/my_text';
+import { useController } from '../../../shared/widget/use_controller';
+import { Glyph, MyIcons, type GlyphName } from '../../common/my_icons';
+import { ScanPage } from './scan_page';
+
+const openScanner = (): Promise<string | undefined> => Nav.pushPage<string>(() => <ScanPage />, scanPageName);
+
+/** The unread pill: the whole count, however large. */
+function UnreadBadge({ count }: { count: number }): ReactNode {
+  const theme = mainService().themeModel;
+  return (
+    <span
+      data-testid="unread-badge"
+      style={{
+        marginTop: 10,
+        height: 13,
+        padding: '0 3px',
+        borderRadius: 13,
+        background: cssColor(theme.badgeColor),
+        color: cssColor(theme.onAccentColor),
+        fontSize: 9,
+        lineHeight: '13px',
+        textAlign: 'center',
+        alignSelf: 'flex-end',
+      }}
+    >
+      {String(count)}
+    </span>
+  );
+}
+
+/** One conversation: avatar, name over preview, time over the unread badge. */
+export const conversationItemWidget = (
+  row: ConversationEntity,
+  friends: readonly FriendEntity[],
+  groups: readonly GroupEntity[],
+): ReactNode => <ConversationItem row={row} friends={friends} groups={groups} />;
+
+const ConversationItem = observer(function ConversationItem({
+  row,
+  friends,
+  groups,
+}: {
+  row: ConversationEntity;
+  friends: readonly FriendEntity[];
+  groups: readonly GroupEntity[];
+}): ReactNode {
+  const theme = mainService().themeModel;
+  const { name, avatar } = rowTitleAndAvatar(row, friends, groups);
+  const unread = row.unreadMsgCount ?? 0;
+  return (
+    <div style={{ background: cssColor(theme.cellColor) }}>
+      <div style={{ height: 65, display: 'flex', alignItems: 'center' }}>
+        <div style={{ margin: '0 10px 0 15px' }}>
+          <MyImage url={avatar} width={40} height={40} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <MyText text={name} size={15} fontWeight={700} maxLines={1} color={theme.textColor} />
+          <MyText
+            text={previewText(row)}
+            maxLines={1}
+            color={theme.tertiaryTextColor}
+            style={{ fontSize: 13 }}
+          />
+        </div>
+        <div
+          style={{
+            margin: '0 15px',
+            height: 40,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            justifyContent: 'flex-start',
+          }}
+        >
+          <MyText
+            text={secToTimeMessage(row.createTime)}
+            size={10}
+            color={theme.tertiaryTextColor}
+            maxLines={1}
+          />
+          {unread > 0 && <UnreadBadge count={unread} />}
+        </div>
+      </div>
+      <div style={{ height: 1, marginLeft: 64, background: cssColor(theme.dividerColor) }} />
+    </div>
+  );
+});
+
+const popItems: Array<{ value: number; icon: GlyphName; label: string }> = [
+  { value: popCreateGroup, icon: MyIcons.addGroup, label: '新建群组' },
+  { value: popAddFriend, icon: MyIcons.addFriend, label: '添加好友' },
+  { value: popScan, icon: MyIcons.scan, label: '扫一扫' },
+];
+
+/** The plus button and its menu, which opens 60 below it. */
+const ConversationRightWidget = observer(function ConversationRightWidget({
+  onSelected,
+}: {
+  onSelected: (value: number) => void;
+}): ReactNode {
+  const theme = mainService().themeModel;
+  const [open, setOpen] = useState(false);
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-label="more"
+        onClick={() => setOpen(true)}
+        style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+      >
+        <Glyph name={MyIcons.add} size={24} color="#FFFFFF" />
+      </button>
+      {open && (
+        <>
+          <div
+            data-testid="menu-barrier"
+            onClick={() => setOpen(false)}
+            style={{ position: 'fixed', inset: 0, zIndex: 20 }}
+          />
+          <div
+            role="menu"
+            style={{
+              position: 'absolute',
+              top: 60,
+              right: 0,
+              zIndex: 21,
+              background: cssColor(theme.cellColor),
+              borderRadius: 10,
+              boxShadow: '0 2px 10px rgba(0, 0, 0, 0.2)',
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {popItems.map((item, i) => (
+              <div key={item.value}>
+                {i > 0 && <div style={{ height: 1, background: cssColor(theme.dividerColor) }} />}
+                <button
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setOpen(false);
+                    onSelected(item.value);
+                  }}
+                  style={{
+                    height: 40,
+                    width: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 10,
+                    padding: '0 16px',
+                    border: 'none',
+                    background: 'transparent',
+                  }}
+                >
+                  <span
+                    style={{
+                      width: 18,
+                      height: 19,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <Glyph name={item.icon} size={17} color="#808080" />
+                  </span>
+                  <MyText text={tr(item.label)} size={14} color={theme.textColor} maxLines={1} />
+                </button>
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** The chats tab: the plus menu, the search field and the conversations, newest first. */
+export const ConversationPage = observer(function ConversationPage(): ReactNode {
+  const c = useController(() => new MyConversationController(openScanner));
+  const theme = mainService().themeModel;
+  return (
+    <div className="page conversation-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
+      <MyAppBar
+        title={tr('聊天')}
+        leftWidget={<></>}
+        rightWidget={<ConversationRightWidget onSelected={(v) => void c.checkPop(v)} />}
+      />
+      <div style={{ background: cssColor(theme.cellColor), padding: '8px 15px' }}>
+        <EditTextFieldWidget
+          hintText={tr('搜索好友或群')}
+          showSearchIcon
+          inputRef={(el) => void (c.searchFocus.current = el)}
+          onChanged={(t) => c.onChanged(t)}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>
+        <EmptyWidget isLoading={c.loading} isEmpty={false}>
+          {c.conversations.map((row, i) => (
+            <div
+              key={`${row.recType}|${row.sendUserName}|${row.recName}|${row.createTimeText}|${i}`}
+              data-testid="conversation-row"
+              role="button"
+              onClick={() => void c.toChatPage(row, i)}
+              style={{ cursor: 'pointer' }}
+            >
+              {conversationItemWidget(row, c.friends, c.groups)}
+            </div>
+          ))}
+        </EmptyWidget>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,401 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ConversationEntity, recTypeNone } from '../../bean/conversation_entity';
+import { FriendDetailEntity } from '../../bean/friend_detail_entity';
+import { FriendEntity } from '../../bean/friend_entity';
+import { GroupDetailEntity } from '../../bean/group_detail_entity';
+import { GroupEntity } from '../../bean/group_entity';
+import { MessageEntity, recTypeGroup, recTypePrivate } from '../../bean/message_entity';
+import { countSourceChatClosed, countSourceSearch, mainService } from '../../common/main_service';
+import { clock } from '../../platform/clock';
+import { DatabaseHelper } from '../../util/database_helper';
+import {
+  EventBusUtil,
+  pageEventConversationList,
+  pageEventReceivedMessage,
+  pageEventRefresh,
+  pageEventTabChanged,
+  type PageEvent,
+} from '../../util/event_bus_util';
+import { HttpManager } from '../../util/http_manager';
+import { LogUtil } from '../../util/log_util';
+import { MySocket } from '../../util/my_socket';
+import { Nav } from '../../util/navigator';
+import { tr } from '../../util/translate_util';
+import { BaseController } from '../base_controller';
+
+/** The delay between leaving a chat room and asking for the lists again. */
+export const refreshAfterChatMs = 300;
+
+/** The plus menu's item values. */
+export const popCreateGroup = 0;
+export const popAddFriend = 1;
+export const popScan = 2;
+
+/** What "/friend/createGroup" gives back when a group was made. */
+const groupCreatedResult = 1;
+/** The add page's argument for finding a user. */
+const addModeFriend = 0;
+/** The main page's groups tab. */
+const groupsTabIndex = 2;
+
+/** Preview labels of the message kinds that are not shown as their text. */
+const previewKeys: Record<string, string> = {
+  '1': '[图片]',
+  '2': '[红包]',
+  '10': '[图片]',
+  '3': '[名片]',
+  '5': '[骰子]',
+  '6': '[转账]',
+  '7': '[视频]',
+};
+
+/** A focus handle the view fills with its input element. */
+export interface FocusHandle {
+  current: { focus(): void; blur(): void } | null;
+}
+
+function myName(): string {
+  return mainService().userInfo.mine?.userName ?? '';
+}
+
+function listOf(data: unknown, what: string): unknown[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError(`${what}: expected a list`);
+  return data;
+}
+
+/** The name and avatar a row shows: from the friend or group it names, else the row's own. */
+export function rowTitleAndAvatar(
+  row: ConversationEntity,
+  friends: readonly FriendEntity[],
+  groups: readonly GroupEntity[],
+): { name: string; avatar: string } {
+  let name = '';
+  let avatar = '';
+  if (row.recType === recTypePrivate) {
+    name = row.sendShowName ?? '';
+    avatar = row.sendAvatar ?? '';
+    for (const f of friends) {
+      if (f.friendName === (row.recName ?? '') || f.friendName === (row.sendUserName ?? '')) {
+        name = f.nickName ?? '';
+        avatar = f.avatar ?? '';
+      }
+    }
+  } else if (row.recType === recTypeGroup) {
+    for (const g of groups) {
+      if (g.gid === (row.recName ?? '')) {
+        name = g.groupName ?? '';
+        avatar = g.groupAvatar ?? '';
+      }
+    }
+  }
+  return { name, avatar };
+}
+
+/** The one-line preview of a row's last message. */
+export function previewText(row: ConversationEntity): string {
+  const key = previewKeys[row.msgType];
+  return key !== undefined ? tr(key) : (row.msgText ?? '');
+}
+
+/** Whether a row is the conversation of a delivered message. */
+export function rowMatchesMessage(m: MessageEntity, r: ConversationEntity): boolean {
+  const sender = m.sendUserName ?? '';
+  if (m.recType === recTypePrivate) return sender === (r.sendUserName ?? '') || sender === (r.recName ?? '');
+  if (m.recType === recTypeGroup) return (m.recName ?? '') === (r.recName ?? '');
+  return false;
+}
+
+/** The conversation a row opens: a group chat unless it is one-to-one, and its target. */
+export function chatTargetOf(row: ConversationEntity, me: string): { isGroup: boolean; target: string } {
+  if (row.recType === recTypePrivate) {
+    return {
+      isGroup: false,
+      target: (row.recName ?? '') === me ? (row.sendUserName ?? '') : (row.recName ?? ''),
+    };
+  }
+  return { isGroup: true, target: row.recName ?? '' };
+}
+
+/** The local store's conversation id of a delivered message. */
+export function storeChatIdOf(m: MessageEntity, me: string): string {
+  if (m.recType === recTypePrivate) {
+    const sender = m.sendUserName ?? '';
+    return sender === me ? (m.recName ?? '') : sender;
+  }
+  if (m.recType === recTypeGroup) return m.recName ?? '';
+  return '';
+}
+
+/**
+ * The unread sum of the given rows. The search leaves out rows whose last message the user sent
+ * (their count is the peer's unread, not the user's); leaving a chat room counts every row.
+ */
+export function unreadSum(rows: readonly ConversationEntity[], excludeSentBy?: string): number {
+  let sum = 0;
+  for (const r of rows) {
+    const n = r.unreadMsgCount ?? 0;
+    if (n > 0 && (excludeSentBy === undefined || r.sendUserName !== excludeSentBy)) sum += n;
+  }
+  return sum;
+}
+
+/** Whether a row is shown for a search text (the rows that name no friend or group never are). */
+export function rowMatchesSearch(
+  row: ConversationEntity,
+  text: string,
+  friends: readonly FriendEntity[],
+  groups: readonly GroupEntity[],
+): boolean {
+  if (row.recType === recTypePrivate) {
+    return friends.some(
+      (f) =>
+        (f.friendName === (row.recName ?? '') || f.friendName === (row.sendUserName ?? '')) &&
+        (f.nickName ?? '').includes(text),
+    );
+  }
+  if (row.recType === recTypeGroup) {
+    return groups.some((g) => g.gid === (row.recName ?? '') && (g.groupName ?? '').includes(text));
+  }
+  return false;
+}
+
+/**
+ * The conversation list of the chats tab. It lives as long as the main page, so it is the one
+ * place that files every delivered message in the local store and that sets the unread counter
+ * to the sum over the list.
+ */
+export class ConversationController extends BaseController {
+  loading = true;
+  allConversations: ConversationEntity[] = [];
+  conversations: ConversationEntity[] = [];
+  friends: FriendEntity[] = [];
+  groups: GroupEntity[] = [];
+  searchText = '';
+  readonly searchFocus: FocusHandle = { current: null };
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable<
+      ConversationController,
+      'onConversationList' | 'onReceivedMessage' | 'clearUnreadAfterChat'
+    >(this, {
+      loading: observable,
+      allConversations: observableRef,
+      conversations: observableRef,
+      friends: observableRef,
+      groups: observableRef,
+      searchText: observable,
+      onChanged: action,
+      onConversationList: action,
+      onReceivedMessage: action,
+      clearUnreadAfterChat: action,
+    });
+  }
+
+  override onReady(): void {
+    this.initEventBus();
+    void this.getFriendList();
+  }
+
+  initEventBus(): void {
+    this.own(EventBusUtil.getInstance().subscribe((e) => this.onEvent(e)));
+    this.own(() => clock.clearTimeout(this.refreshTimer));
+  }
+
+  private onEvent(event: PageEvent): void {
+    switch (event.type) {
+      case pageEventRefresh:
+        this.getSocket();
+        break;
+      case pageEventTabChanged:
+        void this.getFriendList();
+        break;
+      case pageEventConversationList:
+        this.onConversationList(event.data);
+        break;
+      case pageEventReceivedMessage:
+        this.onReceivedMessage(event.data);
+        break;
+    }
+  }
+
+  /** Friends, then groups, then the conversation list; a refused or failed request ends it. */
+  async getFriendList(): Promise<void> {
+    const me = myName();
+    try {
+      const friendReply = await HttpManager.post('/api/lottery/PostFriendList', { Data: me });
+      const friends = listOf(friendReply.data, 'PostFriendList').map((j) => FriendEntity.fromJson(j));
+      runInAction(() => (this.friends = friends));
+      const groupReply = await HttpManager.post('/api/lottery/PostGroupList', { data: { user_name: me } });
+      const groups = listOf(groupReply.data, 'PostGroupList').map((j) => GroupEntity.fromJson(j));
+      runInAction(() => {
+        this.groups = groups;
+        this.loading = false;
+      });
+    } catch (e) {
+      LogUtil.d('ConversationController::getFriendList exception: ' + String(e));
+      return;
+    }
+    if (this.closed) return;
+    this.getSocket();
+  }
+
+  /** Asks the server for the conversation list; it answers with the event "conversation". */
+  getSocket(): void {
+    MySocket.send('conversation', { user_name: myName() });
+  }
+
+  private onConversationList(data: unknown): void {
+    let maps: unknown[];
+    try {
+      maps = listOf(data, 'conversation');
+    } catch (e) {
+      LogUtil.d('ConversationController::conversation exception: ' + String(e));
+      return;
+    }
+    const rows: ConversationEntity[] = [];
+    for (const m of maps) {
+      try {
+        rows.push(ConversationEntity.fromJson(m));
+      } catch (e) {
+        // One unreadable row must not hide the others.
+        LogUtil.d('ConversationController::conversation row dropped: ' + String(e));
+      }
+    }
+    rows.sort((a, b) => b.createTime - a.createTime);
+    this.allConversations = rows.filter((r) => r.recType !== recTypeNone);
+    this.loading = false;
+    this.onChanged('');
+  }
+
+  private onReceivedMessage(data: unknown): void {
+    let candidate: ConversationEntity;
+    let message: MessageEntity;
+    try {
+      candidate = ConversationEntity.fromJson(data).copyWith(1);
+      message = MessageEntity.fromJson(data);
+    } catch (e) {
+      LogUtil.d('ConversationController::rec_message exception: ' + String(e));
+      return;
+    }
+    const me = myName();
+    if (this.conversations.length === 0) {
+      this.conversations = [candidate];
+      this.addToAll(candidate, message);
+    } else if (!this.conversations.some((r) => rowMatchesMessage(message, r))) {
+      this.conversations = [candidate, ...this.conversations];
+      this.addToAll(candidate, message);
+    } else if (Nav.currentRoute !== '/chat/chat') {
+      this.getSocket();
+    }
+    void new DatabaseHelper().addFromBean(message, message.recType ?? '', storeChatIdOf(message, me));
+  }
+
+  /**
+   * A row made for a delivered message joins the full list too, so that changing the search text
+   * does not drop it; it takes the place of a row of the same conversation hidden by the search.
+   */
+  private addToAll(row: ConversationEntity, message: MessageEntity): void {
+    this.allConversations = [row, ...this.allConversations.filter((r) => !rowMatchesMessage(message, r))];
+  }
+
+  /** The search: filters the full list on the device and sets the unread counter to its sum. */
+  onChanged(text: string): void {
+    this.searchText = text;
+    this.conversations =
+      text === ''
+        ? this.allConversations
+        : this.allConversations.filter((r) => rowMatchesSearch(r, text, this.friends, this.groups));
+    void mainService().updateCount(countSourceSearch, { count: unreadSum(this.conversations, myName()) });
+  }
+
+  /** Opens the row's chat room; when it is left, clears the row's badge and reloads shortly after. */
+  async toChatPage(row: ConversationEntity, index: number): Promise<void> {
+    const { isGroup, target } = chatTargetOf(row, myName());
+    await Nav.push('/chat/chat', [isGroup, target]);
+    if (this.closed) return;
+    this.clearUnreadAfterChat(row, index);
+    void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
+    clock.clearTimeout(this.refreshTimer);
+    this.refreshTimer = clock.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
+  }
+
+  private clearUnreadAfterChat(tapped: ConversationEntity, index: number): void {
+    let at = index;
+    if (at >= this.conversations.length) {
+      // A list from the server replaced the rows meanwhile and has no row there any more: clear
+      // the opened conversation's row, if it still has one.
+      const { isGroup, target } = chatTargetOf(tapped, myName());
+      at = this.conversations.findIndex((r) => {
+        const t = chatTargetOf(r, myName());
+        return t.isGroup === isGroup && t.target === target;
+      });
+      if (at < 0) return;
+    }
+    const old = this.conversations[at];
+    const cleared = old.copyWith(0);
+    this.conversations = this.conversations.map((r, i) => (i === at ? cleared : r));
+    // The same row in the full list, so that a search does not bring the badge back.
+    this.allConversations = this.allConversations.map((r) => (r === old ? cleared : r));
+  }
+}
+
+/** How the plus menu reaches the scan page: the view pushes it and gives back the code read. */
+export type ScanOpener = () => Promise<string | undefined>;
+
+/** The chats tab's controller: the list plus the plus menu's actions. */
+export class MyConversationController extends ConversationController {
+  constructor(private readonly openScanner: ScanOpener) {
+    super();
+  }
+
+  async checkPop(value: number): Promise<void> {
+    if (value === popCreateGroup) {
+      const result = await Nav.push('/friend/createGroup');
+      if (result === groupCreatedResult) selectMainTab(groupsTabIndex);
+    } else if (value === popAddFriend) {
+      void Nav.push('/friend/add', addModeFriend);
+    } else if (value === popScan) {
+      const text = await this.openScanner();
+      if (text) await this.onScanned(text);
+    }
+  }
+
+  /** A scanned group id (it holds "G_") opens the group's profile, any other text a user's. */
+  async onScanned(text: string): Promise<void> {
+    const me = myName();
+    try {
+      if (text.includes('G_')) {
+        const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
+          Data: { user_name: me, gid: text },
+        });
+        const group = GroupDetailEntity.fromJson(reply.data);
+        void Nav.push('/friend/groupDetail', group.gid);
+      } else {
+        const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
+          data: { user_name: me, seach_name: text },
+        });
+        const user = FriendDetailEntity.fromJson(reply.data);
+        void Nav.push('/friend/friendDetail', user);
+      }
+    } catch (e) {
+      LogUtil.d('MyConversationController::onScanned exception: ' + String(e));
+    }
+  }
+}
+
+/** The main page's tab switch, when the main page is there (it is whenever this tab is). */
+export type TabSelector = (index: number) => void;
+let tabSelector: TabSelector | undefined;
+
+/** The main page hands its tab switch over, so this controller need not know the main page. */
+export function setMainTabSelector(selector: TabSelector | undefined): void {
+  tabSelector = selector;
+}
+
+function selectMainTab(index: number): void {
+  if (tabSelector) tabSelector(index);
+  else LogUtil.d('MyConversationController: no main page to switch to tab ' + index);
+}

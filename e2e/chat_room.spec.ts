@@ -247,14 +247,24 @@ test('scrolls back through 200 messages in pages of 20, without doubles and with
 
   for (let pageNo = 1; pageNo < 10; pageNo++) {
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    const top = Math.min(...(await renderedScores()));
-    const anchor = rows(alice).and(alice.locator(`[data-score="${top}"]`));
-    const bubble = anchor.getByText(`历史 ${top}`, { exact: true });
-    const before = (await bubble.boundingBox())?.y;
+    // Let the list settle after the jump to the top (it renders other rows as it scrolls), but
+    // stay well inside the 200 ms the list waits before it asks for the older page.
+    await alice.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // The top rendered row, re-picked if the list recycled it before it could be measured.
+    let top = 0;
+    let bubble = rows(alice).first();
+    let before: number | undefined;
+    for (let attempt = 0; attempt < 5 && before === undefined; attempt++) {
+      top = Math.min(...(await renderedScores()));
+      bubble = rows(alice)
+        .and(alice.locator(`[data-score="${top}"]`))
+        .getByText(`历史 ${top}`, { exact: true });
+      before = (await bubble.boundingBox({ timeout: 500 }).catch(() => null))?.y;
+    }
     await until(async () => (await control.requests('/api/lottery/getMessages')).length > pageNo, 10_000);
     await expect(rows(alice).and(alice.locator(`[data-score="${top - 1}"]`))).toBeAttached();
     await alice.waitForTimeout(300);
-    const after = (await bubble.boundingBox())?.y;
+    const after = (await bubble.boundingBox({ timeout: 2_000 }))?.y;
     expect(before).toBeDefined();
     // The older page goes in above: the message that was at the top stays where it was.
     expect(Math.abs((after ?? 0) - (before ?? 0))).toBeLessThan(3);

@@ -58,7 +58,12 @@ export class BrowserPushClient implements PushClient {
   setup(): void {}
 
   async getRegistrationID(): Promise<string> {
-    let id = window.localStorage.getItem(idKey) ?? '';
+    let id = '';
+    try {
+      id = window.localStorage.getItem(idKey) ?? '';
+    } catch {
+      // Storage refused (private mode, policy): a new id for this run.
+    }
     if (!id) {
       const bytes = crypto.getRandomValues(new Uint8Array(8));
       id = 'web' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

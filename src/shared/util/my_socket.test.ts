@@ -195,6 +195,27 @@ describe('connection errors', () => {
     ]);
   });
 
+  it('keeps such frames across two reconnects in one turn, and drops them at dispose', async () => {
+    logIn(kit.service);
+    kit.channels.autoOpen = false;
+    await MySocket.initSocket();
+    MySocket.send('send_message', { msg_text: 'one' });
+    kit.channels.last.fail();
+    await MySocket.initSocket();
+    await settle();
+    kit.channels.last.open();
+    expect(kit.channels.last.sent).toEqual(['42["send_message",{"msg_text":"one"}]']);
+
+    MySocket.send('send_message', { msg_text: 'two' });
+    kit.channels.last.end();
+    MySocket.send('send_message', { msg_text: 'three' });
+    MySocket.dispose();
+    await MySocket.initSocket();
+    await settle();
+    kit.channels.last.open();
+    expect(kit.channels.last.sent).toEqual([]);
+  });
+
   it('a replaced channel never calls back', async () => {
     logIn(kit.service);
     await MySocket.initSocket();

@@ -79,6 +79,8 @@ export class MySocket {
   /** Connection errors in a row since the server last answered. */
   private failures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Frames of a replaced channel that never left, waiting for the current one. */
+  private carry: string[] = [];
 
   private readonly handlers = new Map<string, Handler>([
     ['conversation', (e) => this.post(pageEventConversationList, e.data)],
@@ -120,8 +122,9 @@ export class MySocket {
 
   /** Replaces the connection and the tick. */
   initSocket(): void {
-    const carried = this.carriedFrames();
-    this.dispose();
+    // Kept until written: a second reconnect in the same turn must not lose them.
+    this.carry.push(...this.carriedFrames());
+    this.closeChannel();
     this.missCounter = 0;
     this.tickTimer = clock.setInterval(() => this.tick(), socketTiming.tickMs);
     this.channel = undefined;
@@ -139,11 +142,11 @@ export class MySocket {
       onDone: () => {},
     });
     this.channel = channel;
-    if (carried.length) {
+    if (this.carry.length) {
       // After the caller's own frames of this turn ("app_login" right after a reconnect), so
       // the server knows the user before an older message of theirs arrives.
       queueMicrotask(() => {
-        if (this.channel === channel) for (const f of carried) channel.write(f);
+        if (this.channel === channel) for (const f of this.carry.splice(0)) channel.write(f);
       });
     }
   }
@@ -159,6 +162,12 @@ export class MySocket {
   }
 
   dispose(): void {
+    // Frames of the departing session never go out on a later one (another user may log in).
+    this.carry = [];
+    this.closeChannel();
+  }
+
+  private closeChannel(): void {
     this.channel?.close();
     this.channel = undefined;
     clock.clearInterval(this.tickTimer);

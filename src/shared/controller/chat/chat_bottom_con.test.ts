@@ -63,9 +63,10 @@ describe('sending text', () => {
     expect([bottom.text, bottom.textEditor.text, scrolls.length]).toEqual(['', '', 1]);
   });
 
-  it('in a group, goes out under the group nickname when there is one', async () => {
+  it('in a group, goes out under the group nickname when it is not empty', async () => {
     room.isGroup = true;
     room.target = 'G_1';
+    room.groupDetail = new GroupDetailEntity({ memoName: '' });
     type('a');
     await bottom.sendClick();
     room.groupDetail = new GroupDetailEntity({ memoName: 'Ali in G' });

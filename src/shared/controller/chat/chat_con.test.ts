@@ -38,6 +38,9 @@ afterEach(() => {
 });
 
 const historyBodies = (): unknown[] => kit.http.bodiesOf('/api/lottery/getMessages');
+/** The bodies as written, so that the order of their keys is checked too. */
+const rawBodies = (path: string): string[] =>
+  kit.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 const scores = (c: ChatController): number[] => c.messages.map((m) => m.score ?? 0);
 const readMarks = (): number[] => sentEvents(kit, 'score').map((e) => e.payload['my_score'] as number);
 const deliver = (data: unknown): void => kit.bus.post(new PageEvent(pageEventReceivedMessage, data));
@@ -56,6 +59,9 @@ describe('history pages', () => {
       { data: { pageSize: '20', user_name: 'alice', message_type: '0', target_name: 'bob', score: '-1' } },
       { data: { pageSize: '20', user_name: 'alice', message_type: '0', target_name: 'bob', score: '101' } },
     ]);
+    expect(rawBodies('/api/lottery/getMessages')[1]).toBe(
+      '{"data":{"pageSize":"20","user_name":"alice","message_type":"0","target_name":"bob","score":"101"}}',
+    );
     expect(c.score).toBe('81');
     expect(scores(c)).toEqual(page(120, 81).map((m) => m['score']));
     // An empty older page adds nothing and keeps the cursor.
@@ -277,9 +283,19 @@ describe('mute state', () => {
     expect(kit.http.bodiesOf('/api/lottery/PostUserGroupInfo')).toEqual([
       { Data: { user_name: 'alice', gid: 'G_1' } },
     ]);
-    expect(kit.http.bodiesOf('/api/lottery/PostGroupInfo')).toEqual([
-      { Data: { gid: 'G_1', user_name: 'alice' } },
+    expect(rawBodies('/api/lottery/PostUserGroupInfo')).toEqual([
+      '{"Data":{"user_name":"alice","gid":"G_1"}}',
     ]);
+    expect(rawBodies('/api/lottery/PostGroupInfo')).toEqual(['{"Data":{"gid":"G_1","user_name":"alice"}}']);
+  });
+
+  it.each([
+    [2, 0],
+    [1, 1],
+  ])('a member is silenced by "group_silence" %d only when it is 1: muted %d', async (silence, muted) => {
+    kit.replies.set('/api/lottery/PostUserGroupInfo', () => ok({ flag: 0, group_silence: silence }));
+    const c = await openRoom(kit, true, 'G_1');
+    expect(c.muted).toBe(muted);
   });
 
   it('a refusal mutes until the next facts say otherwise; a refused facts request keeps what was there', async () => {
@@ -318,6 +334,18 @@ describe('retraction', () => {
     expect(scores(c)).toEqual([3, 1]);
     kit.bus.post(new PageEvent(pageEventRetracted, { score: '3', type: '0', target_name: 'bob' }));
     expect(scores(c)).toEqual([1]);
+  });
+
+  it('a retraction event without a readable number removes nothing, not the messages numbered 0', async () => {
+    kit.replies.set('/api/lottery/getMessages', () => ok([msg(2), msg(1, { score: null })]));
+    const c = await openRoom(kit, false, 'bob');
+    kit.bus.post(new PageEvent(pageEventRetractAnswer, 1, {}));
+    kit.bus.post(new PageEvent(pageEventRetractAnswer, 1, { score: 'x' }));
+    kit.bus.post(new PageEvent(pageEventRetracted, { type: '0', target_name: 'bob' }));
+    kit.bus.post(new PageEvent(pageEventRetracted, null));
+    expect(c.messages).toHaveLength(2);
+    kit.bus.post(new PageEvent(pageEventRetracted, { score: 2.0 }));
+    expect(c.messages.map((m) => m.score)).toEqual([0]);
   });
 
   it("in a group, deletes others' messages only from a higher role", () => {

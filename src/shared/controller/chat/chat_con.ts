@@ -84,10 +84,15 @@ const silentPrompts: ChatPrompts = {
 
 let lastViewKey = 0;
 
-/** The text form of a JSON value read as an integer; absent and null give 0. */
-function intOf(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  return StringsUtil.toInt(typeof value === 'string' ? value : JSON.stringify(value));
+/**
+ * A JSON value (number or text) read as an integer; undefined when absent or not an integer, so
+ * that a retraction event without a readable number removes nothing rather than every message
+ * that has no number.
+ */
+function intOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const n = StringsUtil.readDecimal(typeof value === 'string' ? value : JSON.stringify(value));
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
 }
 
 function field(data: unknown, key: string): unknown {
@@ -261,7 +266,7 @@ export class ChatController extends BaseController {
   static mutedIn(detail: GroupDetailEntity, me: string): number {
     const role = groupRole(detail.flag);
     if (role === groupRoleOwner) return 0;
-    const silenced = (detail.groupSilence ?? 0) > 0 && role === groupRoleMember;
+    const silenced = detail.groupSilence === 1 && role === groupRoleMember;
     const own = detail.memberList?.find((m) => m.userName === me);
     const ownMuted = own !== undefined && (own.keepSilence ?? 1) === 1;
     return silenced || ownMuted ? 1 : 0;
@@ -370,7 +375,8 @@ export class ChatController extends BaseController {
     return lo;
   }
 
-  private removeScore(score: number): void {
+  private removeScore(score: number | undefined): void {
+    if (score === undefined) return;
     if (!this.messages.some((m) => (m.score ?? 0) === score)) return;
     this.messages = this.messages.filter((m) => {
       if ((m.score ?? 0) !== score) return true;

@@ -19,6 +19,7 @@ import {
   popAddFriend,
   popCreateGroup,
   popScan,
+  previewText,
   setMainTabSelector,
 } from './conversation_con';
 
@@ -48,6 +49,11 @@ function row(fields: Record<string, unknown>): Record<string, unknown> {
 /** The "conversation" frames bob's client wrote. */
 function conversationFrames(): string[] {
   return kit.channels.last.sent.filter((f) => f.startsWith('42["conversation"'));
+}
+
+/** The bodies as written, so that the order of their keys is checked too. */
+function rawBodies(path: string): string[] {
+  return kit.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 }
 
 function post(type: number, data: unknown): void {
@@ -222,6 +228,25 @@ describe('the conversation list', () => {
   });
 });
 
+describe('previews', () => {
+  it.each([
+    ['1', '[图片]'],
+    ['10', '[图片]'],
+    ['2', '[红包]'],
+    ['3', '[名片]'],
+    ['5', '[骰子]'],
+    ['6', '[转账]'],
+    ['7', '[视频]'],
+    ['0', 'hi'],
+    ['4', 'hi'],
+    // A sender-chosen kind that names an object property is still just text.
+    ['constructor', 'hi'],
+    ['toString', 'hi'],
+  ])('"msg_type" %j shows %j', (msgType, expected) => {
+    expect(previewText(ConversationEntity.fromJson(row({ msg_type: msgType })))).toBe(expected);
+  });
+});
+
 describe('delivered messages', () => {
   const message = (fields: Record<string, unknown>) => ({
     send_user_name: 'alice',
@@ -305,6 +330,24 @@ describe('delivered messages', () => {
     expect(shown()).toEqual([
       ['carol', 'bob', 1],
       ['dan', 'G_1', undefined],
+    ]);
+  });
+
+  it("a row made during a search for the user's own message replaces only that conversation's row", async () => {
+    await start();
+    post(pageEventConversationList, [
+      row({ rec_type: '1', rec_name: 'G_1', send_user_name: 'dan', create_time: 3 }),
+      row({ send_user_name: 'alice', rec_name: 'bob', create_time: 2, unread_msg_count: 2 }),
+      row({ send_user_name: 'carol', rec_name: 'bob', create_time: 1 }),
+    ]);
+    c.onChanged('Team');
+    // Sent from another device of the user: it matches no shown row.
+    post(pageEventReceivedMessage, message({ send_user_name: 'bob', rec_name: 'carol' }));
+    c.onChanged('');
+    expect(shown()).toEqual([
+      ['bob', 'carol', 1],
+      ['dan', 'G_1', undefined],
+      ['alice', 'bob', 2],
     ]);
   });
 
@@ -394,8 +437,8 @@ describe('the plus menu', () => {
     replies['/api/lottery/PostUserGroupInfo'] = { gid: 'G_77', groupname: 'g' };
     scanned = 'G_77';
     await c.checkPop(popScan);
-    expect(kit.http.bodiesOf('/api/lottery/PostUserGroupInfo')).toEqual([
-      { Data: { user_name: 'bob', gid: 'G_77' } },
+    expect(rawBodies('/api/lottery/PostUserGroupInfo')).toEqual([
+      '{"Data":{"user_name":"bob","gid":"G_77"}}',
     ]);
     expect([Nav.top?.name, Nav.top?.args]).toEqual(['/friend/groupDetail', 'G_77']);
   });
@@ -405,8 +448,8 @@ describe('the plus menu', () => {
     replies['/api/lottery/PostUserInfo'] = { user_name: 'zed', nick_name: 'Zed' };
     scanned = 'zed';
     await c.checkPop(popScan);
-    expect(kit.http.bodiesOf('/api/lottery/PostUserInfo')).toEqual([
-      { data: { user_name: 'bob', seach_name: 'zed' } },
+    expect(rawBodies('/api/lottery/PostUserInfo')).toEqual([
+      '{"data":{"user_name":"bob","seach_name":"zed"}}',
     ]);
     expect(Nav.top?.name).toBe('/friend/friendDetail');
     expect((Nav.top?.args as FriendDetailEntity).nickName).toBe('Zed');

@@ -94,8 +94,8 @@ export function rowTitleAndAvatar(
 
 /** The one-line preview of a row's last message. */
 export function previewText(row: ConversationEntity): string {
-  const key = previewKeys[row.msgType];
-  return key !== undefined ? tr(key) : (row.msgText ?? '');
+  // Own keys only: "msg_type" comes from the sender, and "constructor" must read as text too.
+  return Object.hasOwn(previewKeys, row.msgType) ? tr(previewKeys[row.msgType]) : (row.msgText ?? '');
 }
 
 /** Whether a row is the conversation of a delivered message. */
@@ -283,10 +283,10 @@ export class ConversationController extends BaseController {
     const me = myName();
     if (this.conversations.length === 0) {
       this.conversations = [candidate];
-      this.addToAll(candidate, message);
+      this.addToAll(candidate);
     } else if (!this.conversations.some((r) => rowMatchesMessage(message, r))) {
       this.conversations = [candidate, ...this.conversations];
-      this.addToAll(candidate, message);
+      this.addToAll(candidate);
     } else if (Nav.currentRoute !== '/chat/chat') {
       this.getSocket();
     }
@@ -296,9 +296,18 @@ export class ConversationController extends BaseController {
   /**
    * A row made for a delivered message joins the full list too, so that changing the search text
    * does not drop it; it takes the place of a row of the same conversation hidden by the search.
+   * "Same conversation" is the type and the other side, not the matching rule: the user's own
+   * message would match every one-to-one row, as the user is in all of them.
    */
-  private addToAll(row: ConversationEntity, message: MessageEntity): void {
-    this.allConversations = [row, ...this.allConversations.filter((r) => !rowMatchesMessage(message, r))];
+  private addToAll(row: ConversationEntity): void {
+    const me = myName();
+    const target = chatTargetOf(row, me).target;
+    this.allConversations = [
+      row,
+      ...this.allConversations.filter(
+        (r) => r.recType !== row.recType || chatTargetOf(r, me).target !== target,
+      ),
+    ];
   }
 
   /** The search: filters the full list on the device and sets the unread counter to its sum. */

@@ -124,6 +124,7 @@ describe('dice and image sizes', () => {
     ['../../static/shazi/3.gif?v=1700000000000', 'assets/images/3.gif'],
     ['6.gif', 'assets/images/6.gif'],
     [undefined, 'assets/images/.gif'],
+    ['%2e%2e/%2e%2e/api/x?y=1.gif', 'assets/images/%252e%252e%2F%252e%252e%2Fapi%2Fx%3Fy%3D1.gif'],
   ])('%s shows %s', (text, asset) => {
     expect(diceAsset(text)).toBe(asset);
   });

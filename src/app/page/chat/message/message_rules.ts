@@ -73,10 +73,14 @@ export function textRuns(text: string): TextRun[] {
   return runs;
 }
 
-/** The dice face asset: "../../static/shazi/3.gif?v=…" shows "assets/images/3.gif". */
+/**
+ * The dice face asset: "../../static/shazi/3.gif?v=…" shows "assets/images/3.gif". The face comes
+ * from the sender's text, so it is escaped: "%2e%2e/", "?" or "#" in it must not lead the image
+ * out of the asset folder; a face that is no asset name shows the image's failure state.
+ */
 export function diceAsset(msgText: string | undefined): string {
   const face = (msgText ?? '').replaceAll('../../static/shazi/', '').split('.')[0];
-  return StringsUtil.gifString(face);
+  return StringsUtil.gifString(encodeURIComponent(face));
 }
 
 export const imageBox = 150;

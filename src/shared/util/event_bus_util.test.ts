@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  EventBusUtil,
+  PageEvent,
+  pageEventNone,
+  pageEventRefresh,
+  pageEventTabChanged,
+} from './event_bus_util';
+
+describe('EventBusUtil', () => {
+  it('runs every handler at once, in subscription order, before the poster goes on', () => {
+    const bus = EventBusUtil.reset();
+    const seen: string[] = [];
+    bus.subscribe((e) => seen.push('a' + e.type));
+    bus.subscribe((e) => seen.push('b' + e.type));
+    bus.post(new PageEvent(pageEventTabChanged));
+    seen.push('after');
+    expect(seen).toEqual(['a7', 'b7', 'after']);
+    expect(bus.event.type).toBe(pageEventTabChanged);
+  });
+
+  it('replays nothing to a new subscriber and delivers an equal event again', () => {
+    const bus = EventBusUtil.reset();
+    expect(bus.event.type).toBe(pageEventNone);
+    const event = new PageEvent(pageEventRefresh);
+    bus.post(event);
+    const seen: PageEvent[] = [];
+    bus.subscribe((e) => seen.push(e));
+    expect(seen).toEqual([]);
+    bus.post(event);
+    bus.post(event);
+    expect(seen).toEqual([event, event]);
+  });
+
+  it('a failing handler does not keep the post from the others; an ended subscription gets nothing', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const bus = EventBusUtil.reset();
+    const seen: number[] = [];
+    const stop = bus.subscribe(() => seen.push(1));
+    bus.subscribe(() => {
+      throw new Error('boom');
+    });
+    bus.subscribe(() => seen.push(3));
+    bus.post(new PageEvent(pageEventRefresh));
+    stop();
+    bus.post(new PageEvent(pageEventRefresh));
+    expect(seen).toEqual([1, 3, 3]);
+    expect(log).toHaveBeenCalledWith('EventBusUtil::post exception (type 1): Error: boom');
+    log.mockRestore();
+  });
+});

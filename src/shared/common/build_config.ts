@@ -21,5 +21,5 @@ export const BuildConfig = {
   socketBaseUrl: `${secure ? 'wss' : 'ws'}://${serverHost}:3000`,
   policyWebServer: (env.VITE_POLICY_SERVER as string | undefined) || `http://${serverHost}:9900`,
   enterpriseKey: (env.VITE_ENTERPRISE_KEY as string | undefined) || '1000000000000000001',
-  pushAppKey: (env.VITE_PUSH_APP_KEY as string | undefined) || 'standin-push-app-key',
+  pushAppKey: (env.VITE_PUSH_APP_KEY as string | undefined) || '5f1c3b2a9d8e7f6a4b3c2d1e',
 } as const;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { startStandIn, type StandIn } from '../../../server/app';
 import { browserChannelFactory } from '../platform/socket_channel';
@@ -35,6 +35,10 @@ class RecordingWebSocket extends NodeWebSocket {
 beforeAll(async () => {
   vi.stubGlobal('WebSocket', RecordingWebSocket);
   stand = await startStandIn({ httpPort: 0, socketPort: 0, ossPort: 0, controlPort: 0 });
+});
+afterEach(() => {
+  MySocket.dispose();
+  vi.restoreAllMocks();
 });
 afterAll(async () => {
   MySocket.dispose();

@@ -152,6 +152,26 @@ describe('WPopupMenu', () => {
     expect(entries()).toHaveLength(3);
   });
 
+  it('keeps the click that ends a long press from the bubble, but not a later tap', () => {
+    const taps: string[] = [];
+    render(
+      <>
+        <WPopupMenu labels={['复制']} menuWidth={60} pageMaxChildCount={3} onValueChanged={() => {}}>
+          <span onClick={() => taps.push('bubble')}>bubble</span>
+        </WPopupMenu>
+        <OverlayHost />
+      </>,
+    );
+    const bubble = screen.getByText('bubble');
+    longPress(bubble);
+    fireEvent.click(bubble);
+    expect(taps).toEqual([]);
+    fireEvent.pointerDown(bubble);
+    fireEvent.pointerUp(bubble);
+    fireEvent.click(bubble);
+    expect(taps).toEqual(['bubble']);
+  });
+
   it('an anchor lower down gets the menu above it, the pointer below', () => {
     anchorRect = { left: 20, top: 130, width: 200, height: 50 };
     mount(['a', 'b', 'c'], 3);

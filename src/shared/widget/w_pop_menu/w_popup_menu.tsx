@@ -235,6 +235,9 @@ export function WPopupMenu({
   const entry = useRef<OverlayEntry | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressStart = useRef<{ x: number; y: number } | null>(null);
+  // A mouse long press ends with a click; that click must not also reach the bubble (which would
+  // open the image viewer or a profile under the menu).
+  const swallowClick = useRef(false);
   const callback = useRef(onValueChanged);
   useEffect(() => {
     callback.current = onValueChanged;
@@ -305,11 +308,19 @@ export function WPopupMenu({
       }}
       onPointerDown={(e) => {
         cancelPress();
+        swallowClick.current = false;
         pressStart.current = { x: e.clientX, y: e.clientY };
         pressTimer.current = clock.setTimeout(() => {
           pressTimer.current = undefined;
+          swallowClick.current = true;
           open();
         }, longPressMs);
+      }}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
       }}
       onPointerMove={(e) => {
         const s = pressStart.current;

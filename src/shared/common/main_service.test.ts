@@ -3,7 +3,7 @@ import { UserInfoEntity } from '../bean/user_info_entity';
 import { settle, silenceConsole, startTestApp, type TestApp } from '../testing/test_app';
 import { MySocket } from '../util/my_socket';
 import { tr, translator } from '../util/translate_util';
-import { ThemeList } from '../../app/common/theme_list';
+import { ThemeList } from './theme_list';
 import { countSourceReceived } from './main_service';
 
 let app: TestApp;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeList } from '../../app/common/theme_list';
+import { ThemeList } from '../common/theme_list';
 import { startTestApp, type TestApp } from '../testing/test_app';
 import { toastStore, ToastUtil } from '../util/toast_util';
 import { ToastView } from './toast_view';

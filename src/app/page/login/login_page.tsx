@@ -10,14 +10,7 @@ import { MyAppBar } from '../../../shared/widget/my_app_bar';
 import { MyText } from '../../../shared/widget/my_text';
 import { useController } from '../../../shared/widget/use_controller';
 import { Glyph } from '../../common/my_icons';
-import {
-  AgreementRow,
-  EyeButton,
-  FilledButton,
-  LanguageToggle,
-  LoginField,
-  LoginScaffold,
-} from './login_widget';
+import { AccountFields, AgreementRow, FilledButton, LanguageToggle, LoginScaffold } from './login_widget';
 
 /** The enterprise row: the stored key, read once when the screen is built; a tap changes it. */
 const EnterpriseRow = observer(function EnterpriseRow(): ReactNode {
@@ -51,21 +44,7 @@ export const LoginPage = observer(function LoginPage(): ReactNode {
       appBar={<MyAppBar title={tr('汀语登录')} leftWidget={<></>} rightWidget={<LanguageToggle />} />}
     >
       <EnterpriseRow />
-      <LoginField
-        name="user_name"
-        hint={tr('用户名或手机号')}
-        value={c.userName}
-        onChange={(t) => c.setUserName(t)}
-      />
-      <div style={{ height: 10 }} />
-      <LoginField
-        name="password"
-        hint={tr('密码')}
-        value={c.password}
-        obscured={!c.showPassword}
-        onChange={(t) => c.setPassword(t)}
-        trailing={<EyeButton shown={c.showPassword} onTap={() => c.toggleShowPassword()} />}
-      />
+      <AccountFields c={c} />
       <FilledButton label={tr('登录')} onTap={() => void c.login()} style={{ marginTop: 40 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '15px 38px 0' }}>
         <span

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { AccountFormController } from '../../../shared/controller/login/account_form_con';
 import { observer } from 'mobx-react-lite';
 import { mainService } from '../../../shared/common/main_service';
 import { cssColor } from '../../../shared/common/theme_color_model';
@@ -253,3 +254,26 @@ export function Heading({ text, size }: { text: string; size: number }): ReactNo
     </div>
   );
 }
+
+/** The user-name and password fields of the login and registration forms. */
+export const AccountFields = observer(function AccountFields({ c }: { c: AccountFormController }): ReactNode {
+  return (
+    <>
+      <LoginField
+        name="user_name"
+        hint={tr('用户名或手机号')}
+        value={c.userName}
+        onChange={(t) => c.setUserName(t)}
+      />
+      <div style={{ height: 10 }} />
+      <LoginField
+        name="password"
+        hint={tr('密码')}
+        value={c.password}
+        obscured={!c.showPassword}
+        onChange={(t) => c.setPassword(t)}
+        trailing={<EyeButton shown={c.showPassword} onTap={() => c.toggleShowPassword()} />}
+      />
+    </>
+  );
+});

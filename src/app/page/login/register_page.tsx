@@ -4,7 +4,7 @@ import { RegisterController } from '../../../shared/controller/login/register_co
 import { tr } from '../../../shared/util/translate_util';
 import { MyAppBar } from '../../../shared/widget/my_app_bar';
 import { useController } from '../../../shared/widget/use_controller';
-import { AgreementRow, EyeButton, FilledButton, Heading, LoginField, LoginScaffold } from './login_widget';
+import { AccountFields, AgreementRow, FilledButton, Heading, LoginScaffold } from './login_widget';
 
 /** "/login/register". */
 export const RegisterPage = observer(function RegisterPage(): ReactNode {
@@ -13,21 +13,7 @@ export const RegisterPage = observer(function RegisterPage(): ReactNode {
     <LoginScaffold className="register-page" appBar={<MyAppBar />}>
       <Heading text={tr('汀语登录')} size={20} />
       <div style={{ height: 20 }} />
-      <LoginField
-        name="user_name"
-        hint={tr('用户名或手机号')}
-        value={c.userName}
-        onChange={(t) => c.setUserName(t)}
-      />
-      <div style={{ height: 10 }} />
-      <LoginField
-        name="password"
-        hint={tr('密码')}
-        value={c.password}
-        obscured={!c.showPassword}
-        onChange={(t) => c.setPassword(t)}
-        trailing={<EyeButton shown={c.showPassword} onTap={() => c.toggleShowPassword()} />}
-      />
+      <AccountFields c={c} />
       <FilledButton label={tr('注册并登录')} onTap={() => void c.register()} style={{ marginTop: 40 }} />
       <div style={{ flex: 1 }} />
       <AgreementRow agreed={c.agree} onToggle={() => c.toggleAgree()} />

@@ -1,45 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
 import { Nav } from '../../util/navigator';
-import { BaseController } from '../base_controller';
-import { enterAccount, passesChecks, storeAgreement } from './account_flow';
+import { AccountFormController } from './account_form_con';
+import { enterAccount, passesChecks } from './account_flow';
 
 /** The login screen. */
-export class LoginController extends BaseController {
-  showPassword = false;
-  /** Always starts unticked: "agress" is not read here. */
-  agree = false;
-  userName = '';
-  password = '';
-
+export class LoginController extends AccountFormController {
   constructor() {
-    super();
-    makeObservable(this, {
-      showPassword: observable,
-      agree: observable,
-      userName: observable,
-      password: observable,
-      setUserName: action,
-      setPassword: action,
-      toggleShowPassword: action,
-      toggleAgree: action,
-    });
-  }
-
-  setUserName(text: string): void {
-    this.userName = text;
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  toggleShowPassword(): void {
-    this.showPassword = !this.showPassword;
-  }
-
-  toggleAgree(): void {
-    this.agree = !this.agree;
-    storeAgreement(this.agree);
+    // Always starts unticked: "agress" is not read here.
+    super(false);
   }
 
   /** The welcome toast comes after "app_login" is sent. */

@@ -1,52 +1,16 @@
 // Draws the bottom bar's tab icons (inactive grey, active red) as PNG files, so the repository
 // holds their source. Run: node scripts/make_tab_icons.mjs
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { png } from './png_util.mjs';
 
-function crc32(buf) {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
-function png(w, h, inside, [r, g, b]) {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      // 4x4 supersampling for smooth edges.
-      let hits = 0;
-      for (let sy = 0; sy < 4; sy++)
-        for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
-      const o = y * (w * 4 + 1) + 1 + x * 4;
-      raw[o] = r;
-      raw[o + 1] = g;
-      raw[o + 2] = b;
-      raw[o + 3] = Math.round((255 * hits) / 16);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** A one-colour shape with 4x4 supersampled edges. */
+function shape(w, h, inside, [r, g, b]) {
+  return png(w, h, (x, y) => {
+    let hits = 0;
+    for (let sy = 0; sy < 4; sy++)
+      for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+    return [r, g, b, Math.round((255 * hits) / 16)];
+  });
 }
 
 const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
@@ -81,8 +45,8 @@ const shapes = {
 };
 
 const dir = 'public/assets/images/';
-for (const [name, shape] of Object.entries(shapes)) {
-  writeFileSync(dir + name + '.png', png(S, S, shape, [0x99, 0x99, 0x99]));
-  writeFileSync(dir + name + '-active.png', png(S, S, shape, [0xc8, 0x39, 0x30]));
+for (const [name, inside] of Object.entries(shapes)) {
+  writeFileSync(dir + name + '.png', shape(S, S, inside, [0x99, 0x99, 0x99]));
+  writeFileSync(dir + name + '-active.png', shape(S, S, inside, [0xc8, 0x39, 0x30]));
 }
 console.log('tab icons written');

@@ -6,6 +6,10 @@ import { ForgetPage, SettingPwdPage } from '../page/login/forget_page';
 import { AgreePage, LoginPage } from '../page/login/login_page';
 import { RegisterPage } from '../page/login/register_page';
 import { ServerLoginPage } from '../page/login/server_login_page';
+import { AccSafePage } from '../page/mine/acc_safe_page';
+import { KeFuPage } from '../page/mine/ke_fu_page';
+import { PayPwdPage } from '../page/mine/pay_pwd_page';
+import { RestPayPwdPage } from '../page/mine/rest_pay_pwd_page';
 import { placeholderPage } from './placeholder_page';
 import { RouteNames as R } from './route_constant';
 
@@ -22,6 +26,10 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.forget]: ForgetPage,
     [R.settingPwd]: SettingPwdPage,
     [R.chat]: ChatPage,
+    [R.accSafe]: AccSafePage,
+    [R.keFu]: KeFuPage,
+    [R.payPwd]: PayPwdPage,
+    [R.restPayPwd]: RestPayPwdPage,
   };
 }
 

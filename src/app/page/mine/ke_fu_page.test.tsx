@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { UserInfoEntity } from '../../../shared/bean/user_info_entity';
+import { flushReadySteps } from '../../../shared/controller/controller_lifecycle';
+import { settle, silenceConsole, startTestApp, type TestApp } from '../../../shared/testing/test_app';
+import { Nav } from '../../../shared/util/navigator';
+import { NavigatorView } from '../../../shared/widget/navigator_view';
+import { ThemeList } from '../../common/theme_list';
+import { KeFuPage } from './ke_fu_page';
+
+let app: TestApp;
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  silenceConsole();
+  app = await startTestApp({ url: 'http://h:9900', serverId: 'K1' });
+  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
+  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
+  await settle();
+  Nav.stack = [];
+  Nav.setRoutes({ '/mine/keFu': KeFuPage, '/chat/chat': () => <div>chat room</div> });
+});
+
+it('lists the agents by display name and opens a chat with the tapped one', async () => {
+  app.http.handler = () => ({
+    status: 200,
+    text: JSON.stringify({
+      Code: 0,
+      Data: [
+        { friend_name: 'kefu01', nick_name: '客服小汀', memo_name: '', avatar: '' },
+        { friend_name: 'kefu02', nick_name: 'Zed', memo_name: 'Night desk' },
+      ],
+    }),
+  });
+  render(<NavigatorView />);
+  act(() => void Nav.push('/mine/keFu'));
+  await act(async () => {
+    flushReadySteps();
+    await settle();
+  });
+  expect(screen.getByText('客服列表')).toBeVisible();
+  expect([...document.querySelectorAll('.friend-title-item')].map((e) => e.textContent)).toEqual([
+    '客服小汀',
+    'Night desk',
+  ]);
+  act(() => void fireEvent.click(screen.getByText('Night desk')));
+  expect(Nav.currentRoute).toBe('/chat/chat');
+  expect(Nav.top?.args).toEqual([false, 'kefu02']);
+});

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { mainService } from '../../../shared/common/main_service';
+import { cssColor } from '../../../shared/common/theme_color_model';
+import { PayPwdController } from '../../../shared/controller/mine/pay_pwd_con';
+import { tr } from '../../../shared/util/translate_util';
+import { MyAppBar } from '../../../shared/widget/my_app_bar';
+import { useController } from '../../../shared/widget/use_controller';
+import { EyeButton, FilledButton } from '../login/login_widget';
+
+/** The hint colour follows the theme, which a placeholder can only take from a CSS variable. */
+const css = `
+.pwd-field { flex: 1; min-width: 0; border: none; outline: none; background: transparent; padding: 0; margin: 0;
+  height: 44px; font-size: 14px; font-family: inherit; }
+.pwd-field::placeholder { color: var(--hint-color); opacity: 1; }
+`;
+
+export interface PwdFieldProps {
+  name: string;
+  hint: string;
+  value: string;
+  shown: boolean;
+  /** The controller filters the text (pay-password fields keep six digits at most). */
+  onChange: (text: string) => void;
+  onToggle: () => void;
+}
+
+/**
+ * A password field of the pay-password pages: borderless, hidden as dots until its eye is
+ * tapped, never remembered by the browser; a divider under it.
+ */
+export const PwdField = observer(function PwdField({
+  name,
+  hint,
+  value,
+  shown,
+  onChange,
+  onToggle,
+}: PwdFieldProps): ReactNode {
+  const theme = mainService().themeModel;
+  return (
+    <div style={{ margin: '0 20px' }}>
+      <style href="pwd-field-styles" precedence="default">
+        {css}
+      </style>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
+        <input
+          className="pwd-field"
+          name={name}
+          type={shown ? 'text' : 'password'}
+          autoComplete="new-password"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          placeholder={hint}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          style={{
+            color: cssColor(theme.textColor),
+            ['--hint-color' as string]: cssColor(theme.hintTextColor),
+          }}
+        />
+        <EyeButton shown={shown} onTap={onToggle} />
+      </div>
+      <div style={{ height: 1, background: cssColor(theme.dividerColor) }} />
+    </div>
+  );
+});
+
+/** The page frame of the pay-password pages: the fields on the page background, "确定" under them. */
+export const PwdScaffold = observer(function PwdScaffold({
+  className,
+  title,
+  children,
+  onSure,
+}: {
+  className: string;
+  title: string;
+  children: ReactNode;
+  onSure: () => void;
+}): ReactNode {
+  const theme = mainService().themeModel;
+  return (
+    <div className={`page ${className}`} style={{ background: cssColor(theme.pageBackgroundColor) }}>
+      <MyAppBar title={title} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 15 }} />
+        {children}
+        <FilledButton label={tr('确定')} onTap={onSure} style={{ marginTop: 40 }} />
+      </div>
+    </div>
+  );
+});
+
+/** "/mine/payPwd": the first pay password, or a new one with the old one. */
+export const PayPwdPage = observer(function PayPwdPage(): ReactNode {
+  const c = useController(() => new PayPwdController());
+  return (
+    <PwdScaffold
+      className="pay-pwd-page"
+      title={tr(c.firstTime ? '支付密码设置' : '修改支付密码')}
+      onSure={() => void c.sureClick()}
+    >
+      {!c.firstTime && (
+        <PwdField
+          name="old_pay_password"
+          hint={tr('旧支付密码')}
+          value={c.oldPwd}
+          shown={c.showOld}
+          onChange={(t) => c.setOldPwd(t)}
+          onToggle={() => c.toggleShowOld()}
+        />
+      )}
+      <PwdField
+        name="pay_password"
+        hint={tr('支付密码')}
+        value={c.newPwd}
+        shown={c.showNew}
+        onChange={(t) => c.setNewPwd(t)}
+        onToggle={() => c.toggleShowNew()}
+      />
+      <PwdField
+        name="confirm_pay_password"
+        hint={tr('确认密码')}
+        value={c.confirmPwd}
+        shown={c.showConfirm}
+        onChange={(t) => c.setConfirmPwd(t)}
+        onToggle={() => c.toggleShowConfirm()}
+      />
+    </PwdScaffold>
+  );
+});

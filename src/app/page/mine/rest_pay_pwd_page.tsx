@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { RestPayController } from '../../../shared/controller/mine/rest_pay_con';
+import { tr } from '../../../shared/util/translate_util';
+import { useController } from '../../../shared/widget/use_controller';
+import { PwdField, PwdScaffold } from './pay_pwd_page';
+
+/** "/mine/restPayPwd": a new pay password, authorised by the login password. */
+export const RestPayPwdPage = observer(function RestPayPwdPage(): ReactNode {
+  const c = useController(() => new RestPayController());
+  return (
+    <PwdScaffold className="rest-pay-pwd-page" title={tr('支付密码重置')} onSure={() => void c.sureClick()}>
+      <PwdField
+        name="login_password"
+        hint={tr('请输入账号登录密码')}
+        value={c.loginPwd}
+        shown={c.showLoginPwd}
+        onChange={(t) => c.setLoginPwd(t)}
+        onToggle={() => c.toggleShowLoginPwd()}
+      />
+      <PwdField
+        name="confirm_login_password"
+        hint={tr('请确认账号登录密码')}
+        value={c.loginConfirm}
+        shown={c.showLoginConfirm}
+        onChange={(t) => c.setLoginConfirm(t)}
+        onToggle={() => c.toggleShowLoginConfirm()}
+      />
+      <PwdField
+        name="pay_password"
+        hint={tr('支付密码')}
+        value={c.payPwd}
+        shown={c.showPayPwd}
+        onChange={(t) => c.setPayPwd(t)}
+        onToggle={() => c.toggleShowPayPwd()}
+      />
+      <PwdField
+        name="confirm_pay_password"
+        hint={tr('确认支付密码')}
+        value={c.payConfirm}
+        shown={c.showPayConfirm}
+        onChange={(t) => c.setPayConfirm(t)}
+        onToggle={() => c.toggleShowPayConfirm()}
+      />
+    </PwdScaffold>
+  );
+});

@@ -1,0 +1,38 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Nav } from '../../util/navigator';
+import { BaseController } from '../base_controller';
+import { deleteAccountFlow, type AccountPrompts } from './mine_con';
+import { hasPayPassword } from './pay_pwd_con';
+
+/** "/mine/accSafe": the way to the pay-password pages, and account deletion. */
+export class AccSafeController extends BaseController {
+  hasPayPwd = false;
+
+  constructor(private readonly prompts: AccountPrompts) {
+    super();
+    makeObservable(this, { hasPayPwd: observable, refreshPayPwd: action });
+  }
+
+  override onReady(): void {
+    this.refreshPayPwd();
+  }
+
+  refreshPayPwd(): void {
+    this.hasPayPwd = hasPayPassword();
+  }
+
+  /** Sets or changes the pay password; the row's title follows the record when that page closes. */
+  async payPwdClick(): Promise<void> {
+    await Nav.push('/mine/payPwd');
+    this.refreshPayPwd();
+  }
+
+  restPayPwdClick(): void {
+    void Nav.push('/mine/restPayPwd');
+  }
+
+  /** Deletes the account: the same flow as on the mine tab. */
+  logout(): Promise<void> {
+    return deleteAccountFlow(this.prompts);
+  }
+}

@@ -1,0 +1,148 @@
+import { action, makeObservable, observable } from 'mobx';
+import { payPasswordMarker } from '../../bean/user_info_entity';
+import { mainService } from '../../common/main_service';
+import { HttpManager, HttpRefusedError } from '../../util/http_manager';
+import { Nav } from '../../util/navigator';
+import { ToastUtil } from '../../util/toast_util';
+import { tr } from '../../util/translate_util';
+import { BaseController } from '../base_controller';
+
+/** A pay password is exactly this many digits. */
+export const payPwdLength = 6;
+
+/** What a pay-password field keeps of a typed or pasted text: its digits, at most six of them. */
+export function payPwdInput(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, payPwdLength);
+}
+
+/** Whether the held record says a pay password is set; only its emptiness is ever looked at. */
+export function hasPayPassword(): boolean {
+  return !!mainService().userInfo.mine?.payPassword;
+}
+
+/**
+ * After the server accepted a new pay password: the held record says one is set. The record
+ * keeps the marker, never the digits, so the password lives nowhere on the device.
+ */
+export function markPayPasswordSet(): void {
+  const service = mainService();
+  const mine = service.userInfo.mine;
+  if (!mine) return;
+  service.setUserInfo(service.userInfo.copyWith(mine.copyWith({ payPassword: payPasswordMarker })));
+}
+
+/**
+ * Posts a pay-password request. True when the server accepted it; a refusal has shown its toast
+ * already, a transport error shows none. Only the error's kind is logged, never the body.
+ */
+export async function postPayPwd(tag: string, path: string, body: object): Promise<boolean> {
+  try {
+    await HttpManager.post(path, body);
+    return true;
+  } catch (e) {
+    if (!(e instanceof HttpRefusedError)) {
+      console.log(`${tag} exception: ` + (e instanceof Error ? e.name + ' ' + e.message : 'unknown'));
+    }
+    return false;
+  }
+}
+
+/** Leaves a pay-password page once, and only while it is still open. */
+export abstract class PayPwdBaseController extends BaseController {
+  private left = false;
+
+  protected finish(): void {
+    ToastUtil.showToast(tr('操作成功'));
+    markPayPasswordSet();
+    // A second tap may have posted again: its answer must not close the page below this one.
+    if (this.closed || this.left) return;
+    this.left = true;
+    Nav.pop();
+  }
+}
+
+/** "/mine/payPwd": sets the first pay password, or changes it with the old one. */
+export class PayPwdController extends PayPwdBaseController {
+  /** Set mode: no pay password yet. Decided once, when the page is ready. */
+  firstTime = false;
+  oldPwd = '';
+  newPwd = '';
+  confirmPwd = '';
+  showOld = false;
+  showNew = false;
+  showConfirm = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      firstTime: observable,
+      oldPwd: observable,
+      newPwd: observable,
+      confirmPwd: observable,
+      showOld: observable,
+      showNew: observable,
+      showConfirm: observable,
+      onReady: action,
+      setOldPwd: action,
+      setNewPwd: action,
+      setConfirmPwd: action,
+      toggleShowOld: action,
+      toggleShowNew: action,
+      toggleShowConfirm: action,
+    });
+  }
+
+  override onReady(): void {
+    this.firstTime = !hasPayPassword();
+  }
+
+  setOldPwd(text: string): void {
+    this.oldPwd = payPwdInput(text);
+  }
+
+  setNewPwd(text: string): void {
+    this.newPwd = payPwdInput(text);
+  }
+
+  setConfirmPwd(text: string): void {
+    this.confirmPwd = payPwdInput(text);
+  }
+
+  toggleShowOld(): void {
+    this.showOld = !this.showOld;
+  }
+
+  toggleShowNew(): void {
+    this.showNew = !this.showNew;
+  }
+
+  toggleShowConfirm(): void {
+    this.showConfirm = !this.showConfirm;
+  }
+
+  /** The toast key of the first failed check, or null. */
+  private failure(): string | null {
+    if (!this.firstTime && this.oldPwd === '') return '请输入旧支付密码';
+    if (this.newPwd === '') return '请输入支付密码';
+    if (this.confirmPwd === '') return '请确认密码';
+    if (this.newPwd.length < payPwdLength) return '密码长度不能小于6位';
+    if (this.confirmPwd !== this.newPwd) return '两次输入不一致';
+    return null;
+  }
+
+  /** The old pay password is checked by the server, not here. */
+  async sureClick(): Promise<void> {
+    const failure = this.failure();
+    if (failure !== null) {
+      ToastUtil.showToast(tr(failure));
+      return;
+    }
+    const userName = mainService().userInfo.mine?.userName ?? '';
+    const data = this.firstTime
+      ? { user_name: userName, pass: this.newPwd }
+      : { old: this.oldPwd, user_name: userName, pass: this.newPwd };
+    if (await postPayPwd('PayPwdController::sureClick', '/api/lottery/PostEditPayPass', { data })) {
+      this.finish();
+    }
+  }
+}

@@ -1,6 +1,158 @@
-/** Uploads to and downloads from the object store. */
+import { v1 as uuidV1 } from 'uuid';
+import { clock } from '../platform/clock';
+import type { FormUploader, UploadProgress } from '../platform/form_upload';
+import { HttpManager } from './http_manager';
+import { OssParams, parseDateTime, type OssToken } from './oss_params';
+import { ToastUtil } from './toast_util';
+import { UploadOss } from './upload_oss';
+
+export const imageFolder = 'user_upload_images/';
+export const videoFolder = 'user_upload_videos/';
+const tokenPath = '/api/lottery/oss/token';
+/** Credentials this close to their expiration are renewed before use. */
+const renewMarginMs = 60_000;
+const tokenKeys = [
+  'accessKeyId',
+  'securityToken',
+  'accessKeySecret',
+  'bucketName',
+  'expiration',
+  'endpoint',
+] as const;
+
+/** Receives the cached video's path, or null on any failure. */
+export type VideoCallback = (path: string | null) => void;
+
+/** The token reply's "Data", each value a text; anything else fails the renewal. */
+function readToken(data: unknown): OssToken {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new TypeError('OssUtil: the token reply holds no object');
+  }
+  const map = data as Record<string, unknown>;
+  const token: Partial<OssToken> = {};
+  for (const key of tokenKeys) {
+    const value = map[key];
+    if (typeof value !== 'string') throw new TypeError(`OssUtil: the token reply lacks the text "${key}"`);
+    token[key] = value;
+  }
+  return token as OssToken;
+}
+
+/**
+ * A video name comes from someone else's message and becomes part of a file path and of an
+ * address: only a plain name (as this client makes them) may reach either.
+ */
+function checkVideoName(name: string): void {
+  if (!/^[A-Za-z0-9._-]+$/.test(name) || /^\.+$/.test(name)) {
+    throw new Error(`not a video name: ${JSON.stringify(name)}`);
+  }
+}
+
+/** The upload progress as the text "NN%", which no view shows. */
+export function progressText(sent: number, total: number): string {
+  const percentage = total < 1 ? 0 : Math.floor((sent / total) * 100);
+  return percentage + '%';
+}
+
+const onProgress: UploadProgress = (sent, total) => ToastUtil.setText(progressText(sent, total));
+
+/**
+ * Photos and videos go straight to the object store with short-lived credentials from the
+ * backend; the backend only ever sees the resulting address. Videos are played from a local cache.
+ */
 export class OssUtil {
+  private static instance: OssUtil | undefined;
+  private static ios = false;
+  /** The renewal under way: uploads started together wait for the same one. */
+  private renewal: Promise<void> | undefined;
+
+  static getInstance(): OssUtil {
+    OssUtil.instance ??= new OssUtil();
+    return OssUtil.instance;
+  }
+
+  /**
+   * Chooses the platform (tests pass a fake uploader) and forgets the credentials. On iOS the
+   * player wants the ".mp4" ending on cached videos.
+   */
+  static setPlatform(options: { uploader?: FormUploader; isIOS?: boolean }): void {
+    if (options.uploader) UploadOss.setPlatform(options.uploader);
+    OssUtil.ios = options.isIOS ?? false;
+    OssParams.getInstance().clear();
+    OssUtil.instance = undefined;
+  }
+
   static async init(): Promise<void> {
     console.log('=======OssUtil::init');
+  }
+
+  /** Renews the credentials unless they hold for more than another minute; fails when the renewal fails. */
+  async refreshToken(): Promise<void> {
+    const expires = parseDateTime(OssParams.getInstance().expiration);
+    if (expires !== null && clock.now() < expires - renewMarginMs) return;
+    this.renewal ??= this.renew().finally(() => {
+      this.renewal = undefined;
+    });
+    await this.renewal;
+  }
+
+  private async renew(): Promise<void> {
+    // A refusal has shown its toast and rejects here.
+    const entity = await HttpManager.post(tokenPath, {}, { loading: false, showErr: true });
+    OssParams.getInstance().set(readToken(entity.data));
+  }
+
+  /** The image's address, or "" when the upload failed; rejects only when the renewal fails. */
+  uploadImage(file: Blob): Promise<string> {
+    console.log('=======OssUtil::upload image');
+    return this.upload(file, imageFolder);
+  }
+
+  /** As `uploadImage`, under the video folder. */
+  uploadVideo(file: Blob): Promise<string> {
+    console.log('=======OssUtil::upload video');
+    return this.upload(file, videoFolder);
+  }
+
+  private async upload(file: Blob, folder: string): Promise<string> {
+    await this.refreshToken();
+    return UploadOss.uploadFile(file, folder + uuidV1(), onProgress);
+  }
+
+  async getVideoCachePath(name: string): Promise<string> {
+    return (await HttpManager.files.temporaryDirectory()) + '/video_' + name;
+  }
+
+  /**
+   * Brings a stored video into the cache and calls back once with its path, or with null on any
+   * failure; never rejects. The cache file appears only by a rename of a complete download, so a
+   * cached video is always whole.
+   */
+  async downloadVideo(name: string, callback: VideoCallback): Promise<void> {
+    console.log('=======OssUtil::download video');
+    let result: string | null = null;
+    try {
+      checkVideoName(name);
+      const files = HttpManager.files;
+      let cachePath = await this.getVideoCachePath(name);
+      if (OssUtil.ios) cachePath += '.mp4';
+      if (await files.exists(cachePath)) {
+        result = cachePath;
+      } else {
+        const tempPath = (await files.temporaryDirectory()) + '/' + uuidV1() + '.downloading';
+        await this.refreshToken();
+        const address = OssParams.getInstance().url + '/' + videoFolder + name;
+        console.log('downloadVideo: ' + address + ' -> ' + tempPath);
+        if (await HttpManager.download(address, tempPath)) {
+          console.log('downloadVideo rename: ' + tempPath + ' -> ' + cachePath);
+          await files.rename(tempPath, cachePath);
+          if (await files.exists(cachePath)) result = cachePath;
+        }
+      }
+    } catch (e) {
+      console.log('downloadVideo exception:' + String(e));
+      result = null;
+    }
+    callback(result);
   }
 }

@@ -1,0 +1,62 @@
+import { xhrFormUploader, type FormUploader, type UploadProgress } from '../platform/form_upload';
+import { OssParams, type OssFormValues } from './oss_params';
+
+/** The last component of a path or file name ("a/b/c.jpg" → "c.jpg"). */
+export function lastPathComponent(path: string): string {
+  const parts = path.split(/[/\\]/);
+  return parts[parts.length - 1];
+}
+
+/** The name a picked file travels under: its own name's last component, or "blob" when it has none. */
+function fileNameOf(file: Blob): string {
+  const name = (file as Partial<File>).name;
+  return typeof name === 'string' && name !== '' ? lastPathComponent(name) : 'blob';
+}
+
+/** The browser-form upload (PostObject) of one file to the object store. */
+export class UploadOss {
+  private static uploader: FormUploader = xhrFormUploader;
+
+  /** Chooses the platform uploader (tests pass a fake). */
+  static setPlatform(uploader: FormUploader): void {
+    UploadOss.uploader = uploader;
+  }
+
+  /**
+   * The upload form: the store requires the signed fields first and the file last. The file part
+   * always says application/octet-stream, whatever the picker thought the file was.
+   */
+  static async buildForm(file: Blob, objectName: string, values: OssFormValues): Promise<FormData> {
+    const signature = await OssParams.sign(values.policy, values.accessKeySecret);
+    const form = new FormData();
+    form.append('key', objectName);
+    form.append('policy', values.policy);
+    form.append('OSSAccessKeyId', values.accessKeyId);
+    form.append('x-oss-security-token', values.securityToken);
+    form.append('success_action_status', '200');
+    form.append('signature', signature);
+    form.append('file', file.slice(0, file.size, 'application/octet-stream'), fileNameOf(file));
+    return form;
+  }
+
+  /** Uploads under `objectName` with the current credentials; the object's address, or "" on any failure. */
+  static async uploadFile(file: Blob, objectName: string, onProgress: UploadProgress): Promise<string> {
+    const values = OssParams.getInstance().formValues();
+    const url = values.url;
+    try {
+      const form = await UploadOss.buildForm(file, objectName, values);
+      const resp = await UploadOss.uploader.post(url, form, onProgress);
+      if (resp.status < 200 || resp.status > 299) throw new Error(`status ${resp.status} ${resp.text}`);
+      if (resp.status === 200) {
+        if (resp.statusText === 'OK') return url + '/' + objectName;
+        console.log('UploadOss::_upload error : resp.statusMessage=' + resp.statusText);
+        return '';
+      }
+      console.log('UploadOss::_upload error : resp.statusCode=' + resp.status);
+      return '';
+    } catch (e) {
+      console.log('UploadOss::_upload error : exception=' + String(e));
+      return '';
+    }
+  }
+}

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { MainService } from '../common/main_service';
 import { Get } from '../common/registry';
 import type { ThemeColorModel } from '../common/theme_color_model';
+import { ThemeList } from '../common/theme_list';
 import { FakeBadge } from '../platform/badge';
 import { FakeFullScreen } from '../platform/full_screen';
 import { FakeKeyboardMetrics } from '../platform/keyboard_metrics';
@@ -18,44 +19,9 @@ import { NavigatorView } from './navigator_view';
 import { ToastView } from './toast_view';
 import { OverlayHost, overlayStore } from './w_pop_menu/overlay_host';
 
-export const lightTheme: ThemeColorModel = {
-  accentColor: 0xffc83930,
-  textColor: 0xff333333,
-  secondaryTextColor: 0xff666666,
-  tertiaryTextColor: 0xff999999,
-  hintTextColor: 0xffbbbbbb,
-  badgeColor: 0xfff04844,
-  blueColor: 0xff077af0,
-  greenColor: 0xff23bb60,
-  accentTextColor: 0xffc83930,
-  onAccentColor: 0xffffffff,
-  strongTextColor: 0xff000000,
-  pageBackgroundColor: 0xfff8f8f8,
-  surfaceColor: 0xffffffff,
-  appBarColor: 0xffc83930,
-  cellColor: 0xffffffff,
-  inputBackgroundColor: 0xfff8f8f8,
-  lightAccentColor: 0xffbcddff,
-  outlineColor: 0xffededed,
-  buttonBorderColor: 0xffc83930,
-  dividerColor: 0xffededed,
-  bottomBarColor: 0xffffffff,
-  buttonColor: 0xffc83930,
-  dialogColor: 0xffffffff,
-  timeChipColor: 0x0d000000,
-};
-
-export const darkTheme: ThemeColorModel = {
-  ...lightTheme,
-  textColor: 0xffffffff,
-  secondaryTextColor: 0xff999999,
-  pageBackgroundColor: 0xff0d0d14,
-  appBarColor: 0xff191919,
-  cellColor: 0xff191919,
-  inputBackgroundColor: 0xff2f3236,
-  outlineColor: 0xff404040,
-  dialogColor: 0xff191919,
-};
+// The app's own colour sets, so widget tests see exactly what users see.
+export const lightTheme: ThemeColorModel = ThemeList.getBlueAndWhiteTheme();
+export const darkTheme: ThemeColorModel = ThemeList.getBlackAndRedTheme();
 
 export interface WidgetFakes {
   service: MainService;

@@ -286,4 +286,51 @@ function switchImage(on) {
 }
 writeFileSync(dir + 'switch_on.png', switchImage(true));
 writeFileSync(dir + 'switch_off.png', switchImage(false));
+// Theme previews, 340 by 640 (shown at 170 by 320): a phone screen in each theme's colours.
+function themePreview(c) {
+  const w = 340;
+  const h = 640;
+  const r = 24;
+  return png(w, h, (x, y) => {
+    const cx = Math.min(Math.max(x, r), w - 1 - r);
+    const cy = Math.min(Math.max(y, r), h - 1 - r);
+    if (Math.hypot(x - cx, y - cy) > r) return [0, 0, 0, 0];
+    if (y < 70) return c.bar;
+    if (y > 590) return c.bottom;
+    // Five list rows: an avatar disc and two text bars on the cell colour.
+    const row = Math.floor((y - 90) / 90);
+    const top = 90 + row * 90;
+    if (row >= 0 && row < 5 && y >= top && y < top + 76 && x >= 16 && x < w - 16) {
+      if (Math.hypot(x - 56, y - (top + 38)) <= 24) return c.accent;
+      if (x >= 96 && x < 250 && y >= top + 20 && y < top + 32) return c.text;
+      if (x >= 96 && x < 200 && y >= top + 46 && y < top + 56) return c.secondary;
+      return c.cell;
+    }
+    return c.page;
+  });
+}
+writeFileSync(
+  dir + 'theme1.png',
+  themePreview({
+    bar: [200, 57, 48, 255],
+    bottom: [255, 255, 255, 255],
+    page: [248, 248, 248, 255],
+    cell: [255, 255, 255, 255],
+    accent: [200, 57, 48, 255],
+    text: [51, 51, 51, 255],
+    secondary: [170, 170, 170, 255],
+  }),
+);
+writeFileSync(
+  dir + 'theme2.png',
+  themePreview({
+    bar: [25, 25, 25, 255],
+    bottom: [25, 25, 25, 255],
+    page: [13, 13, 20, 255],
+    cell: [25, 25, 25, 255],
+    accent: [200, 57, 48, 255],
+    text: [255, 255, 255, 255],
+    secondary: [153, 153, 153, 255],
+  }),
+);
 console.log('images written');

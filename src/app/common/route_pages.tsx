@@ -8,8 +8,12 @@ import { RegisterPage } from '../page/login/register_page';
 import { ServerLoginPage } from '../page/login/server_login_page';
 import { AccSafePage } from '../page/mine/acc_safe_page';
 import { KeFuPage } from '../page/mine/ke_fu_page';
+import { LanguagePage } from '../page/mine/language_page';
+import { NewMessagePage } from '../page/mine/new_message_page';
 import { PayPwdPage } from '../page/mine/pay_pwd_page';
 import { RestPayPwdPage } from '../page/mine/rest_pay_pwd_page';
+import { SettingPage } from '../page/mine/setting_page';
+import { ThemeRoute } from '../page/mine/theme_page';
 import { placeholderPage } from './placeholder_page';
 import { RouteNames as R } from './route_constant';
 
@@ -30,6 +34,10 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.keFu]: KeFuPage,
     [R.payPwd]: PayPwdPage,
     [R.restPayPwd]: RestPayPwdPage,
+    [R.setting]: SettingPage,
+    [R.newMessage]: NewMessagePage,
+    [R.languagePage]: LanguagePage,
+    [R.theme]: ThemeRoute,
   };
 }
 

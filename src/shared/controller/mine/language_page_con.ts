@@ -1,0 +1,48 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { languageChinese, languageEnglish, mainService } from '../../common/main_service';
+import { Nav } from '../../util/navigator';
+import { SpUtils } from '../../util/sp_utils';
+import { BaseController } from '../base_controller';
+
+/** A language as listed: its name is shown as written, in every language. */
+export class Lang {
+  constructor(readonly name: string) {}
+}
+
+/** "/mine/languagePage": the choice takes effect only through "完成". */
+export class LanguagePageController extends BaseController {
+  selectedIndex = 0;
+  // Index = language type.
+  languages: Lang[] = [];
+
+  constructor() {
+    super();
+    const list: Lang[] = [];
+    list[languageChinese] = new Lang('简体中文');
+    list[languageEnglish] = new Lang('ENGLISH');
+    this.languages = list;
+    makeObservable(this, {
+      selectedIndex: observable,
+      languages: observableShallow,
+      getType: action,
+      onLangItemTap: action,
+    });
+  }
+
+  override onReady(): void {
+    this.getType();
+  }
+
+  getType(): void {
+    this.selectedIndex = SpUtils.getInt('languageType', { associatedAccount: false });
+  }
+
+  onLangItemTap(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  done(): void {
+    mainService().switchLanguage(this.selectedIndex);
+    Nav.pop();
+  }
+}

@@ -1,0 +1,162 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
+
+const editPath = '/api/lottery/PostEditUserInfo';
+const iconPath = '/api/lottery/PostMUserIco';
+
+const storedMine = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}').mine;
+
+/** The value shown in the profile row with the given title. */
+const rowValue = (page: Page, title: string) =>
+  page
+    .locator('.user-info-page .mine-item-row')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .locator('span')
+    .nth(1);
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByText('我的', { exact: true }).click();
+  await page.locator('.mine-header').click();
+  await waitForRoute(page, '/mine/userInfo');
+}
+
+async function startOnProfile(page: Page): Promise<void> {
+  await seedPrefs(page, loggedInPrefs('alice'));
+  await page.goto('/');
+  await waitForRoute(page, '/main');
+  await openProfile(page);
+}
+
+async function postedOnce(path: string) {
+  const posted = await until(async () => {
+    const r = await control.requests(path);
+    return r.length > 0 && r;
+  });
+  expect(posted).toHaveLength(1);
+  return posted[0];
+}
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('the nickname changes through the edit page, shows on the mine tab and survives a reload', async ({
+  page,
+}) => {
+  await startOnProfile(page);
+  await expect(rowValue(page, '昵称')).toHaveText('alice');
+  await expect(rowValue(page, '汀语号')).toHaveText('alice');
+  await control.clearLog();
+
+  await rowValue(page, '昵称').click();
+  await waitForRoute(page, 'EditPage');
+  const field = page.locator('.nav-page[data-route="EditPage"] input');
+  await expect(field).toHaveValue('alice');
+  await field.fill('Alice Liddell');
+  await page.getByRole('button', { name: '确定' }).click();
+  await waitForRoute(page, '/mine/userInfo');
+
+  const posted = await postedOnce(editPath);
+  expect(posted.wrapper).toBe('Data');
+  expect(posted.raw).toBe('{"Data":{"user_name":"alice","set_value":"Alice Liddell","type":1}}');
+  await expect(rowValue(page, '昵称')).toHaveText('Alice Liddell');
+  expect((await storedMine(page)).nick_name).toBe('Alice Liddell');
+
+  await page.goBack();
+  await waitForRoute(page, '/main');
+  await expect(page.locator('.mine-nick')).toHaveText('Alice Liddell');
+
+  await page.reload();
+  await waitForRoute(page, '/main');
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.locator('.mine-nick')).toHaveText('Alice Liddell');
+  await openProfile(page);
+  await expect(rowValue(page, '昵称')).toHaveText('Alice Liddell');
+});
+
+test('the gender wheel: a tap picks "女", a turn of the wheel picks "男"', async ({ page }) => {
+  await startOnProfile(page);
+  await expect(rowValue(page, '性别')).toHaveText('保密');
+  await control.clearLog();
+
+  await rowValue(page, '性别').click();
+  const wheel = page.getByRole('listbox');
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText('保密');
+  await wheel.getByRole('option', { name: '女' }).click();
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText('女');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(wheel).toHaveCount(0);
+  const posted = await postedOnce(editPath);
+  expect(posted.raw).toBe('{"Data":{"user_name":"alice","set_value":2,"type":2}}');
+  await expect(rowValue(page, '性别')).toHaveText('女');
+  expect((await storedMine(page)).gender).toBe(2);
+
+  // The wheel starts on the first entry again; turning it one step chooses the second.
+  await control.clearLog();
+  await rowValue(page, '性别').click();
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText('保密');
+  await wheel.hover();
+  await page.mouse.wheel(0, 40);
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText('男');
+  await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(40);
+  await page.getByRole('button', { name: '确定' }).click();
+  expect((await postedOnce(editPath)).raw).toBe('{"Data":{"user_name":"alice","set_value":1,"type":2}}');
+  await expect(rowValue(page, '性别')).toHaveText('男');
+
+  await page.reload();
+  await waitForRoute(page, '/main');
+  await openProfile(page);
+  await expect(rowValue(page, '性别')).toHaveText('男');
+});
+
+test('a picked photo goes to the object store and its address becomes the avatar', async ({ page }) => {
+  await startOnProfile(page);
+  await control.clearLog();
+  const png = readFileSync('server/static/avatars/carol.png');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.avatar-row').click();
+  const fileChooser = await chooser;
+  expect(fileChooser.isMultiple()).toBe(false);
+  await fileChooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+
+  const posted = await postedOnce(iconPath);
+  expect(posted.wrapper).toBe('Data');
+  const data = (posted.body as { Data: Record<string, string> }).Data;
+  expect(Object.keys(data)).toEqual(['user_name', 'UserIcoBase64']);
+  expect(data.user_name).toBe('alice');
+  expect(data.UserIcoBase64).toMatch(
+    /^https:\/\/standin\.localhost:9443\/user_upload_images\/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+  );
+  await expect(page.locator('.toast')).toHaveText('修改成功');
+
+  const avatar = page.locator('.avatar-row img');
+  await expect(avatar).toHaveAttribute('src', data.UserIcoBase64);
+  await expect(avatar).toBeVisible();
+  expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect((await storedMine(page)).avatar).toBe(data.UserIcoBase64);
+
+  // The stored object holds the picked bytes.
+  const bytes = await page.evaluate(async (url) => {
+    const res = await fetch(url);
+    return Array.from(new Uint8Array(await res.arrayBuffer()));
+  }, data.UserIcoBase64);
+  expect(Buffer.from(bytes).equals(png)).toBe(true);
+
+  await page.goBack();
+  await waitForRoute(page, '/main');
+  await expect(page.locator('.mine-header img')).toHaveAttribute('src', data.UserIcoBase64);
+});
+
+test('leaving the picker without a photo posts nothing', async ({ page }) => {
+  await startOnProfile(page);
+  await control.clearLog();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.avatar-row').click();
+  await (await chooser).setFiles([]);
+  await page.waitForTimeout(300);
+  expect(await control.requests('/api/lottery/oss/token')).toEqual([]);
+  expect(await control.requests(iconPath)).toEqual([]);
+});

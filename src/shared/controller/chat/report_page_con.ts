@@ -1,0 +1,69 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { MessageEntity } from '../../bean/message_entity';
+import { HttpManager, HttpRefusedError } from '../../util/http_manager';
+import { LogUtil } from '../../util/log_util';
+import { Nav } from '../../util/navigator';
+import { ToastUtil } from '../../util/toast_util';
+import { tr } from '../../util/translate_util';
+import { BaseController } from '../base_controller';
+
+/** "/chat/report": reports someone else's message, with a remark that starts as its text. */
+export class ReportPageController extends BaseController {
+  message: MessageEntity | undefined = undefined;
+  /** The field's text: the report's remark. */
+  text = '';
+  private left = false;
+
+  constructor(private readonly args: unknown = undefined) {
+    super();
+    makeObservable(this, {
+      message: observableRef,
+      text: observable,
+      onReady: action,
+      setText: action,
+    });
+  }
+
+  override onReady(): void {
+    this.message = this.args instanceof MessageEntity ? this.args : undefined;
+    this.text = this.message?.msgText ?? '';
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  async sumbit(): Promise<void> {
+    // Blanks count as content: only an empty field is refused.
+    if (this.text.length === 0) {
+      ToastUtil.showToast(tr('请填写举报内容'));
+      return;
+    }
+    const m = this.message;
+    const remark = this.text;
+    try {
+      await HttpManager.post(
+        '/api/lottery/report',
+        {
+          data: {
+            send_user_name: m?.sendUserName ?? '',
+            to_user_name: m?.recName ?? '',
+            remark,
+            msg: m?.msgText ?? '',
+            img: remark,
+            type: m?.recType ?? '',
+          },
+        },
+        { loading: true },
+      );
+    } catch (e) {
+      // A refusal has shown its toast; the page stays with the text kept.
+      if (!(e instanceof HttpRefusedError)) LogUtil.d('ReportPageController::sumbit exception: ' + String(e));
+      return;
+    }
+    // A second tap may have posted again: its answer must not close the chat room beneath.
+    if (this.closed || this.left) return;
+    this.left = true;
+    Nav.pop();
+  }
+}

@@ -1,0 +1,99 @@
+import { action, makeObservable, observable } from 'mobx';
+import { FriendDetailEntity } from '../../bean/friend_detail_entity';
+import { GroupDetailEntity, groupSwitchOff } from '../../bean/group_detail_entity';
+import { privacySwitchOff } from '../../bean/user_info_entity';
+import { mainService } from '../../common/main_service';
+import { HttpManager, HttpRefusedError } from '../../util/http_manager';
+import { LogUtil } from '../../util/log_util';
+import { Nav } from '../../util/navigator';
+import { ToastUtil } from '../../util/toast_util';
+import { tr } from '../../util/translate_util';
+import { BaseController } from '../base_controller';
+
+/** The argument of "/friend/add": what the search looks for. */
+export const addModeFriend = 0;
+export const addModeGroup = 1;
+
+/** "/friend/add": finds a user by account name or a group by its id and opens the profile. */
+export class AddController extends BaseController {
+  /** 0 finds users; any other value finds groups. */
+  mode = addModeFriend;
+  /** The field's text as typed, never trimmed. */
+  searchText = '';
+
+  constructor(private readonly args: unknown = undefined) {
+    super();
+    makeObservable(this, {
+      mode: observable,
+      searchText: observable,
+      onReady: action,
+      setMode: action,
+      onChanged: action,
+    });
+  }
+
+  override onReady(): void {
+    if (typeof this.args === 'number') this.mode = this.args;
+  }
+
+  setMode(mode: number): void {
+    this.mode = mode;
+  }
+
+  onChanged(text: string): void {
+    this.searchText = text;
+  }
+
+  async onSearch(): Promise<void> {
+    const text = this.searchText;
+    if (text === '') return;
+    try {
+      if (this.mode !== addModeFriend) await this.findGroup(text);
+      else await this.findUser(text);
+    } catch (e) {
+      // A refusal has shown the server's message already.
+      if (!(e instanceof HttpRefusedError)) LogUtil.d('AddController::onSearch exception: ' + String(e));
+    }
+  }
+
+  private async findGroup(gid: string): Promise<void> {
+    const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
+      Data: { user_name: myName(), gid },
+    });
+    const data = reply.data;
+    if (data === null || data === undefined) {
+      ToastUtil.showToast(tr('群组信息不存在'));
+      return;
+    }
+    // Read before the record: the switch may come as the number 1 or the text "1".
+    const swFind = typeof data === 'object' ? (data as Record<string, unknown>)['sw_find'] : undefined;
+    if (String(swFind) === String(groupSwitchOff)) {
+      ToastUtil.showToast(tr('群不存在'));
+      return;
+    }
+    const group = GroupDetailEntity.fromJson(data);
+    if (!this.closed) void Nav.push('/friend/groupDetail', group.gid);
+  }
+
+  private async findUser(name: string): Promise<void> {
+    if (name === mainService().userInfo.mine?.userName) {
+      ToastUtil.showToast(tr('不能搜索自己'));
+      return;
+    }
+    const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
+      data: { user_name: myName(), seach_name: name },
+    });
+    if (reply.data === null || reply.data === undefined) return;
+    const profile = FriendDetailEntity.fromJson(reply.data);
+    if (profile.user_data && (profile.user_data.swFind ?? 0) === privacySwitchOff) {
+      ToastUtil.showToast(tr('用户不存在'));
+      return;
+    }
+    if (!this.closed) void Nav.push('/friend/friendDetail', profile);
+  }
+}
+
+/** The own account name; null (not dropped from the body) without a record. */
+function myName(): string | null {
+  return mainService().userInfo.mine?.userName ?? null;
+}

@@ -333,4 +333,41 @@ writeFileSync(
     secondary: [153, 153, 153, 255],
   }),
 );
+// Groups tab's notifications row, 80 by 80 (shown at 40 by 40): two white people on a blue disc.
+writeFileSync(
+  dir + 'icon-add-qun.png',
+  png(80, 80, (x, y) => {
+    if (Math.hypot(x - 39.5, y - 39.5) > 39.5) return [0, 0, 0, 0];
+    const person = (cx, top) =>
+      Math.hypot(x - cx, y - top) <= 8 ||
+      (y >= top + 11 && y <= top + 30 && Math.hypot(x - cx, y - (top + 30)) <= 16);
+    return person(31, 22) || person(51, 26) ? [255, 255, 255, 255] : [64, 148, 236, 255];
+  }),
+);
+// Friends tab's application row, 80 by 80 (shown at 40 by 40): a white person with a plus on an
+// orange disc.
+writeFileSync(
+  dir + 'icon-add-fr.png',
+  png(80, 80, (x, y) => {
+    if (Math.hypot(x - 39.5, y - 39.5) > 39.5) return [0, 0, 0, 0];
+    const head = Math.hypot(x - 34, y - 30) <= 9;
+    const body = y >= 42 && y <= 60 && Math.hypot(x - 34, y - 62) <= 18;
+    const plus =
+      (Math.abs(x - 55) <= 2 && Math.abs(y - 34) <= 8) || (Math.abs(y - 34) <= 2 && Math.abs(x - 55) <= 8);
+    return head || body || plus ? [255, 255, 255, 255] : [250, 157, 59, 255];
+  }),
+);
+// Friends tab's tag row, 80 by 80: a white tag with its hole on a green disc.
+writeFileSync(
+  dir + 'people2.png',
+  png(80, 80, (x, y) => {
+    if (Math.hypot(x - 39.5, y - 39.5) > 39.5) return [0, 0, 0, 0];
+    // A square turned by 45 degrees, its top corner cut into the tag's rounded end.
+    const u = (x - 40 + (y - 40)) / Math.SQRT2;
+    const v = (y - 40 - (x - 40)) / Math.SQRT2;
+    const tag = Math.abs(u) <= 15 && Math.abs(v) <= 11;
+    const hole = Math.hypot(u - 8, v) <= 3.5;
+    return tag && !hole ? [255, 255, 255, 255] : [26, 173, 25, 255];
+  }),
+);
 console.log('images written');

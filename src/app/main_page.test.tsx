@@ -67,13 +67,13 @@ describe('MainPage', () => {
     await renderMain();
     expect(kit.posts.filter((p) => p.type === pageEventTabChanged)).toHaveLength(1);
     expect(Get.find(ChatsProbe).loads).toEqual(['ready']);
-    expect(Get.find(FriendController).loads).toBe(0);
-    expect(Get.find(GroupController).loads).toBe(0);
+    expect(Get.find(FriendController).allFriends).toEqual([]);
+    expect(Get.find(GroupController).allGroups).toEqual([]);
+    expect(kit.http.bodiesOf('/api/lottery/PostGroupList')).toEqual([]);
     expect(kit.http.bodiesOf('/api/lottery/PostFriendList')).toEqual([]);
 
     await act(async () => fireEvent.click(tab(1)));
-    expect(Get.find(FriendController).loads).toBe(1);
-    expect(Get.find(GroupController).loads).toBe(1);
+    expect(kit.http.bodiesOf('/api/lottery/PostGroupList')).toEqual([{ data: { user_name: 'alice' } }]);
     expect(Get.find(ChatsProbe).loads).toEqual(['ready', 'tab']);
     expect(kit.http.bodiesOf('/api/lottery/PostFriendList')).toEqual([{ Data: 'alice' }]);
   });

@@ -2,6 +2,9 @@ import type { RoutePage } from '../../shared/util/navigator';
 import { MainPage } from '../main_page';
 import { SplashPage } from '../splash_page';
 import { ChatPage } from '../page/chat/chat_page';
+import { ReportPage } from '../page/chat/report_page';
+import { AddPage } from '../page/group_and_friend/add_page';
+import { CheckFriendsPage } from '../page/group_and_friend/check_friends_page';
 import { ForgetPage, SettingPwdPage } from '../page/login/forget_page';
 import { AgreePage, LoginPage } from '../page/login/login_page';
 import { RegisterPage } from '../page/login/register_page';
@@ -14,6 +17,7 @@ import { PayPwdPage } from '../page/mine/pay_pwd_page';
 import { RestPayPwdPage } from '../page/mine/rest_pay_pwd_page';
 import { SettingPage } from '../page/mine/setting_page';
 import { ThemeRoute } from '../page/mine/theme_page';
+import { UserInfoPage } from '../page/mine/user_info_page';
 import { placeholderPage } from './placeholder_page';
 import { RouteNames as R } from './route_constant';
 
@@ -30,6 +34,9 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.forget]: ForgetPage,
     [R.settingPwd]: SettingPwdPage,
     [R.chat]: ChatPage,
+    [R.report]: ReportPage,
+    [R.checkFriendsPage]: CheckFriendsPage,
+    [R.friendAdd]: AddPage,
     [R.accSafe]: AccSafePage,
     [R.keFu]: KeFuPage,
     [R.payPwd]: PayPwdPage,
@@ -38,6 +45,7 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.newMessage]: NewMessagePage,
     [R.languagePage]: LanguagePage,
     [R.theme]: ThemeRoute,
+    [R.userInfo]: UserInfoPage,
   };
 }
 

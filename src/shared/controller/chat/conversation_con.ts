@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { addModeFriend } from '../group_and_friend/add_con';
 import { ConversationEntity, recTypeNone } from '../../bean/conversation_entity';
 import { FriendDetailEntity } from '../../bean/friend_detail_entity';
 import { FriendEntity } from '../../bean/friend_entity';
@@ -33,8 +34,6 @@ export const popScan = 2;
 
 /** What "/friend/createGroup" gives back when a group was made. */
 const groupCreatedResult = 1;
-/** The add page's argument for finding a user. */
-const addModeFriend = 0;
 /** The main page's groups tab. */
 const groupsTabIndex = 2;
 

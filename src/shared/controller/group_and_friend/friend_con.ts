@@ -1,38 +1,154 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FriendEntity } from '../../bean/friend_entity';
+import { readList } from '../../bean/json_reader';
 import { mainService } from '../../common/main_service';
-import { EventBusUtil, pageEventTabChanged } from '../../util/event_bus_util';
-import { HttpManager } from '../../util/http_manager';
+import {
+  EventBusUtil,
+  pageEventApplyCount,
+  pageEventRefresh,
+  pageEventTabChanged,
+} from '../../util/event_bus_util';
+import type { PageEvent } from '../../util/event_bus_util';
+import { HttpManager, HttpRefusedError } from '../../util/http_manager';
 import { LogUtil } from '../../util/log_util';
+import { MySocket } from '../../util/my_socket';
+import { Nav } from '../../util/navigator';
+import { StringsUtil } from '../../util/strings_util';
 import { BaseController } from '../base_controller';
+import type { FocusHandle } from '../chat/conversation_con';
+import { addModeFriend } from './add_con';
 
-/**
- * The friends tab, reduced to its loading rule: it never loads when built, only at a tab switch
- * (the main page's first switch is posted before this controller subscribes).
- */
-export class FriendController extends BaseController {
-  loads = 0;
+/** "apply_type" of the friend-application count, sent as text. */
+export const applyTypeFriend = 0;
+
+function myName(): string | null {
+  return mainService().userInfo.mine?.userName ?? null;
+}
+
+/** The text a friend row shows and the search matches: the memo name when there is one. */
+export function friendTitle(friend: FriendEntity): string {
+  return friend.nickName ?? '';
+}
+
+/** The friend list with its on-device search, as the friends tab and the friend picker share it. */
+export abstract class FriendListController extends BaseController {
+  /** True until the first list arrived; later reloads replace the list without the skeleton. */
+  isLoading = true;
+  /** The list as the server sent it, in its order. */
+  allFriends: readonly FriendEntity[] = [];
+  /** The whole list or the part that matches the search. */
+  friends: readonly FriendEntity[] = [];
+  readonly searchFocus: FocusHandle = { current: null };
 
   constructor() {
     super();
-    makeObservable(this, { loads: observable });
+    makeObservable<FriendListController, 'setAllFriends'>(this, {
+      isLoading: observable,
+      allFriends: observableRef,
+      friends: observableRef,
+      onChanged: action,
+      setAllFriends: action,
+    });
+  }
+
+  /**
+   * A refusal shows its toast (the HTTP client does that); a refused or failed request, or a
+   * "Data" that is not a list, leaves both lists and the loading display as they were.
+   */
+  async getFriendList(): Promise<void> {
+    try {
+      const reply = await HttpManager.post('/api/lottery/PostFriendList', { Data: myName() });
+      const list = readList(reply.data, (j) => FriendEntity.fromJson(j), 'PostFriendList');
+      if (this.closed) return;
+      this.setAllFriends(list);
+    } catch (e) {
+      if (e instanceof HttpRefusedError) return;
+      LogUtil.d(`${this.constructor.name}::getFriendList exception: ` + String(e));
+    }
+  }
+
+  private setAllFriends(list: FriendEntity[]): void {
+    this.allFriends = list;
+    // A reload shows every friend, even while the search field still holds a text.
+    this.onChanged('');
+    this.isLoading = false;
+  }
+
+  /** Filters the loaded list on the device: a case-sensitive substring of the shown name, as typed. */
+  onChanged(text: string): void {
+    this.friends =
+      text === '' ? this.allFriends.slice() : this.allFriends.filter((f) => friendTitle(f).includes(text));
+  }
+}
+
+/**
+ * The friends tab. It never loads on its own: the main page's first tab change is posted before
+ * this controller subscribes, so the list arrives with the user's first tab switch.
+ */
+export class FriendController extends FriendListController {
+  /** The tab's own copy of "friend_count", the badge of the "新的密友" row. */
+  friendApplyCount = 0;
+
+  constructor() {
+    super();
+    makeObservable<FriendController, 'onApplyCount'>(this, {
+      friendApplyCount: observable,
+      onApplyCount: action,
+    });
   }
 
   override onReady(): void {
-    this.own(
-      EventBusUtil.getInstance().subscribe((e) => {
-        if (e.type === pageEventTabChanged) void this.getFriendList();
-      }),
-    );
+    this.initEventBus();
   }
 
-  async getFriendList(): Promise<void> {
-    runInAction(() => (this.loads += 1));
-    try {
-      await HttpManager.post('/api/lottery/PostFriendList', {
-        Data: mainService().userInfo.mine?.userName ?? null,
-      });
-    } catch (e) {
-      LogUtil.d('FriendController::getFriendList exception: ' + String(e));
+  initEventBus(): void {
+    this.own(EventBusUtil.getInstance().subscribe((e) => this.onEvent(e)));
+  }
+
+  private onEvent(event: PageEvent): void {
+    switch (event.type) {
+      case pageEventTabChanged:
+        void this.getFriendList();
+        this.getSocket();
+        break;
+      case pageEventApplyCount:
+        this.onApplyCount(event.data);
+        break;
+      case pageEventRefresh:
+        this.getSocket();
+        break;
     }
+  }
+
+  /** An event without data keeps the count; data without "friend_count" gives 0. */
+  private onApplyCount(data: unknown): void {
+    if (data === undefined || data === null) return;
+    const raw = typeof data === 'object' ? (data as Record<string, unknown>)['friend_count'] : undefined;
+    this.friendApplyCount = StringsUtil.toInt(String(raw ?? null));
+  }
+
+  /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
+  getSocket(): void {
+    MySocket.send('get_apply_count', { user_name: myName(), apply_type: String(applyTypeFriend) });
+  }
+
+  /** The friend applications; their count may have changed when the page closes. */
+  async toNewFriends(): Promise<void> {
+    await Nav.push('/friend/newFriends');
+    if (!this.closed) this.getSocket();
+  }
+
+  toTagList(): void {
+    void Nav.push('/friend/tagList');
+  }
+
+  toAddFriend(): void {
+    void Nav.push('/friend/add', addModeFriend);
+  }
+
+  /** The private chat; the friendship may have ended there, so the list reloads on return. */
+  async toChat(friend: FriendEntity): Promise<void> {
+    await Nav.push('/chat/chat', [false, friend.friendName ?? '']);
+    if (!this.closed) await this.getFriendList();
   }
 }

@@ -1,35 +1,141 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { GroupEntity } from '../../bean/group_entity';
+import { readList } from '../../bean/json_reader';
 import { mainService } from '../../common/main_service';
-import { EventBusUtil, pageEventTabChanged } from '../../util/event_bus_util';
-import { HttpManager } from '../../util/http_manager';
+import {
+  EventBusUtil,
+  pageEventApplyCount,
+  pageEventRefresh,
+  pageEventTabChanged,
+} from '../../util/event_bus_util';
+import type { PageEvent } from '../../util/event_bus_util';
+import { HttpManager, HttpRefusedError } from '../../util/http_manager';
 import { LogUtil } from '../../util/log_util';
+import { MySocket } from '../../util/my_socket';
+import { Nav } from '../../util/navigator';
+import { StringsUtil } from '../../util/strings_util';
 import { BaseController } from '../base_controller';
+import type { FocusHandle } from '../chat/conversation_con';
 
-/** The groups tab, reduced to its loading rule: it loads at every tab switch, never when built. */
+/** The add page's argument for finding a group. */
+export const addModeGroup = 1;
+/** "apply_type" of the group-application count, sent as text. */
+export const applyTypeGroup = 1;
+
+function myName(): string | null {
+  return mainService().userInfo.mine?.userName ?? null;
+}
+
+/** The name a group row shows and the search matches. */
+export function groupTitle(group: GroupEntity): string {
+  return group.groupName ?? '';
+}
+
+/**
+ * The groups tab. It never loads on its own: the main page's first tab change is posted before
+ * this controller subscribes, so the list arrives with the user's first tab switch.
+ */
 export class GroupController extends BaseController {
-  loads = 0;
+  /** Never true: before the first reply the tab shows its empty state, not the skeleton. */
+  isLoading = false;
+  /** The list as the server sent it. */
+  allGroups: readonly GroupEntity[] = [];
+  /** The whole list or the part that matches the search. */
+  groups: readonly GroupEntity[] = [];
+  /** The tab's own copy of "group_count", the badge of the "新的群组" row. */
+  groupApplyCount = 0;
+  readonly searchFocus: FocusHandle = { current: null };
 
   constructor() {
     super();
-    makeObservable(this, { loads: observable });
+    makeObservable<GroupController, 'onApplyCount' | 'setAllGroups'>(this, {
+      isLoading: observable,
+      allGroups: observableRef,
+      groups: observableRef,
+      groupApplyCount: observable,
+      onChanged: action,
+      onApplyCount: action,
+      setAllGroups: action,
+    });
   }
 
   override onReady(): void {
-    this.own(
-      EventBusUtil.getInstance().subscribe((e) => {
-        if (e.type === pageEventTabChanged) void this.getGroupList();
-      }),
-    );
+    this.initEventBus();
   }
 
-  async getGroupList(): Promise<void> {
-    runInAction(() => (this.loads += 1));
-    try {
-      await HttpManager.post('/api/lottery/PostGroupList', {
-        data: { user_name: mainService().userInfo.mine?.userName ?? null },
-      });
-    } catch (e) {
-      LogUtil.d('GroupController::getGroupList exception: ' + String(e));
+  initEventBus(): void {
+    this.own(EventBusUtil.getInstance().subscribe((e) => this.onEvent(e)));
+  }
+
+  private onEvent(event: PageEvent): void {
+    switch (event.type) {
+      case pageEventTabChanged:
+        void this.getFriendList();
+        this.getSocket();
+        break;
+      case pageEventApplyCount:
+        this.onApplyCount(event.data);
+        break;
+      case pageEventRefresh:
+        this.getSocket();
+        break;
     }
+  }
+
+  /** An event without data keeps the count; data without "group_count" gives 0. */
+  private onApplyCount(data: unknown): void {
+    if (data === undefined || data === null) return;
+    const raw = typeof data === 'object' ? (data as Record<string, unknown>)['group_count'] : undefined;
+    this.groupApplyCount = StringsUtil.toInt(String(raw ?? null));
+  }
+
+  /**
+   * Loads the group list (named like the friends tab's loader). A refusal shows its toast (the
+   * HTTP client does that); a refused or failed request leaves both lists as they were.
+   */
+  async getFriendList(): Promise<void> {
+    try {
+      const reply = await HttpManager.post('/api/lottery/PostGroupList', { data: { user_name: myName() } });
+      const list = readList(reply.data, (j) => GroupEntity.fromJson(j), 'PostGroupList');
+      if (this.closed) return;
+      this.setAllGroups(list);
+    } catch (e) {
+      if (e instanceof HttpRefusedError) return;
+      LogUtil.d('GroupController::getFriendList exception: ' + String(e));
+    }
+  }
+
+  private setAllGroups(list: GroupEntity[]): void {
+    this.allGroups = list;
+    this.isLoading = false;
+    // A reload shows every group, even while the search field still holds a text.
+    this.onChanged('');
+  }
+
+  /** Filters the loaded list on the device: a case-sensitive substring of the shown name. */
+  onChanged(text: string): void {
+    this.groups =
+      text === '' ? this.allGroups.slice() : this.allGroups.filter((g) => groupTitle(g).includes(text));
+  }
+
+  /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
+  getSocket(): void {
+    MySocket.send('get_apply_count', { user_name: myName(), apply_type: String(applyTypeGroup) });
+  }
+
+  /** The group invitations and applications; their count may have changed when it closes. */
+  async toNewGroups(): Promise<void> {
+    await Nav.push('/friend/newGroups');
+    if (!this.closed) this.getSocket();
+  }
+
+  toAddGroup(): void {
+    void Nav.push('/friend/add', addModeGroup);
+  }
+
+  /** The group's chat; the group may have been left or dissolved there, so the list reloads. */
+  async toChat(group: GroupEntity): Promise<void> {
+    await Nav.push('/chat/chat', [true, group.gid ?? '']);
+    if (!this.closed) await this.getFriendList();
   }
 }

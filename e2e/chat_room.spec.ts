@@ -39,7 +39,7 @@ async function connect(userName: string): Promise<SocketUser> {
 async function openConversation(page: Page, rowText: string): Promise<void> {
   await page.getByTestId('conversation-row').filter({ hasText: rowText }).first().click();
   await waitForRoute(page, '/chat/chat');
-  await expect(page.getByTestId('skeleton')).toHaveCount(0);
+  await expect(room(page).getByTestId('skeleton')).toHaveCount(0);
 }
 
 const room = (page: Page) => page.locator('.nav-page[data-route="/chat/chat"]');

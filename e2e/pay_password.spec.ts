@@ -123,7 +123,7 @@ test('the customer-service list shows kefu01 and opens a chat with the agent', a
   await page.getByText('在线客服', { exact: true }).click();
   await waitForRoute(page, '/mine/keFu');
   await expect(page.getByText('客服列表', { exact: true })).toBeVisible();
-  const rows = page.locator('.friend-title-item');
+  const rows = page.locator('.nav-page[data-route="/mine/keFu"] .friend-title-item');
   await expect(rows).toHaveText(['客服小汀']);
   const [request] = await until(async () => {
     const r = await control.requests('/api/lottery/PostKefuList');

@@ -31,16 +31,31 @@ const WheelPicker = observer(function WheelPicker({ entries }: WheelPickerProps)
     close(result);
   };
 
+  // The entry a tap turned the wheel to. The smooth scroll passes the entries in between, which
+  // must not become the choice: a quick "确定" would confirm one of them.
+  const turning = useRef<number | null>(null);
+
   const onScroll = (): void => {
     const el = wheel.current;
     if (!el) return;
-    const i = Math.round(el.scrollTop / wheelItemHeight);
-    setSelected(Math.min(entries.length - 1, Math.max(0, i)));
+    const i = Math.min(entries.length - 1, Math.max(0, Math.round(el.scrollTop / wheelItemHeight)));
+    if (turning.current !== null) {
+      if (i !== turning.current) return;
+      turning.current = null;
+    }
+    setSelected(i);
+  };
+
+  // A finger or the mouse wheel takes over from a turn still running.
+  const userScroll = (): void => {
+    turning.current = null;
   };
 
   const turnTo = (i: number): void => {
-    setSelected(i);
     const el = wheel.current;
+    // Already there: no scroll will come to end the turn.
+    turning.current = el && Math.round(el.scrollTop / wheelItemHeight) === i ? null : i;
+    setSelected(i);
     if (el && typeof el.scrollTo === 'function')
       el.scrollTo({ top: i * wheelItemHeight, behavior: 'smooth' });
   };
@@ -99,6 +114,8 @@ const WheelPicker = observer(function WheelPicker({ entries }: WheelPickerProps)
           ref={wheel}
           role="listbox"
           onScroll={onScroll}
+          onWheel={userScroll}
+          onTouchStart={userScroll}
           style={{
             height: '100%',
             overflowY: 'auto',

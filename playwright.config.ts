@@ -20,7 +20,9 @@ export default defineConfig({
   // The tests share one stand-in backend and reset it between tests.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // One retry on CI absorbs a rare timing hiccup on a loaded machine; a test that needed it is
+  // reported as flaky in the run's output.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json']],

@@ -3,8 +3,11 @@ import { MainPage } from '../main_page';
 import { SplashPage } from '../splash_page';
 import { ChatPage } from '../page/chat/chat_page';
 import { ReportPage } from '../page/chat/report_page';
+import { GroupsDetailPage } from '../page/group_and_friend/groups_detail_page';
+import { FriendDetailPage } from '../page/group_and_friend/friend_detail_page';
 import { AddPage } from '../page/group_and_friend/add_page';
 import { CheckFriendsPage } from '../page/group_and_friend/check_friends_page';
+import { NewFriendsPage } from '../page/group_and_friend/new_friends_page';
 import { ForgetPage, SettingPwdPage } from '../page/login/forget_page';
 import { AgreePage, LoginPage } from '../page/login/login_page';
 import { RegisterPage } from '../page/login/register_page';
@@ -37,6 +40,9 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.report]: ReportPage,
     [R.checkFriendsPage]: CheckFriendsPage,
     [R.friendAdd]: AddPage,
+    [R.friendDetail]: FriendDetailPage,
+    [R.groupDetail]: GroupsDetailPage,
+    [R.newFriends]: NewFriendsPage,
     [R.accSafe]: AccSafePage,
     [R.keFu]: KeFuPage,
     [R.payPwd]: PayPwdPage,

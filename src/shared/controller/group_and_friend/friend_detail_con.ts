@@ -1,0 +1,238 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import {
+  FriendDetailEntity,
+  friendStateFriend,
+  friendStatePending,
+  friendStateStranger,
+} from '../../bean/friend_detail_entity';
+import { msgTypeText, recTypePrivate } from '../../bean/message_entity';
+import { mainService } from '../../common/main_service';
+import { HttpManager, HttpRefusedError } from '../../util/http_manager';
+import { LogUtil } from '../../util/log_util';
+import { myDisplayName, sendChatMessage } from '../../util/message_payload_util';
+import { MySocket } from '../../util/my_socket';
+import { Nav } from '../../util/navigator';
+import { ToastUtil } from '../../util/toast_util';
+import { tr } from '../../util/translate_util';
+import { BaseController } from '../base_controller';
+import { applyTypeFriend } from './friend_con';
+
+/** The friend-request reply's "status" when the two users are friends already. */
+export const alreadyFriendsStatus = '10';
+/** The "status" of an answer to a pending friend request. */
+export const userNotiAccept = '1';
+export const userNotiRefuse = '2';
+/** "/api/lottery/PostEditFriend" "type" of a memo-name change (an integer on the wire). */
+export const editFriendMemo = 2;
+
+const chatRoute = '/chat/chat';
+
+/** What the profile page asks the user and the page stack; the views provide them. */
+export interface FriendDetailPrompts {
+  /** The memo name confirmed on the edit page, or undefined when it was left. */
+  editMemo(text: string): Promise<string | undefined>;
+  /** True after "确定" in the delete confirmation. */
+  confirmDelete(): Promise<boolean>;
+  /** Opens the tag editor with the profile; resolves when it closes. */
+  openTags(profile: FriendDetailEntity): Promise<void>;
+  /** Closes this profile page (its own entry, never the page above or below). */
+  closePage(): void;
+}
+
+/** The relation that selects the layout; values other than 1 and 2 (3, absent) are strangers. */
+export function friendState(profile: FriendDetailEntity): number {
+  if (profile.isFriend === friendStatePending) return friendStatePending;
+  if (profile.isFriend === friendStateFriend) return friendStateFriend;
+  return friendStateStranger;
+}
+
+function field(data: unknown, key: string): unknown {
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** The own account name; null (not dropped from the body) without a record. */
+function myName(): string | null {
+  return mainService().userInfo.mine?.userName ?? null;
+}
+
+/**
+ * "/friend/friendDetail": one user's profile and what the relation allows. The relation shown
+ * is the server's at the last load; nothing here listens to socket events.
+ */
+export class FriendDetailController extends BaseController {
+  profile = new FriendDetailEntity();
+  /** The verification message as typed; sent as is, never the hint. */
+  verifyText = '';
+  /** One request at a time: a second tap while one is out would send it twice. */
+  private busy = false;
+
+  constructor(
+    private readonly args: unknown,
+    private readonly prompts: FriendDetailPrompts,
+  ) {
+    super();
+    makeObservable<FriendDetailController, 'setProfile'>(this, {
+      profile: observableRef,
+      verifyText: observable,
+      onVerifyChanged: action,
+      setProfile: action,
+    });
+  }
+
+  override onReady(): void {
+    if (this.args instanceof FriendDetailEntity) this.setProfile(this.args);
+    void this.getDetail();
+  }
+
+  get state(): number {
+    return friendState(this.profile);
+  }
+
+  /** The shown user's account name; the empty text when missing. */
+  get targetName(): string {
+    return this.profile.userName ?? '';
+  }
+
+  onVerifyChanged(text: string): void {
+    this.verifyText = text;
+  }
+
+  private setProfile(profile: FriendDetailEntity): void {
+    this.profile = profile;
+  }
+
+  /** Loads the profile again; a failure leaves the one shown. */
+  async getDetail(): Promise<void> {
+    try {
+      const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
+        data: { user_name: myName(), seach_name: this.targetName },
+      });
+      if (reply.data === null || reply.data === undefined) return;
+      const profile = FriendDetailEntity.fromJson(reply.data);
+      if (!this.closed) this.setProfile(profile);
+    } catch (e) {
+      this.fail('getDetail', e);
+    }
+  }
+
+  addClick(): Promise<void> {
+    return this.once('addClick', async () => {
+      const name = this.targetName;
+      const reply = await HttpManager.post('/api/lottery/PostAddNotificationList', {
+        Data: { send_user_name: myName(), to_user_name: name, remark: this.verifyText, type: '0' },
+      });
+      if (reply.data === null || reply.data === undefined) return;
+      if (String(field(reply.data, 'status')) === alreadyFriendsStatus) {
+        this.greet(msgTypeText, tr('添加好友成功，开始聊天吧！'));
+        if (!this.closed) void Nav.push(chatRoute, [false, name]);
+        return;
+      }
+      MySocket.send('add_apply_count', { notice_users: [name], apply_type: applyTypeFriend });
+      this.closePage();
+    });
+  }
+
+  passClick(): Promise<void> {
+    return this.once('passClick', async () => {
+      const name = this.targetName;
+      await this.answer(userNotiAccept);
+      // The server's answer after accepting carries the kind as text.
+      this.greet(String(msgTypeText), tr('你好，我已经通过你的好友申请，现在一起开始聊天吧!'));
+      const wasOpen = !this.closed;
+      this.closePage();
+      if (wasOpen) void Nav.push(chatRoute, [false, name]);
+    });
+  }
+
+  refuseClick(): Promise<void> {
+    return this.once('refuseClick', async () => {
+      await this.answer(userNotiRefuse);
+      this.closePage();
+    });
+  }
+
+  settingMemoName(): Promise<void> {
+    return this.once('settingMemoName', async () => {
+      const text = await this.prompts.editMemo(this.profile.nickName ?? '');
+      if (text === undefined || this.closed) return;
+      await HttpManager.post('/api/lottery/PostEditFriend', {
+        Data: { user_name: myName(), friend_name: this.targetName, set_value: text, type: editFriendMemo },
+      });
+      if (!this.closed) this.setProfile(this.profile.copyWith(text));
+    });
+  }
+
+  delClick(): Promise<void> {
+    return this.once('delClick', async () => {
+      if (!(await this.prompts.confirmDelete()) || this.closed) return;
+      const name = this.targetName;
+      const reply = await HttpManager.post('/api/lottery/PostDelFriend', {
+        data: { user_name: myName(), friend_name: name },
+      });
+      // Shown as the server wrote it; an empty message shows nothing.
+      ToastUtil.showToast(reply.msg);
+      MySocket.send('del_friend', { target_name: name, user_name: myName() });
+      this.closePage();
+    });
+  }
+
+  sendClick(): void {
+    void Nav.push(chatRoute, [false, this.targetName]);
+  }
+
+  /** The tag editor; the profile is loaded again when it closes. */
+  async tagsClick(): Promise<void> {
+    try {
+      await this.prompts.openTags(this.profile);
+    } catch (e) {
+      this.fail('tagsClick', e);
+    }
+    if (!this.closed) await this.getDetail();
+  }
+
+  private answer(status: string): Promise<unknown> {
+    const mine = mainService().userInfo.mine;
+    return HttpManager.post('/api/lottery/PostDoUserNotification', {
+      data: {
+        nick_name: mine?.nickName ?? null,
+        to_user_name: mine?.userName ?? null,
+        id: this.profile.notiId ?? null,
+        status,
+      },
+    });
+  }
+
+  private greet(msgType: number | string, text: string): void {
+    sendChatMessage({
+      recType: recTypePrivate,
+      recName: this.targetName,
+      sendShowName: myDisplayName(),
+      msgType,
+      msgText: text,
+    });
+  }
+
+  private closePage(): void {
+    if (!this.closed) this.prompts.closePage();
+  }
+
+  private async once(name: string, run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await run();
+    } catch (e) {
+      this.fail(name, e);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private fail(name: string, e: unknown): void {
+    // A refusal has shown the server's message already.
+    if (!(e instanceof HttpRefusedError))
+      LogUtil.d(`FriendDetailController::${name} exception: ${String(e)}`);
+  }
+}

@@ -1,0 +1,123 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { GroupDetailEntity } from '../../bean/group_detail_entity';
+import { mainService } from '../../common/main_service';
+import { HttpManager, HttpRefusedError } from '../../util/http_manager';
+import { LogUtil } from '../../util/log_util';
+import { MySocket } from '../../util/my_socket';
+import { Nav, type NavEntry } from '../../util/navigator';
+import { ToastUtil } from '../../util/toast_util';
+import { tr } from '../../util/translate_util';
+import { BaseController } from '../base_controller';
+import { applyTypeGroup } from './group_con';
+
+/** "/friend/groupDetail": a group shown to someone who found it, with its join or chat button. */
+export class GroupsDetailController extends BaseController {
+  groupId = '';
+  /** True when my name is among the group's members. */
+  isMember = false;
+  group = new GroupDetailEntity();
+
+  /**
+   * `args` is the route argument (the gid); `entry` is the page's own stack entry, so that
+   * leaving for the chat closes this page even when something was opened above it.
+   */
+  constructor(
+    private readonly args: unknown = undefined,
+    private readonly entry: NavEntry | null = null,
+  ) {
+    super();
+    makeObservable<GroupsDetailController, 'applyInfo'>(this, {
+      groupId: observable,
+      isMember: observable,
+      group: observableRef,
+      onReady: action,
+      applyInfo: action,
+      setNotice: action,
+    });
+  }
+
+  override onReady(): Promise<void> {
+    this.groupId = typeof this.args === 'string' ? this.args : String(this.args ?? '');
+    return this.getInfo();
+  }
+
+  async getInfo(): Promise<void> {
+    try {
+      const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
+        Data: { user_name: myName(), gid: this.groupId },
+      });
+      const group = GroupDetailEntity.fromJson(reply.data);
+      if (!this.closed) this.applyInfo(group);
+    } catch (e) {
+      // A refusal has shown the server's message; the empty record stays on the page.
+      if (!(e instanceof HttpRefusedError))
+        LogUtil.d('GroupsDetailController::getInfo exception: ' + String(e));
+    }
+  }
+
+  private applyInfo(group: GroupDetailEntity): void {
+    const me = myName();
+    this.group = group;
+    this.isMember = (group.memberList ?? []).some((m) => m.userName === me);
+  }
+
+  /** The notice page gave back a saved text: show it without a reload. */
+  setNotice(notice: string): void {
+    this.group = this.group.copyWith({ notice });
+  }
+
+  async openNotice(): Promise<void> {
+    const result = await Nav.push<unknown>('/chat/groupNotice', this.groupId);
+    if (typeof result === 'string' && !this.closed) this.setNotice(result);
+  }
+
+  sendClick(): void {
+    void Nav.push('/chat/chat', [true, this.groupId]);
+  }
+
+  async addClick(): Promise<void> {
+    let data: unknown;
+    try {
+      const reply = await HttpManager.post('/api/lottery/PostApplyGroup', {
+        data: {
+          nick_name: mainService().userInfo.mine?.nickName ?? null,
+          group_name: this.group.groupname ?? '',
+          user_name: myName(),
+          gid: this.groupId,
+        },
+      });
+      data = reply.data;
+    } catch (e) {
+      if (!(e instanceof HttpRefusedError))
+        LogUtil.d('GroupsDetailController::addClick exception: ' + String(e));
+      return;
+    }
+    if (typeof data !== 'object' || data === null) return;
+    const answer = data as Record<string, unknown>;
+    const noNeedApply = answer['noNeedApply'];
+    if (typeof noNeedApply !== 'boolean') return;
+    if (this.closed) return;
+    const gid = this.groupId;
+    if (noNeedApply) {
+      // Admitted at once: the chat takes the profile's place, so its back returns below it.
+      if (this.entry) Nav.remove(this.entry);
+      else Nav.pop();
+      void Nav.push('/chat/chat', [true, gid]);
+      return;
+    }
+    const masters = answer['masters'] ?? null;
+    ToastUtil.showToast(tr('申请成功,等待管理员审核'));
+    MySocket.send('apply_group', {
+      gid,
+      remark: '申请加群',
+      user_name: myName(),
+      admin_names: masters,
+    });
+    MySocket.send('add_apply_count', { notice_users: masters, apply_type: applyTypeGroup });
+  }
+}
+
+/** The own account name; null (not dropped from the body) without a record. */
+function myName(): string | null {
+  return mainService().userInfo.mine?.userName ?? null;
+}

@@ -1,0 +1,92 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FriendDetailEntity } from '../../bean/friend_detail_entity';
+import { readList } from '../../bean/json_reader';
+import { NewFriendEntity } from '../../bean/new_friend_entity';
+import { mainService } from '../../common/main_service';
+import { ApplyCountUtil } from '../../util/apply_count_util';
+import { EventBusUtil, pageEventApplyCount, type PageEvent } from '../../util/event_bus_util';
+import { HttpManager, HttpRefusedError } from '../../util/http_manager';
+import { LogUtil } from '../../util/log_util';
+import { Nav } from '../../util/navigator';
+import { BaseController } from '../base_controller';
+import { applyTypeFriend } from './friend_con';
+
+function myName(): string | null {
+  return mainService().userInfo.mine?.userName ?? null;
+}
+
+/**
+ * "/friend/newFriends": the friend requests that concern the user. While open it tells the server
+ * that the friend applications have been seen (friend count 0), keeping the group count as the
+ * server gave it.
+ */
+export class NewFriendsController extends BaseController {
+  /** True until the first list arrived. */
+  isLoading = true;
+  /** The applications in the server's order. */
+  list: readonly NewFriendEntity[] = [];
+
+  constructor() {
+    super();
+    makeObservable<NewFriendsController, 'setList'>(this, {
+      isLoading: observable,
+      list: observableRef,
+      setList: action,
+    });
+  }
+
+  override onReady(): void {
+    // The subscription does not wait for the list.
+    void this.getNotificationList();
+    this.own(EventBusUtil.getInstance().subscribe((e) => this.onEvent(e)));
+  }
+
+  /**
+   * A refusal shows its toast (the HTTP client does that); a refused or failed load keeps the
+   * loading display and asks no counts.
+   */
+  async getNotificationList(): Promise<void> {
+    try {
+      const reply = await HttpManager.post('/api/lottery/PostFNotificationList', { Data: myName() });
+      const list = readList(reply.data, (j) => NewFriendEntity.fromJson(j), 'PostFNotificationList');
+      if (this.closed) return;
+      this.setList(list);
+      ApplyCountUtil.getApplyCount(applyTypeFriend);
+    } catch (e) {
+      if (e instanceof HttpRefusedError) return;
+      LogUtil.d('NewFriendsController::getNotificationList exception: ' + String(e));
+    }
+  }
+
+  private setList(list: NewFriendEntity[]): void {
+    this.list = list;
+    this.isLoading = false;
+  }
+
+  private onEvent(event: PageEvent): void {
+    if (event.type !== pageEventApplyCount) return;
+    const groupCount = ApplyCountUtil.readCount(event.data, 'group_count');
+    if (groupCount === undefined) return;
+    ApplyCountUtil.updateApplyCount(0, groupCount);
+  }
+
+  /** The other party of the application: whom the user asked, or who asked the user. */
+  static otherUser(item: NewFriendEntity): string | undefined {
+    return item.sendUserName === myName() ? item.toUserName : item.sendUserName;
+  }
+
+  /** Opens the other party's profile, where a pending request is answered; no reload on return. */
+  async toFriendsPage(item: NewFriendEntity): Promise<void> {
+    try {
+      const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
+        data: { user_name: myName(), seach_name: NewFriendsController.otherUser(item) ?? null },
+      });
+      if (reply.data === null || reply.data === undefined) return;
+      const profile = FriendDetailEntity.fromJson(reply.data);
+      if (!this.closed) void Nav.push('/friend/friendDetail', profile);
+    } catch (e) {
+      if (e instanceof HttpRefusedError) return;
+      LogUtil.d('NewFriendsController::toFriendsPage exception: ' + String(e));
+    }
+  }
+}

@@ -57,7 +57,8 @@ test('alice finds bob by account name, a missing user toasts, and her own card s
   await field.fill('bob');
   await addPage(alice).getByRole('button', { name: '确定' }).click();
   await waitForRoute(alice, '/friend/friendDetail');
-  const searches = await control.requests('/api/lottery/PostUserInfo');
+  // The two searches; the profile page then loads the same profile again for itself.
+  const searches = (await control.requests('/api/lottery/PostUserInfo')).slice(0, 2);
   expect(searches.map((e) => [e.wrapper, e.body])).toEqual([
     ['data', { data: { user_name: 'alice', seach_name: 'nobody' } }],
     ['data', { data: { user_name: 'alice', seach_name: 'bob' } }],

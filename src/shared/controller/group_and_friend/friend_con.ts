@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ApplyCountUtil } from '../../util/apply_count_util';
 import { FriendEntity } from '../../bean/friend_entity';
 import { readList } from '../../bean/json_reader';
 import { mainService } from '../../common/main_service';
@@ -11,9 +12,7 @@ import {
 import type { PageEvent } from '../../util/event_bus_util';
 import { HttpManager, HttpRefusedError } from '../../util/http_manager';
 import { LogUtil } from '../../util/log_util';
-import { MySocket } from '../../util/my_socket';
 import { Nav } from '../../util/navigator';
-import { StringsUtil } from '../../util/strings_util';
 import { BaseController } from '../base_controller';
 import type { FocusHandle } from '../chat/conversation_con';
 import { addModeFriend } from './add_con';
@@ -122,14 +121,13 @@ export class FriendController extends FriendListController {
 
   /** An event without data keeps the count; data without "friend_count" gives 0. */
   private onApplyCount(data: unknown): void {
-    if (data === undefined || data === null) return;
-    const raw = typeof data === 'object' ? (data as Record<string, unknown>)['friend_count'] : undefined;
-    this.friendApplyCount = StringsUtil.toInt(String(raw ?? null));
+    const count = ApplyCountUtil.readCount(data, 'friend_count');
+    if (count !== undefined) this.friendApplyCount = count;
   }
 
   /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
   getSocket(): void {
-    MySocket.send('get_apply_count', { user_name: myName(), apply_type: String(applyTypeFriend) });
+    ApplyCountUtil.getApplyCount(applyTypeFriend);
   }
 
   /** The friend applications; their count may have changed when the page closes. */

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ApplyCountUtil } from '../../util/apply_count_util';
 import { GroupEntity } from '../../bean/group_entity';
 import { readList } from '../../bean/json_reader';
 import { mainService } from '../../common/main_service';
@@ -11,9 +12,7 @@ import {
 import type { PageEvent } from '../../util/event_bus_util';
 import { HttpManager, HttpRefusedError } from '../../util/http_manager';
 import { LogUtil } from '../../util/log_util';
-import { MySocket } from '../../util/my_socket';
 import { Nav } from '../../util/navigator';
-import { StringsUtil } from '../../util/strings_util';
 import { BaseController } from '../base_controller';
 import type { FocusHandle } from '../chat/conversation_con';
 
@@ -84,9 +83,8 @@ export class GroupController extends BaseController {
 
   /** An event without data keeps the count; data without "group_count" gives 0. */
   private onApplyCount(data: unknown): void {
-    if (data === undefined || data === null) return;
-    const raw = typeof data === 'object' ? (data as Record<string, unknown>)['group_count'] : undefined;
-    this.groupApplyCount = StringsUtil.toInt(String(raw ?? null));
+    const count = ApplyCountUtil.readCount(data, 'group_count');
+    if (count !== undefined) this.groupApplyCount = count;
   }
 
   /**
@@ -120,7 +118,7 @@ export class GroupController extends BaseController {
 
   /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
   getSocket(): void {
-    MySocket.send('get_apply_count', { user_name: myName(), apply_type: String(applyTypeGroup) });
+    ApplyCountUtil.getApplyCount(applyTypeGroup);
   }
 
   /** The group invitations and applications; their count may have changed when it closes. */

@@ -10,6 +10,10 @@ function chromiumPath(): string {
   }
 }
 
+// E2E_HOST moves the whole run (stand-in, served app, harness) to another loopback address, and
+// E2E_OSS_PORT the object store, so that two checkouts can run their suites side by side.
+const host = process.env.E2E_HOST || '127.0.0.1';
+const ossPort = process.env.E2E_OSS_PORT ?? '9443';
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const controlPort = Number(process.env.CONTROL_PORT ?? 9901);
 // Vite's dev server for the test-only pages in e2e/harness/, which the build leaves out.
@@ -27,7 +31,7 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: `http://${host}:${appPort}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: false,
@@ -59,7 +63,7 @@ export default defineConfig({
       testDir: 'e2e/components',
       use: {
         ...devices['Desktop Chrome'],
-        baseURL: `http://127.0.0.1:${harnessPort}`,
+        baseURL: `http://${host}:${harnessPort}`,
         viewport: { width: 390, height: 844 },
         hasTouch: true,
       },
@@ -68,7 +72,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      url: `http://127.0.0.1:${controlPort}/health`,
+      env: { STANDIN_HOST: host, STANDIN_OSS_PORT: ossPort, STANDIN_CONTROL_PORT: String(controlPort) },
+      url: `http://${host}:${controlPort}/health`,
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'ignore',
@@ -76,13 +81,15 @@ export default defineConfig({
     },
     {
       command: 'node scripts/serve.mjs',
-      url: `http://127.0.0.1:${appPort}/`,
+      env: { APP_HOST: host, APP_PORT: String(appPort) },
+      url: `http://${host}:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `npx vite --port ${harnessPort} --strictPort`,
-      url: `http://127.0.0.1:${harnessPort}/e2e/harness/video.html`,
+      command: `npx vite --host ${host} --port ${harnessPort} --strictPort`,
+      env: { VITE_SERVER_HOST: host },
+      url: `http://${host}:${harnessPort}/e2e/harness/video.html`,
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',

@@ -1,8 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: {
+      '@shared': fileURLToPath(new URL('./src/shared', import.meta.url)),
+      '@app': fileURLToPath(new URL('./src/app', import.meta.url)),
+    },
+  },
   // The SQLite package loads its wasm and worker files relative to itself;
   // pre-bundling would move them away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { SocketUser } from './support/chat_socket';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
+import { controlBase, httpBase } from './support/env';
 
 const grin = String.fromCodePoint(0x1f600);
 
@@ -156,7 +157,7 @@ test('alice retracts her message and it leaves both screens', async ({ browser }
 });
 
 async function seedGroup(name: string, members: string[]): Promise<string> {
-  const res = await fetch(`http://127.0.0.1:${process.env.CONTROL_PORT ?? 9901}/seed/group`, {
+  const res = await fetch(`${controlBase}/seed/group`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ owner: 'alice', name, members }),
@@ -165,7 +166,7 @@ async function seedGroup(name: string, members: string[]): Promise<string> {
 }
 
 async function setMuted(gid: string, member: string, muted: boolean): Promise<void> {
-  const res = await fetch('http://127.0.0.1:9900/api/lottery/PostGroupUserSetting', {
+  const res = await fetch(`${httpBase}/api/lottery/PostGroupUserSetting`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({

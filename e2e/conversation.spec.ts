@@ -2,8 +2,7 @@ import { expect, test } from '@playwright/test';
 import WebSocket from 'ws';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
 import { queryMessageDb } from './support/live';
-
-const socketUrl = `ws://127.0.0.1:${process.env.SOCKET_PORT ?? 3000}/socket.io/?EIO=3&transport=websocket`;
+import { socketUrl } from './support/env';
 
 /** A second client on the stand-in's socket, logged in as the given user. */
 async function socketAs(userName: string): Promise<WebSocket> {

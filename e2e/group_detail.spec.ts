@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
+import { controlBase } from './support/env';
 
 /** The seeded group: owned by alice, bob its admin, carol a member. */
 const seedGid = 'G_100001';
@@ -26,7 +27,7 @@ test.beforeEach(async () => {
 });
 
 test('a user outside the group finds it by id and applies to join', async ({ page }) => {
-  const res = await fetch(`http://127.0.0.1:${process.env.CONTROL_PORT ?? 9901}/seed/user`, {
+  const res = await fetch(`${controlBase}/seed/user`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ user_name: 'dave', password: 'secret123' }),

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SocketUser } from './support/chat_socket';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
+import { httpBase } from './support/env';
 
-const httpBase = `http://127.0.0.1:${process.env.HTTP_PORT ?? 9900}`;
 let sockets: SocketUser[] = [];
 
 test.beforeEach(async () => {

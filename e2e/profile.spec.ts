@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
+import { ossPort } from './support/env';
 
 const editPath = '/api/lottery/PostEditUserInfo';
 const iconPath = '/api/lottery/PostMUserIco';
@@ -128,7 +129,9 @@ test('a picked photo goes to the object store and its address becomes the avatar
   expect(Object.keys(data)).toEqual(['user_name', 'UserIcoBase64']);
   expect(data.user_name).toBe('alice');
   expect(data.UserIcoBase64).toMatch(
-    /^https:\/\/standin\.localhost:9443\/user_upload_images\/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    new RegExp(
+      `^https://standin\\.localhost:${ossPort}/user_upload_images/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$`,
+    ),
   );
   await expect(page.locator('.toast')).toHaveText('修改成功');
 

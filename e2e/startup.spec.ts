@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { e2eHost, httpBase } from './support/env';
 import {
   control,
   enterpriseKey,
@@ -34,7 +35,7 @@ test('"同意并继续" stores "isFirst", writes the addresses and opens the ent
     url: localStorage.getItem('url'),
     ws: localStorage.getItem('ws'),
   }));
-  expect(prefs).toEqual({ isFirst: '1', url: 'http://127.0.0.1:9900', ws: 'ws://127.0.0.1:3000' });
+  expect(prefs).toEqual({ isFirst: '1', url: httpBase, ws: `ws://${e2eHost}:3000` });
   await page.reload();
   // Accepted once: the next start goes straight to the set-up.
   await waitForRoute(page, '/login/serverLogin');
@@ -68,7 +69,7 @@ test('a stored key and user reach "/main" after "app_login" and a status 1 repor
   expect(login.data).toEqual({ user_name: 'alice', kefu: 0 });
   const status = await until(async () => (await control.requests('/api/lottery/updateStatus'))[0]);
   expect(status.body).toEqual({ Data: { user_name: 'alice', status: 1 } });
-  expect(await page.evaluate(() => localStorage.getItem('url'))).toBe('http://127.0.0.1:9900');
+  expect(await page.evaluate(() => localStorage.getItem('url'))).toBe(httpBase);
 });
 
 test('an empty "serverId" opens the enterprise-key screen without restoring the user', async ({ page }) => {

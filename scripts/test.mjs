@@ -36,7 +36,10 @@ const vPassed = vitest?.numPassedTests ?? 0;
 const vFailed = (vitest?.numFailedTests ?? 0) + (vitest ? 0 : 1);
 console.log(`vitest: ${vPassed} passed, ${vFailed} failed`);
 
-await step('build', npx, ['vite', 'build']);
+// The app under test talks to the stand-in on the run's own loopback address (see E2E_HOST).
+await step('build', npx, ['vite', 'build'], {
+  env: process.env.E2E_HOST ? { VITE_SERVER_HOST: process.env.E2E_HOST } : {},
+});
 await step('playwright', 'node', ['scripts/e2e.mjs'], { counts: true });
 
 if (failures.length) {

@@ -108,7 +108,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       http: await listen(httpServer, opts.httpPort ?? DEFAULT_PORTS.http, host),
       socket: await listen(hub.httpServer, opts.socketPort ?? DEFAULT_PORTS.socket, host),
       // The object store is reached as "<bucket>.localhost", which resolves to loopback.
-      oss: await listen(oss.server, opts.ossPort ?? DEFAULT_PORTS.oss, host),
+      // so it listens on 127.0.0.1 whatever host the other ports use.
+      oss: await listen(
+        oss.server,
+        opts.ossPort ?? DEFAULT_PORTS.oss,
+        (opts.ossHost ?? 'localhost') === 'localhost' ? '127.0.0.1' : host,
+      ),
       control: await listen(control, opts.controlPort ?? DEFAULT_PORTS.control, host),
     };
   } catch (err) {

@@ -2,15 +2,15 @@
 // page stack and lets the Playwright test open the full-screen video page on a video of its
 // choice, the way the video bubble will.
 import { createRoot } from 'react-dom/client';
-import { MainService } from '../../src/shared/common/main_service';
-import { Get } from '../../src/shared/common/registry';
-import { HtmlVideoPlayer } from '../../src/shared/platform/video_player';
-import { Nav } from '../../src/shared/util/navigator';
-import { SpUtils } from '../../src/shared/util/sp_utils';
-import { NavigatorView } from '../../src/shared/widget/navigator_view';
-import { openVideoPlayerPage } from '../../src/shared/widget/video_player';
-import { ThemeList } from '../../src/app/common/theme_list';
-import '../../src/app/common/app.css';
+import { MainService } from '@shared/common/main_service';
+import { Get } from '@shared/common/registry';
+import { HtmlVideoPlayer } from '@shared/platform/video_player';
+import { Nav } from '@shared/util/navigator';
+import { SpUtils } from '@shared/util/sp_utils';
+import { NavigatorView } from '@shared/widget/navigator_view';
+import { openVideoPlayerPage } from '@shared/widget/video_player';
+import { ThemeList } from '@app/common/theme_list';
+import '@app/common/app.css';
 import { makeTestVideo } from './test_video';
 
 export interface VideoElementState {

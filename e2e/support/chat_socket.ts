@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
+import { socketUrl } from './env';
 
 /** The stand-in's socket (Engine.IO 3 framing), as a second device of a user would speak it. */
-const socketUrl = `ws://127.0.0.1:${process.env.SOCKET_PORT ?? 3000}/socket.io/?EIO=3&transport=websocket`;
 
 export interface ReceivedEvent {
   name: string;

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { controlBase } from './env';
 
 /** The stand-in backend's control interface (never on the client's ports). */
-const base = `http://127.0.0.1:${process.env.CONTROL_PORT ?? 9901}`;
+const base = controlBase;
 
 export interface LogEntry {
   seq: number;

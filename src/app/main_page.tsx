@@ -1,9 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../shared/common/main_service';
-import { cssColor } from '../shared/common/theme_color_model';
-import { MainController } from '../shared/controller/main_con';
-import { useController } from '../shared/widget/use_controller';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { MainController } from '@shared/controller/main_con';
+import { useController } from '@shared/widget/use_controller';
 import { ConversationPage } from './page/chat/conversation_page';
 import { FriendPage } from './page/group_and_friend/friend_page';
 import { GroupPage } from './page/group_and_friend/group_page';

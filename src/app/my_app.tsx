@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../shared/common/main_service';
-import { cssColor } from '../shared/common/theme_color_model';
-import { Nav } from '../shared/util/navigator';
-import { installBrowserBack, NavigatorView } from '../shared/widget/navigator_view';
-import { ToastView } from '../shared/widget/toast_view';
-import { OverlayHost } from '../shared/widget/w_pop_menu/overlay_host';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { Nav } from '@shared/util/navigator';
+import { installBrowserBack, NavigatorView } from '@shared/widget/navigator_view';
+import { ToastView } from '@shared/widget/toast_view';
+import { OverlayHost } from '@shared/widget/w_pop_menu/overlay_host';
 import { RoutePages } from './common/route_pages';
 import { RouteNames } from './common/route_constant';
 import type { MyTranslations } from './common/my_translations';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../shared/common/main_service';
-import { cssColor } from '../shared/common/theme_color_model';
-import { SplashController } from '../shared/controller/splash/splash_con';
-import { Nav } from '../shared/util/navigator';
-import { openPrivacyPolicy, openUserAgreement } from '../shared/util/policy_util';
-import { tr } from '../shared/util/translate_util';
-import { useController } from '../shared/widget/use_controller';
-import { useNavEntry } from '../shared/widget/navigator_view';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { SplashController } from '@shared/controller/splash/splash_con';
+import { Nav } from '@shared/util/navigator';
+import { openPrivacyPolicy, openUserAgreement } from '@shared/util/policy_util';
+import { tr } from '@shared/util/translate_util';
+import { useController } from '@shared/widget/use_controller';
+import { useNavEntry } from '@shared/widget/navigator_view';
 
 const PrivacyDialog = observer(function PrivacyDialog({
   controller,

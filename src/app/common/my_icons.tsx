@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../shared/common/main_service';
-import { cssColor } from '../../shared/common/theme_color_model';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
 
 /**
  * The app's icon glyphs, drawn as inline vector shapes. A glyph takes its size and colour from

@@ -1,4 +1,4 @@
-import { translator } from '../../shared/util/translate_util';
+import { translator } from '@shared/util/translate_util';
 
 export type TranslationTable = Record<string, string>;
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../shared/common/main_service';
-import { cssColor } from '../../shared/common/theme_color_model';
-import type { RoutePage } from '../../shared/util/navigator';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import type { RoutePage } from '@shared/util/navigator';
 
 /** A plain page that names its route, for screens that are not built yet. */
 export function placeholderPage(name: string): RoutePage {

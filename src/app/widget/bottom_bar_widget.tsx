@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../shared/common/main_service';
-import { cssColor } from '../../shared/common/theme_color_model';
-import type { BarKey } from '../../shared/controller/main_con';
-import { StringsUtil } from '../../shared/util/strings_util';
-import { tr } from '../../shared/util/translate_util';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import type { BarKey } from '@shared/controller/main_con';
+import { StringsUtil } from '@shared/util/strings_util';
+import { tr } from '@shared/util/translate_util';
 
 export const barHeight = 50;
 export const barCurveSize = 90;

@@ -1,4 +1,4 @@
-import { StringsUtil } from '../util/strings_util';
+import { StringsUtil } from '@shared/util/strings_util';
 
 /** The reply envelope of every HTTP request. */
 export class BaseEntity {

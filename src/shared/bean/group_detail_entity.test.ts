@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogUtil } from '../util/log_util';
+import { LogUtil } from '@shared/util/log_util';
 import {
   GroupDetailEntity,
   GroupInfoEntity,

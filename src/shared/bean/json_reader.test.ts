@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogUtil } from '../util/log_util';
+import { LogUtil } from '@shared/util/log_util';
 import { JsonReader, JsonTypeError, readList, textForm } from './json_reader';
 import { ConversationEntity } from './conversation_entity';
 import { MessageEntity } from './message_entity';

@@ -1,5 +1,5 @@
-import { LogUtil } from '../util/log_util';
-import { StringsUtil } from '../util/strings_util';
+import { LogUtil } from '@shared/util/log_util';
+import { StringsUtil } from '@shared/util/strings_util';
 
 /** A decoded JSON object. */
 export type JsonObject = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { StringsUtil } from '../util/strings_util';
+import { StringsUtil } from '@shared/util/strings_util';
 import { JsonReader, type JsonObject } from './json_reader';
 
 export interface HbDetailFields {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '../bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../testing/test_app';
-import { MySocket } from '../util/my_socket';
-import { tr, translator } from '../util/translate_util';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { MySocket } from '@shared/util/my_socket';
+import { tr, translator } from '@shared/util/translate_util';
 import { ThemeList } from './theme_list';
 import { countSourceReceived } from './main_service';
 
@@ -125,7 +125,7 @@ describe('MainService user record and status reports', () => {
     app.http.handler = () => ({ status: 200, text: '{"Code":1,"Message":"状态错误"}' });
     expect(() => app.service.setUserInfo(user('alice'))).not.toThrow();
     await settle();
-    const { toastStore } = await import('../util/toast_util');
+    const { toastStore } = await import('@shared/util/toast_util');
     expect(toastStore.current?.text).toBe('状态错误');
   });
 });

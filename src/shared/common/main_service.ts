@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { UserInfoEntity } from '../bean/user_info_entity';
-import { browserBadge, type Badge } from '../platform/badge';
-import { browserSystemBars, type SystemBars } from '../platform/system_bars';
-import { HttpManager } from '../util/http_manager';
-import { JPushUtil } from '../util/jpush_util';
-import { LogUtil } from '../util/log_util';
-import { MySocket } from '../util/my_socket';
-import { SpUtils } from '../util/sp_utils';
-import { translator } from '../util/translate_util';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { browserBadge, type Badge } from '@shared/platform/badge';
+import { browserSystemBars, type SystemBars } from '@shared/platform/system_bars';
+import { HttpManager } from '@shared/util/http_manager';
+import { JPushUtil } from '@shared/util/jpush_util';
+import { LogUtil } from '@shared/util/log_util';
+import { MySocket } from '@shared/util/my_socket';
+import { SpUtils } from '@shared/util/sp_utils';
+import { translator } from '@shared/util/translate_util';
 import { cssColor, transparentTheme, type ThemeColorModel } from './theme_color_model';
 
 export const languageChinese = 0;

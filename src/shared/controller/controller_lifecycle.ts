@@ -1,4 +1,4 @@
-import { Get } from '../common/registry';
+import { Get } from '@shared/common/registry';
 import type { BaseController } from './base_controller';
 
 /**

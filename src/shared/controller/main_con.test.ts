@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLifecycle } from '../platform/app_lifecycle';
-import { pageEventTabChanged } from '../util/event_bus_util';
-import { logIn, setUpLive, settle, type LiveKit } from '../util/live_test_kit';
-import { MySocket } from '../util/my_socket';
+import { FakeLifecycle } from '@shared/platform/app_lifecycle';
+import { pageEventTabChanged } from '@shared/util/event_bus_util';
+import { logIn, setUpLive, settle, type LiveKit } from '@shared/util/live_test_kit';
+import { MySocket } from '@shared/util/my_socket';
 import { MainController } from './main_con';
 
 let kit: LiveKit;

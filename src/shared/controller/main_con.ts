@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { mainService } from '../common/main_service';
-import { browserLifecycle, type AppLifecycle, type LifecycleState } from '../platform/app_lifecycle';
-import { EventBusUtil, PageEvent, pageEventTabChanged } from '../util/event_bus_util';
-import { MySocket } from '../util/my_socket';
+import { mainService } from '@shared/common/main_service';
+import { browserLifecycle, type AppLifecycle, type LifecycleState } from '@shared/platform/app_lifecycle';
+import { EventBusUtil, PageEvent, pageEventTabChanged } from '@shared/util/event_bus_util';
+import { MySocket } from '@shared/util/my_socket';
 import { BaseController } from './base_controller';
 import { setMainTabSelector } from './chat/conversation_con';
 

@@ -1,16 +1,16 @@
 import { vi } from 'vitest';
-import { MainService } from '../common/main_service';
-import { Get } from '../common/registry';
-import { FakeBadge } from '../platform/badge';
-import { FakeHttpClient } from '../platform/http_client';
-import { MemoryFileStore } from '../platform/file_store';
-import { MemoryPreferenceStore } from '../platform/preferences';
-import { fakeSystemBars } from '../platform/system_bars';
-import { EventBusUtil } from '../util/event_bus_util';
-import { HttpManager } from '../util/http_manager';
-import { SpUtils } from '../util/sp_utils';
-import { toastStore } from '../util/toast_util';
-import { translator } from '../util/translate_util';
+import { MainService } from '@shared/common/main_service';
+import { Get } from '@shared/common/registry';
+import { FakeBadge } from '@shared/platform/badge';
+import { FakeHttpClient } from '@shared/platform/http_client';
+import { MemoryFileStore } from '@shared/platform/file_store';
+import { MemoryPreferenceStore } from '@shared/platform/preferences';
+import { fakeSystemBars } from '@shared/platform/system_bars';
+import { EventBusUtil } from '@shared/util/event_bus_util';
+import { HttpManager } from '@shared/util/http_manager';
+import { SpUtils } from '@shared/util/sp_utils';
+import { toastStore } from '@shared/util/toast_util';
+import { translator } from '@shared/util/translate_util';
 
 export interface TestApp {
   prefs: MemoryPreferenceStore;

@@ -1,4 +1,4 @@
-import { mainService } from '../common/main_service';
+import { mainService } from '@shared/common/main_service';
 import { MySocket } from './my_socket';
 import { StringsUtil } from './strings_util';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageEntity } from '../bean/message_entity';
-import { MainService } from '../common/main_service';
-import { Get } from '../common/registry';
-import { FakeBadge } from '../platform/badge';
-import { fakeSystemBars } from '../platform/system_bars';
-import { lockedSqlOpener, memorySqlOpener } from '../platform/sql_database_memory';
+import { MessageEntity } from '@shared/bean/message_entity';
+import { MainService } from '@shared/common/main_service';
+import { Get } from '@shared/common/registry';
+import { FakeBadge } from '@shared/platform/badge';
+import { fakeSystemBars } from '@shared/platform/system_bars';
+import { lockedSqlOpener, memorySqlOpener } from '@shared/platform/sql_database_memory';
 import { DatabaseHelper } from './database_helper';
 import { logIn, setUpLive, type LiveKit } from './live_test_kit';
 

@@ -1,7 +1,7 @@
-import type { MessageEntity } from '../bean/message_entity';
-import { MainService } from '../common/main_service';
-import { Get } from '../common/registry';
-import { browserSqlOpener, type SqlDatabase, type SqlOpener } from '../platform/sql_database';
+import type { MessageEntity } from '@shared/bean/message_entity';
+import { MainService } from '@shared/common/main_service';
+import { Get } from '@shared/common/registry';
+import { browserSqlOpener, type SqlDatabase, type SqlOpener } from '@shared/platform/sql_database';
 import { LogUtil } from './log_util';
 
 const schemaVersion = 1;

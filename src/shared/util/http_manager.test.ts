@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient } from '../platform/http_client';
-import { MemoryFileStore } from '../platform/file_store';
-import { MemoryPreferenceStore } from '../platform/preferences';
+import { FakeHttpClient } from '@shared/platform/http_client';
+import { MemoryFileStore } from '@shared/platform/file_store';
+import { MemoryPreferenceStore } from '@shared/platform/preferences';
 import { HttpManager, HttpRefusedError, HttpTransportError } from './http_manager';
 import { SpUtils } from './sp_utils';
 import { toastStore } from './toast_util';

@@ -1,6 +1,6 @@
-import { BaseEntity } from '../bean/base_entity';
-import { fetchHttpClient, type HttpClient } from '../platform/http_client';
-import { browserFileStore, type FileStore } from '../platform/file_store';
+import { BaseEntity } from '@shared/bean/base_entity';
+import { fetchHttpClient, type HttpClient } from '@shared/platform/http_client';
+import { browserFileStore, type FileStore } from '@shared/platform/file_store';
 import { SpUtils } from './sp_utils';
 import { ToastUtil } from './toast_util';
 import { tr } from './translate_util';

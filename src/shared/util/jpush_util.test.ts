@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { userStatusBackground, userStatusForeground } from '../common/main_service';
-import { FakePushClient } from '../platform/push_client';
+import { userStatusBackground, userStatusForeground } from '@shared/common/main_service';
+import { FakePushClient } from '@shared/platform/push_client';
 import { JPushUtil } from './jpush_util';
 import { logIn, setUpLive, settle, type LiveKit } from './live_test_kit';
 

@@ -1,7 +1,7 @@
-import { BuildConfig } from '../common/build_config';
-import { countSourcePush, MainService, userStatusBackground } from '../common/main_service';
-import { Get } from '../common/registry';
-import { BrowserPushClient, type PushClient, type PushMessage } from '../platform/push_client';
+import { BuildConfig } from '@shared/common/build_config';
+import { countSourcePush, MainService, userStatusBackground } from '@shared/common/main_service';
+import { Get } from '@shared/common/registry';
+import { BrowserPushClient, type PushClient, type PushMessage } from '@shared/platform/push_client';
 import { HttpManager } from './http_manager';
 import { LogUtil } from './log_util';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Mine } from '../bean/user_info_entity';
+import { Mine } from '@shared/bean/user_info_entity';
 import { logIn, setUpLive, type LiveKit } from './live_test_kit';
 import { buildSendMessagePayload, sendChatMessage } from './message_payload_util';
 import { MySocket } from './my_socket';

@@ -1,5 +1,5 @@
-import type { Mine } from '../bean/user_info_entity';
-import { mainService } from '../common/main_service';
+import type { Mine } from '@shared/bean/user_info_entity';
+import { mainService } from '@shared/common/main_service';
 import { MySocket } from './my_socket';
 
 /** What a sender decides; who sends (name and avatar) comes from the user record. */

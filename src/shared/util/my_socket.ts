@@ -1,9 +1,13 @@
-import { BaseSocketEntity } from '../bean/base_socket_entity';
-import { countSourceApplyCount, countSourceReceived, MainService } from '../common/main_service';
-import { Get } from '../common/registry';
-import { clock } from '../platform/clock';
-import { browserChannelFactory, type ChannelFactory, type SocketChannel } from '../platform/socket_channel';
-import { browserSoundPlayer, type SoundPlayer } from '../platform/sound_player';
+import { BaseSocketEntity } from '@shared/bean/base_socket_entity';
+import { countSourceApplyCount, countSourceReceived, MainService } from '@shared/common/main_service';
+import { Get } from '@shared/common/registry';
+import { clock } from '@shared/platform/clock';
+import {
+  browserChannelFactory,
+  type ChannelFactory,
+  type SocketChannel,
+} from '@shared/platform/socket_channel';
+import { browserSoundPlayer, type SoundPlayer } from '@shared/platform/sound_player';
 import {
   EventBusUtil,
   PageEvent,

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { startStandIn, type StandIn } from '../../../server/app';
-import { browserChannelFactory } from '../platform/socket_channel';
+import { browserChannelFactory } from '@shared/platform/socket_channel';
 import {
   pageEventApplyCount,
   pageEventConversationList,

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it, beforeEach } from 'vitest';
-import { BaseController } from '../controller/base_controller';
-import { flushReadySteps } from '../controller/controller_lifecycle';
-import { Get } from '../common/registry';
-import { installBrowserBack, NavigatorView, useRouteArgs } from '../widget/navigator_view';
-import { useController } from '../widget/use_controller';
+import { BaseController } from '@shared/controller/base_controller';
+import { flushReadySteps } from '@shared/controller/controller_lifecycle';
+import { Get } from '@shared/common/registry';
+import { installBrowserBack, NavigatorView, useRouteArgs } from '@shared/widget/navigator_view';
+import { useController } from '@shared/widget/use_controller';
 import { Nav } from './navigator';
 
 const mounts: string[] = [];

@@ -1,10 +1,10 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../platform/clock';
-import { MemoryFileStore } from '../platform/file_store';
-import { FakeFormUploader, type RecordedField } from '../platform/form_upload';
-import { FakeHttpClient } from '../platform/http_client';
-import { MemoryPreferenceStore } from '../platform/preferences';
+import { clock } from '@shared/platform/clock';
+import { MemoryFileStore } from '@shared/platform/file_store';
+import { FakeFormUploader, type RecordedField } from '@shared/platform/form_upload';
+import { FakeHttpClient } from '@shared/platform/http_client';
+import { MemoryPreferenceStore } from '@shared/platform/preferences';
 import { HttpManager } from './http_manager';
 import { OssParams } from './oss_params';
 import { OssUtil, progressText } from './oss_util';

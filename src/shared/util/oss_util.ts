@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
-import { clock } from '../platform/clock';
-import type { FormUploader, UploadProgress } from '../platform/form_upload';
+import { clock } from '@shared/platform/clock';
+import type { FormUploader, UploadProgress } from '@shared/platform/form_upload';
 import { HttpManager } from './http_manager';
 import { OssParams, parseDateTime, type OssToken } from './oss_params';
 import { ToastUtil } from './toast_util';

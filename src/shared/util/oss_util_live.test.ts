@@ -2,10 +2,10 @@
 import https from 'node:https';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server/app';
-import { MemoryFileStore } from '../platform/file_store';
-import type { FormUploader } from '../platform/form_upload';
-import { fetchHttpClient, type HttpClient } from '../platform/http_client';
-import { MemoryPreferenceStore } from '../platform/preferences';
+import { MemoryFileStore } from '@shared/platform/file_store';
+import type { FormUploader } from '@shared/platform/form_upload';
+import { fetchHttpClient, type HttpClient } from '@shared/platform/http_client';
+import { MemoryPreferenceStore } from '@shared/platform/preferences';
 import { HttpManager } from './http_manager';
 import { OssParams } from './oss_params';
 import { OssUtil } from './oss_util';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BuildConfig } from '../common/build_config';
-import { platform } from '../platform/platform';
-import { browserUrlLauncher, FakeUrlLauncher } from '../platform/url_launcher';
+import { BuildConfig } from '@shared/common/build_config';
+import { platform } from '@shared/platform/platform';
+import { browserUrlLauncher, FakeUrlLauncher } from '@shared/platform/url_launcher';
 import { openPrivacyPolicy, openUserAgreement } from './policy_util';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { BuildConfig } from '../common/build_config';
-import { platform } from '../platform/platform';
+import { BuildConfig } from '@shared/common/build_config';
+import { platform } from '@shared/platform/platform';
 
 async function openPolicyPage(path: string): Promise<void> {
   const url = BuildConfig.policyWebServer + path;

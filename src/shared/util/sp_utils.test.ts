@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BrowserPreferenceStore, MemoryPreferenceStore } from '../platform/preferences';
+import { BrowserPreferenceStore, MemoryPreferenceStore } from '@shared/platform/preferences';
 import { SpUtils } from './sp_utils';
 
 describe('SpUtils', () => {

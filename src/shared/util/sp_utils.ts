@@ -1,4 +1,4 @@
-import { BrowserPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { BrowserPreferenceStore, type PreferenceStore } from '@shared/platform/preferences';
 
 /**
  * The only way the app reads and writes its settings. Account-form keys are prefixed with the

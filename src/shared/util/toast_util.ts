@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { clock } from '../platform/clock';
+import { clock } from '@shared/platform/clock';
 
 export interface ToastState {
   id: number;

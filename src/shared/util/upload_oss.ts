@@ -1,4 +1,4 @@
-import { xhrFormUploader, type FormUploader, type UploadProgress } from '../platform/form_upload';
+import { xhrFormUploader, type FormUploader, type UploadProgress } from '@shared/platform/form_upload';
 import { OssParams, type OssFormValues } from './oss_params';
 
 /** The last component of a path or file name ("a/b/c.jpg" → "c.jpg"). */

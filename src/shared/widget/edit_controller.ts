@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '../controller/base_controller';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** The state of the one-line edit page: the text as last typed, or the initial text. */
 export class EditController extends BaseController {

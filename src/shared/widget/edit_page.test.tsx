@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushReadySteps } from '../controller/controller_lifecycle';
-import { Nav } from '../util/navigator';
+import { flushReadySteps } from '@shared/controller/controller_lifecycle';
+import { Nav } from '@shared/util/navigator';
 import { openEditPage, type OpenEditPageOptions } from './edit_page';
 import { renderRoot, settle, setUpWidgets } from './widget_test_kit';
 

@@ -1,10 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../common/main_service';
-import { cssColor } from '../common/theme_color_model';
-import { Nav } from '../util/navigator';
-import { ToastUtil } from '../util/toast_util';
-import { tr } from '../util/translate_util';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
 import { EditController } from './edit_controller';
 import { MyAppBar } from './my_app_bar';
 import { useNavEntry } from './navigator_view';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../common/main_service';
-import { cssColor } from '../common/theme_color_model';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
 import { WidgetStyles } from './widget_styles';
 
 export interface EditTextFieldWidgetProps {

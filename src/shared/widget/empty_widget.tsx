@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService, themeLight } from '../common/main_service';
+import { mainService, themeLight } from '@shared/common/main_service';
 import { WidgetStyles } from './widget_styles';
 
 export interface EmptyWidgetProps {

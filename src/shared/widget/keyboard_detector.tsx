@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { clock } from '../platform/clock';
-import { viewPlatform } from '../platform/view_platform';
+import { clock } from '@shared/platform/clock';
+import { viewPlatform } from '@shared/platform/view_platform';
 
 export interface KeyboardDetectorProps {
   onHeight: (height: number) => void;

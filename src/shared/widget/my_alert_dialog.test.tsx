@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../util/navigator';
+import { Nav } from '@shared/util/navigator';
 import { MyAlertDialog } from './my_alert_dialog';
 import { renderRoot, settle, setUpWidgets } from './widget_test_kit';
 

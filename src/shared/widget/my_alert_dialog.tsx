@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../common/main_service';
-import { cssColor } from '../common/theme_color_model';
-import { Nav } from '../util/navigator';
-import { tr } from '../util/translate_util';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { Nav } from '@shared/util/navigator';
+import { tr } from '@shared/util/translate_util';
 import { useNavEntry } from './navigator_view';
 import { WidgetStyles } from './widget_styles';
 

@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../common/main_service';
-import { cssColor } from '../common/theme_color_model';
-import { viewPlatform } from '../platform/view_platform';
-import { Nav } from '../util/navigator';
-import { tr } from '../util/translate_util';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { viewPlatform } from '@shared/platform/view_platform';
+import { Nav } from '@shared/util/navigator';
+import { tr } from '@shared/util/translate_util';
 import { KeyboardDetector } from './keyboard_detector';
 import { useCloseSelf } from './my_alert_dialog';
 import { WidgetStyles } from './widget_styles';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../common/main_service';
-import { cssColor } from '../common/theme_color_model';
-import { Nav } from '../util/navigator';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { Nav } from '@shared/util/navigator';
 import { MyText } from './my_text';
 
 export interface MyAppBarProps {

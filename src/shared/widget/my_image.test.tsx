@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SpUtils } from '../util/sp_utils';
+import { SpUtils } from '@shared/util/sp_utils';
 import { defaultAvatar, MyImage, resolveImageUrl } from './my_image';
 import { setUpWidgets } from './widget_test_kit';
 

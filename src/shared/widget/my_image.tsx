@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { SpUtils } from '../util/sp_utils';
+import { SpUtils } from '@shared/util/sp_utils';
 
 export const defaultAvatar = 'assets/images/userphotos.png';
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cssColor } from '../common/theme_color_model';
-import { Nav } from '../util/navigator';
-import { translator, tr } from '../util/translate_util';
+import { cssColor } from '@shared/common/theme_color_model';
+import { Nav } from '@shared/util/navigator';
+import { translator, tr } from '@shared/util/translate_util';
 import { MyAppBar } from './my_app_bar';
 import { MyText } from './my_text';
 import {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav, type NavEntry } from '../util/navigator';
+import { Nav, type NavEntry } from '@shared/util/navigator';
 
 const EntryContext = createContext<NavEntry | null>(null);
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import QRCode from 'qrcode';
-import { LogUtil } from '../util/log_util';
+import { LogUtil } from '@shared/util/log_util';
 
 /** The modules of a QR symbol, row by row: `dark[y * size + x]`. */
 export interface QrSymbol {

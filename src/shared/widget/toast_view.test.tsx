@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeList } from '../common/theme_list';
-import { startTestApp, type TestApp } from '../testing/test_app';
-import { toastStore, ToastUtil } from '../util/toast_util';
+import { ThemeList } from '@shared/common/theme_list';
+import { startTestApp, type TestApp } from '@shared/testing/test_app';
+import { toastStore, ToastUtil } from '@shared/util/toast_util';
 import { ToastView } from './toast_view';
 
 let app: TestApp;

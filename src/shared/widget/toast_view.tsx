@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../common/main_service';
-import { toastStore } from '../util/toast_util';
+import { mainService } from '@shared/common/main_service';
+import { toastStore } from '@shared/util/toast_util';
 
 /** The toast overlay above every page and dialog. */
 export const ToastView = observer(function ToastView(): ReactNode {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { BaseController } from '../controller/base_controller';
-import { registerController, releaseController } from '../controller/controller_lifecycle';
+import type { BaseController } from '@shared/controller/base_controller';
+import { registerController, releaseController } from '@shared/controller/controller_lifecycle';
 
 /**
  * Creates the page's controller when the page is built, registers it, runs its ready step after

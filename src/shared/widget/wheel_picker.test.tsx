@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Nav } from '../util/navigator';
+import { Nav } from '@shared/util/navigator';
 import { showWheelPicker, wheelItemHeight } from './wheel_picker';
 import { renderRoot, settle, setUpWidgets, tap } from './widget_test_kit';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../shared/common/registry';
-import { ChatBottomController } from '../../../shared/controller/chat/chat_bottom_con';
-import { ChatController } from '../../../shared/controller/chat/chat_con';
-import { sentEvents, setUpChat, type ChatKit } from '../../../shared/controller/chat/chat_test_kit';
-import { flushReadySteps } from '../../../shared/controller/controller_lifecycle';
-import { MySocket } from '../../../shared/util/my_socket';
-import { ThemeList } from '../../common/theme_list';
+import { Get } from '@shared/common/registry';
+import { ChatBottomController } from '@shared/controller/chat/chat_bottom_con';
+import { ChatController } from '@shared/controller/chat/chat_con';
+import { sentEvents, setUpChat, type ChatKit } from '@shared/controller/chat/chat_test_kit';
+import { flushReadySteps } from '@shared/controller/controller_lifecycle';
+import { MySocket } from '@shared/util/my_socket';
+import { ThemeList } from '@app/common/theme_list';
 import { ChatBottomPage } from './chat_bottom_page';
 
 let kit: ChatKit;

@@ -1,19 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AtText } from '../../../shared/util/special_text_util';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { ChatBottomController } from '../../../shared/controller/chat/chat_bottom_con';
+import { AtText } from '@shared/util/special_text_util';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { ChatBottomController } from '@shared/controller/chat/chat_bottom_con';
 import {
   ChatBottomEmojiController,
   emojiColumns,
   emojiTable,
   recentEmojiLimit,
-} from '../../../shared/controller/chat/chat_bottom_emoji_con';
-import type { ChatController } from '../../../shared/controller/chat/chat_con';
-import { registerController, releaseController } from '../../../shared/controller/controller_lifecycle';
-import { tr } from '../../../shared/util/translate_util';
-import { MyIcons } from '../../common/my_icons';
+} from '@shared/controller/chat/chat_bottom_emoji_con';
+import type { ChatController } from '@shared/controller/chat/chat_con';
+import { registerController, releaseController } from '@shared/controller/controller_lifecycle';
+import { tr } from '@shared/util/translate_util';
+import { MyIcons } from '@app/common/my_icons';
 
 const grey = '#9E9E9E';
 const fieldFontSize = 14;

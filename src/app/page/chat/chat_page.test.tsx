@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../shared/common/registry';
-import { ChatBottomController } from '../../../shared/controller/chat/chat_bottom_con';
-import { flush, ok, page, setUpChat, type ChatKit } from '../../../shared/controller/chat/chat_test_kit';
-import { flushReadySteps } from '../../../shared/controller/controller_lifecycle';
-import { MySocket } from '../../../shared/util/my_socket';
-import { Nav } from '../../../shared/util/navigator';
-import { NavigatorView } from '../../../shared/widget/navigator_view';
-import { ThemeList } from '../../common/theme_list';
+import { Get } from '@shared/common/registry';
+import { ChatBottomController } from '@shared/controller/chat/chat_bottom_con';
+import { flush, ok, page, setUpChat, type ChatKit } from '@shared/controller/chat/chat_test_kit';
+import { flushReadySteps } from '@shared/controller/controller_lifecycle';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { NavigatorView } from '@shared/widget/navigator_view';
+import { ThemeList } from '@app/common/theme_list';
 import { ChatPage } from './chat_page';
 
 let kit: ChatKit;

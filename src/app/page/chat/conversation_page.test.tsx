@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushReadySteps } from '../../../shared/controller/controller_lifecycle';
-import { memorySqlOpener } from '../../../shared/platform/sql_database_memory';
-import { DatabaseHelper } from '../../../shared/util/database_helper';
-import { EventBusUtil, PageEvent, pageEventConversationList } from '../../../shared/util/event_bus_util';
-import { logIn, setUpLive, settle, type LiveKit } from '../../../shared/util/live_test_kit';
-import { MySocket } from '../../../shared/util/my_socket';
-import { Nav } from '../../../shared/util/navigator';
-import { NavigatorView } from '../../../shared/widget/navigator_view';
-import { ThemeList } from '../../common/theme_list';
+import { flushReadySteps } from '@shared/controller/controller_lifecycle';
+import { memorySqlOpener } from '@shared/platform/sql_database_memory';
+import { DatabaseHelper } from '@shared/util/database_helper';
+import { EventBusUtil, PageEvent, pageEventConversationList } from '@shared/util/event_bus_util';
+import { logIn, setUpLive, settle, type LiveKit } from '@shared/util/live_test_kit';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { NavigatorView } from '@shared/widget/navigator_view';
+import { ThemeList } from '@app/common/theme_list';
 import { ConversationPage } from './conversation_page';
 
 let kit: LiveKit;

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ConversationEntity } from '../../../shared/bean/conversation_entity';
-import type { FriendEntity } from '../../../shared/bean/friend_entity';
-import type { GroupEntity } from '../../../shared/bean/group_entity';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
+import type { ConversationEntity } from '@shared/bean/conversation_entity';
+import type { FriendEntity } from '@shared/bean/friend_entity';
+import type { GroupEntity } from '@shared/bean/group_entity';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
 import {
   MyConversationController,
   popAddFriend,
@@ -12,18 +12,18 @@ import {
   popScan,
   previewText,
   rowTitleAndAvatar,
-} from '../../../shared/controller/chat/conversation_con';
-import { scanPageName } from '../../../shared/controller/chat/scan_con';
-import { Nav } from '../../../shared/util/navigator';
-import { secToTimeMessage } from '../../../shared/util/time_util';
-import { tr } from '../../../shared/util/translate_util';
-import { EditTextFieldWidget } from '../../../shared/widget/edit_text_field_widget';
-import { EmptyWidget } from '../../../shared/widget/empty_widget';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { MyImage } from '../../../shared/widget/my_image';
-import { MyText } from '../../../shared/widget/my_text';
-import { useController } from '../../../shared/widget/use_controller';
-import { Glyph, MyIcons, type GlyphName } from '../../common/my_icons';
+} from '@shared/controller/chat/conversation_con';
+import { scanPageName } from '@shared/controller/chat/scan_con';
+import { Nav } from '@shared/util/navigator';
+import { secToTimeMessage } from '@shared/util/time_util';
+import { tr } from '@shared/util/translate_util';
+import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
+import { EmptyWidget } from '@shared/widget/empty_widget';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { MyImage } from '@shared/widget/my_image';
+import { MyText } from '@shared/widget/my_text';
+import { useController } from '@shared/widget/use_controller';
+import { Glyph, MyIcons, type GlyphName } from '@app/common/my_icons';
 import { ScanPage } from './scan_page';
 
 const openScanner = (): Promise<string | undefined> => Nav.pushPage<string>(() => <ScanPage />, scanPageName);

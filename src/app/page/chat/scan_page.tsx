@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ScanController } from '../../../shared/controller/chat/scan_con';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { useController } from '../../../shared/widget/use_controller';
+import { ScanController } from '@shared/controller/chat/scan_con';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { useController } from '@shared/widget/use_controller';
 
 const viewSize = 300;
 const frameSize = viewSize * 0.7;

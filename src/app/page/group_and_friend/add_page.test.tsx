@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '../../../shared/bean/user_info_entity';
-import { flushReadySteps } from '../../../shared/controller/controller_lifecycle';
-import { addModeFriend, addModeGroup } from '../../../shared/controller/group_and_friend/add_con';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../../../shared/testing/test_app';
-import { Nav } from '../../../shared/util/navigator';
-import { defaultAvatar } from '../../../shared/widget/my_image';
-import { NavigatorView } from '../../../shared/widget/navigator_view';
-import { decodeDrawn } from '../../../shared/widget/qr_test_kit';
-import { ThemeList } from '../../common/theme_list';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { flushReadySteps } from '@shared/controller/controller_lifecycle';
+import { addModeFriend, addModeGroup } from '@shared/controller/group_and_friend/add_con';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { Nav } from '@shared/util/navigator';
+import { defaultAvatar } from '@shared/widget/my_image';
+import { NavigatorView } from '@shared/widget/navigator_view';
+import { decodeDrawn } from '@shared/widget/qr_test_kit';
+import { ThemeList } from '@app/common/theme_list';
 import { AddPage } from './add_page';
 
 let app: TestApp;

@@ -1,20 +1,16 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import {
-  AddController,
-  addModeFriend,
-  addModeGroup,
-} from '../../../shared/controller/group_and_friend/add_con';
-import { tr } from '../../../shared/util/translate_util';
-import { EditTextFieldWidget } from '../../../shared/widget/edit_text_field_widget';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { MyImage } from '../../../shared/widget/my_image';
-import { MyText } from '../../../shared/widget/my_text';
-import { useRouteArgs } from '../../../shared/widget/navigator_view';
-import { QrCodePainter } from '../../../shared/widget/qr_code_painter';
-import { useController } from '../../../shared/widget/use_controller';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { AddController, addModeFriend, addModeGroup } from '@shared/controller/group_and_friend/add_con';
+import { tr } from '@shared/util/translate_util';
+import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { MyImage } from '@shared/widget/my_image';
+import { MyText } from '@shared/widget/my_text';
+import { useRouteArgs } from '@shared/widget/navigator_view';
+import { QrCodePainter } from '@shared/widget/qr_code_painter';
+import { useController } from '@shared/widget/use_controller';
 
 /** The own card is white in both themes, so its texts keep fixed greys. */
 const cardDarkGrey = 0xff333333;

@@ -1,21 +1,21 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FriendEntity } from '../../../shared/bean/friend_entity';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
+import { FriendEntity } from '@shared/bean/friend_entity';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
 import {
   CheckFriendsController,
   type CheckFriendsPrompts,
-} from '../../../shared/controller/group_and_friend/check_friends_con';
-import { friendTitle } from '../../../shared/controller/group_and_friend/friend_con';
-import { Nav, type NavEntry } from '../../../shared/util/navigator';
-import { tr } from '../../../shared/util/translate_util';
-import { EditTextFieldWidget } from '../../../shared/widget/edit_text_field_widget';
-import { EmptyWidget } from '../../../shared/widget/empty_widget';
-import { MyAlertDialog } from '../../../shared/widget/my_alert_dialog';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { useNavEntry } from '../../../shared/widget/navigator_view';
-import { useController } from '../../../shared/widget/use_controller';
+} from '@shared/controller/group_and_friend/check_friends_con';
+import { friendTitle } from '@shared/controller/group_and_friend/friend_con';
+import { Nav, type NavEntry } from '@shared/util/navigator';
+import { tr } from '@shared/util/translate_util';
+import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
+import { EmptyWidget } from '@shared/widget/empty_widget';
+import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { useNavEntry } from '@shared/widget/navigator_view';
+import { useController } from '@shared/widget/use_controller';
 import { friendTitleItemWidget } from './friend_widget';
 
 /** The dialog over the page stack; the picker closes its own entry, whatever opened above it. */

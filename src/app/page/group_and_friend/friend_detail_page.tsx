@@ -1,22 +1,22 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { friendStateFriend, friendStatePending } from '../../../shared/bean/friend_detail_entity';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
+import { friendStateFriend, friendStatePending } from '@shared/bean/friend_detail_entity';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
 import {
   FriendDetailController,
   type FriendDetailPrompts,
-} from '../../../shared/controller/group_and_friend/friend_detail_con';
-import { Nav, type NavEntry } from '../../../shared/util/navigator';
-import { tr } from '../../../shared/util/translate_util';
-import { openEditPage } from '../../../shared/widget/edit_page';
-import { MyAlertDialog } from '../../../shared/widget/my_alert_dialog';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { MyImage } from '../../../shared/widget/my_image';
-import { MyText } from '../../../shared/widget/my_text';
-import { useNavEntry, useRouteArgs } from '../../../shared/widget/navigator_view';
-import { useController } from '../../../shared/widget/use_controller';
-import { ImgDetailWidget } from '../chat/message/img_detail_widget';
+} from '@shared/controller/group_and_friend/friend_detail_con';
+import { Nav, type NavEntry } from '@shared/util/navigator';
+import { tr } from '@shared/util/translate_util';
+import { openEditPage } from '@shared/widget/edit_page';
+import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { MyImage } from '@shared/widget/my_image';
+import { MyText } from '@shared/widget/my_text';
+import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { useController } from '@shared/widget/use_controller';
+import { ImgDetailWidget } from '@app/page/chat/message/img_detail_widget';
 
 /** The tag editor is not built yet: a plain page with a way back, so the reload on return runs. */
 const TagSettingPlaceholder = observer(function TagSettingPlaceholder(): ReactNode {

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { FriendController, friendTitle } from '../../../shared/controller/group_and_friend/friend_con';
-import { tr } from '../../../shared/util/translate_util';
-import { EditTextFieldWidget } from '../../../shared/widget/edit_text_field_widget';
-import { EmptyWidget } from '../../../shared/widget/empty_widget';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { MyText } from '../../../shared/widget/my_text';
-import { useController } from '../../../shared/widget/use_controller';
-import { Glyph, MyIcons } from '../../common/my_icons';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { FriendController, friendTitle } from '@shared/controller/group_and_friend/friend_con';
+import { tr } from '@shared/util/translate_util';
+import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
+import { EmptyWidget } from '@shared/widget/empty_widget';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { MyText } from '@shared/widget/my_text';
+import { useController } from '@shared/widget/use_controller';
+import { Glyph, MyIcons } from '@app/common/my_icons';
 import { friendTitleItemWidget } from './friend_widget';
 
 /** The friends tab: the user's friends, their search, the applications, the tags and the add page. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { MyImage } from '../../../shared/widget/my_image';
-import { MyText } from '../../../shared/widget/my_text';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { MyImage } from '@shared/widget/my_image';
+import { MyText } from '@shared/widget/my_text';
 
 export interface FriendTitleItemOptions {
   /** The state the check box and the switch draw. */

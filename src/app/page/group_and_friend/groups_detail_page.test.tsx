@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '../../../shared/bean/user_info_entity';
-import { flushReadySteps } from '../../../shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../../../shared/testing/test_app';
-import { MySocket } from '../../../shared/util/my_socket';
-import { Nav } from '../../../shared/util/navigator';
-import { NavigatorView } from '../../../shared/widget/navigator_view';
-import { ThemeList } from '../../common/theme_list';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { flushReadySteps } from '@shared/controller/controller_lifecycle';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { NavigatorView } from '@shared/widget/navigator_view';
+import { ThemeList } from '@app/common/theme_list';
 import { GroupsDetailPage } from './groups_detail_page';
 
 let app: TestApp;

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { GroupsDetailController } from '../../../shared/controller/group_and_friend/groups_detail_con';
-import { Nav } from '../../../shared/util/navigator';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { MyImage } from '../../../shared/widget/my_image';
-import { MyText } from '../../../shared/widget/my_text';
-import { useNavEntry, useRouteArgs } from '../../../shared/widget/navigator_view';
-import { useController } from '../../../shared/widget/use_controller';
-import { ImgDetailWidget } from '../chat/message/img_detail_widget';
-import { mineButtonWidget } from '../mine/mine_widget';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { GroupsDetailController } from '@shared/controller/group_and_friend/groups_detail_con';
+import { Nav } from '@shared/util/navigator';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { MyImage } from '@shared/widget/my_image';
+import { MyText } from '@shared/widget/my_text';
+import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { useController } from '@shared/widget/use_controller';
+import { ImgDetailWidget } from '@app/page/chat/message/img_detail_widget';
+import { mineButtonWidget } from '@app/page/mine/mine_widget';
 
 /** "/friend/groupDetail": the profile of a found group, ending in its join or chat button. */
 export const GroupsDetailPage = observer(function GroupsDetailPage(): ReactNode {

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { NewFriendEntity } from '../../../shared/bean/new_friend_entity';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { NewFriendsController } from '../../../shared/controller/group_and_friend/new_friends_con';
-import { tr } from '../../../shared/util/translate_util';
-import { EmptyWidget } from '../../../shared/widget/empty_widget';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { MyImage } from '../../../shared/widget/my_image';
-import { MyText } from '../../../shared/widget/my_text';
-import { useController } from '../../../shared/widget/use_controller';
+import type { NewFriendEntity } from '@shared/bean/new_friend_entity';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { NewFriendsController } from '@shared/controller/group_and_friend/new_friends_con';
+import { tr } from '@shared/util/translate_util';
+import { EmptyWidget } from '@shared/widget/empty_widget';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { MyImage } from '@shared/widget/my_image';
+import { MyText } from '@shared/widget/my_text';
+import { useController } from '@shared/widget/use_controller';
 
 /** One application: avatar, name over the verification message, and the "查看" mark. */
 const NewFriendRow = observer(function NewFriendRow({

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushReadySteps } from '../../../shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../../../shared/testing/test_app';
-import { Nav } from '../../../shared/util/navigator';
-import { toastStore } from '../../../shared/util/toast_util';
-import { NavigatorView } from '../../../shared/widget/navigator_view';
-import { ThemeList } from '../../common/theme_list';
+import { flushReadySteps } from '@shared/controller/controller_lifecycle';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { Nav } from '@shared/util/navigator';
+import { toastStore } from '@shared/util/toast_util';
+import { NavigatorView } from '@shared/widget/navigator_view';
+import { ThemeList } from '@app/common/theme_list';
 import { ForgetPage, SettingPwdPage } from './forget_page';
 
 let app: TestApp;

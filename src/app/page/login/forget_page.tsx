@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { ForgetController } from '../../../shared/controller/login/forget_con';
-import { SettingPwdController } from '../../../shared/controller/login/setting_pwd_con';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { useRouteArgs } from '../../../shared/widget/navigator_view';
-import { useController } from '../../../shared/widget/use_controller';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { ForgetController } from '@shared/controller/login/forget_con';
+import { SettingPwdController } from '@shared/controller/login/setting_pwd_con';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { useRouteArgs } from '@shared/widget/navigator_view';
+import { useController } from '@shared/widget/use_controller';
 import { EyeButton, FilledButton, Heading, LoginField, LoginScaffold } from './login_widget';
 
 /** "获取验证码", or the seconds left as "60S" (untranslated). */

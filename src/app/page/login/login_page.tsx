@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { storedServerId } from '../../../shared/controller/login/account_flow';
-import { LoginController } from '../../../shared/controller/login/login_con';
-import { Nav } from '../../../shared/util/navigator';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { MyText } from '../../../shared/widget/my_text';
-import { useController } from '../../../shared/widget/use_controller';
-import { Glyph } from '../../common/my_icons';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { storedServerId } from '@shared/controller/login/account_flow';
+import { LoginController } from '@shared/controller/login/login_con';
+import { Nav } from '@shared/util/navigator';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { MyText } from '@shared/widget/my_text';
+import { useController } from '@shared/widget/use_controller';
+import { Glyph } from '@app/common/my_icons';
 import { AccountFields, AgreementRow, FilledButton, LanguageToggle, LoginScaffold } from './login_widget';
 
 /** The enterprise row: the stored key, read once when the screen is built; a tap changes it. */

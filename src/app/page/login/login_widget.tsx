@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { AccountFormController } from '../../../shared/controller/login/account_form_con';
+import type { AccountFormController } from '@shared/controller/login/account_form_con';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { toggleLanguage } from '../../../shared/controller/login/account_flow';
-import { openPrivacyPolicy, openUserAgreement } from '../../../shared/util/policy_util';
-import { tr } from '../../../shared/util/translate_util';
-import { MyText } from '../../../shared/widget/my_text';
-import { Glyph, MyIcons } from '../../common/my_icons';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { toggleLanguage } from '@shared/controller/login/account_flow';
+import { openPrivacyPolicy, openUserAgreement } from '@shared/util/policy_util';
+import { tr } from '@shared/util/translate_util';
+import { MyText } from '@shared/widget/my_text';
+import { Glyph, MyIcons } from '@app/common/my_icons';
 
 /** The hint colour follows the theme, which a placeholder can only take from a CSS variable. */
 const css = `

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { RegisterController } from '../../../shared/controller/login/register_con';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { useController } from '../../../shared/widget/use_controller';
+import { RegisterController } from '@shared/controller/login/register_con';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { useController } from '@shared/widget/use_controller';
 import { AccountFields, AgreementRow, FilledButton, Heading, LoginScaffold } from './login_widget';
 
 /** "/login/register". */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { ServerLoginController } from '../../../shared/controller/login/server_login_con';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { MyText } from '../../../shared/widget/my_text';
-import { useController } from '../../../shared/widget/use_controller';
+import { mainService } from '@shared/common/main_service';
+import { ServerLoginController } from '@shared/controller/login/server_login_con';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { MyText } from '@shared/widget/my_text';
+import { useController } from '@shared/widget/use_controller';
 import { FilledButton, LanguageToggle, LoginField, LoginScaffold } from './login_widget';
 
 /** "/login/serverLogin": the enterprise key that names the tenant. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { AccSafeController } from '../../../shared/controller/mine/acc_safe_con';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { useController } from '../../../shared/widget/use_controller';
-import { FilledButton } from '../login/login_widget';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { AccSafeController } from '@shared/controller/mine/acc_safe_con';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { useController } from '@shared/widget/use_controller';
+import { FilledButton } from '@app/page/login/login_widget';
 import { accountPrompts } from './account_prompts';
 import { mineButtonWidget } from './mine_widget';
 

@@ -1,7 +1,7 @@
-import type { AccountPrompts } from '../../../shared/controller/mine/mine_con';
-import { Nav } from '../../../shared/util/navigator';
-import { openEditPage } from '../../../shared/widget/edit_page';
-import { MyAlertDialog } from '../../../shared/widget/my_alert_dialog';
+import type { AccountPrompts } from '@shared/controller/mine/mine_con';
+import { Nav } from '@shared/util/navigator';
+import { openEditPage } from '@shared/widget/edit_page';
+import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
 
 /**
  * The confirmation dialog and the edit page as the account flows ask them. The password is

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { KeFuController } from '../../../shared/controller/mine/ke_fu_con';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { useController } from '../../../shared/widget/use_controller';
-import { friendTitleItemWidget } from '../group_and_friend/friend_widget';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { KeFuController } from '@shared/controller/mine/ke_fu_con';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { useController } from '@shared/widget/use_controller';
+import { friendTitleItemWidget } from '@app/page/group_and_friend/friend_widget';
 
 /** "/mine/keFu": the service agents; a tap opens a one-to-one chat with the agent. */
 export const KeFuPage = observer(function KeFuPage(): ReactNode {

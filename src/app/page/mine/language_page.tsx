@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { LanguagePageController } from '../../../shared/controller/mine/language_page_con';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { MyText } from '../../../shared/widget/my_text';
-import { useController } from '../../../shared/widget/use_controller';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { LanguagePageController } from '@shared/controller/mine/language_page_con';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { MyText } from '@shared/widget/my_text';
+import { useController } from '@shared/widget/use_controller';
 
 /** "/mine/languagePage": the two languages; "完成" applies the choice and closes the page. */
 export const LanguagePage = observer(function LanguagePage(): ReactNode {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { MineController } from '../../../shared/controller/mine/mine_con';
-import { Nav } from '../../../shared/util/navigator';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { MyImage } from '../../../shared/widget/my_image';
-import { useController } from '../../../shared/widget/use_controller';
-import { FilledButton, PolicyLinks } from '../login/login_widget';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { MineController } from '@shared/controller/mine/mine_con';
+import { Nav } from '@shared/util/navigator';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { MyImage } from '@shared/widget/my_image';
+import { useController } from '@shared/widget/use_controller';
+import { FilledButton, PolicyLinks } from '@app/page/login/login_widget';
 import { accountPrompts } from './account_prompts';
 import { aboutWidget, Chevron, mineBgWidget, mineButtonWidget } from './mine_widget';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { tr } from '../../../shared/util/translate_util';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { tr } from '@shared/util/translate_util';
 
 /*
  * The rows the settings and detail pages build their lists from. They are plain view functions:

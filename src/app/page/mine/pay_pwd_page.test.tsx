@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '../../../shared/bean/user_info_entity';
-import { flushReadySteps } from '../../../shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../../../shared/testing/test_app';
-import { Nav } from '../../../shared/util/navigator';
-import { NavigatorView } from '../../../shared/widget/navigator_view';
-import { ThemeList } from '../../common/theme_list';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { flushReadySteps } from '@shared/controller/controller_lifecycle';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { Nav } from '@shared/util/navigator';
+import { NavigatorView } from '@shared/widget/navigator_view';
+import { ThemeList } from '@app/common/theme_list';
 import { AccSafePage } from './acc_safe_page';
 import { PayPwdPage } from './pay_pwd_page';
 import { RestPayPwdPage } from './rest_pay_pwd_page';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { RestPayController } from '../../../shared/controller/mine/rest_pay_con';
-import { tr } from '../../../shared/util/translate_util';
-import { useController } from '../../../shared/widget/use_controller';
+import { RestPayController } from '@shared/controller/mine/rest_pay_con';
+import { tr } from '@shared/util/translate_util';
+import { useController } from '@shared/widget/use_controller';
 import { PwdField, PwdScaffold } from './pay_pwd_page';
 
 /** "/mine/restPayPwd": a new pay password, authorised by the login password. */

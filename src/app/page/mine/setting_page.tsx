@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { privacyShownOn, SettingController } from '../../../shared/controller/mine/setting_con';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { useController } from '../../../shared/widget/use_controller';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { privacyShownOn, SettingController } from '@shared/controller/mine/setting_con';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { useController } from '@shared/widget/use_controller';
 import { switchWidget } from './mine_widget';
 
 /** "/mine/setting": the three privacy switches; without an account record all show off. */

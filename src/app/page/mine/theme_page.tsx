@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../shared/common/registry';
-import { mainService, themeDark } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { revealColor, revealDurationMs, ThemeController } from '../../../shared/controller/mine/theme_con';
-import { clock } from '../../../shared/platform/clock';
-import { tr } from '../../../shared/util/translate_util';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { useController } from '../../../shared/widget/use_controller';
+import { Get } from '@shared/common/registry';
+import { mainService, themeDark } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { revealColor, revealDurationMs, ThemeController } from '@shared/controller/mine/theme_con';
+import { clock } from '@shared/platform/clock';
+import { tr } from '@shared/util/translate_util';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { useController } from '@shared/widget/use_controller';
 
 /** Reveal radius at the end of the animation. */
 const revealRadius = 1000;

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../shared/common/main_service';
-import { cssColor } from '../../../shared/common/theme_color_model';
-import { UserInfoController, type UserInfoPrompts } from '../../../shared/controller/mine/user_info_con';
-import { tr } from '../../../shared/util/translate_util';
-import { openEditPage } from '../../../shared/widget/edit_page';
-import { MyAppBar } from '../../../shared/widget/my_app_bar';
-import { MyImage } from '../../../shared/widget/my_image';
-import { useController } from '../../../shared/widget/use_controller';
-import { showWheelPicker } from '../../../shared/widget/wheel_picker';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { UserInfoController, type UserInfoPrompts } from '@shared/controller/mine/user_info_con';
+import { tr } from '@shared/util/translate_util';
+import { openEditPage } from '@shared/widget/edit_page';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { MyImage } from '@shared/widget/my_image';
+import { useController } from '@shared/widget/use_controller';
+import { showWheelPicker } from '@shared/widget/wheel_picker';
 import { mineItemWidget } from './mine_widget';
 
 /** The edit page and the gender wheel as the profile screen asks them. */

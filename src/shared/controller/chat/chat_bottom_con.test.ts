@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroupDetailEntity } from '../../bean/group_detail_entity';
-import { Get } from '../../common/registry';
-import { MySocket } from '../../util/my_socket';
-import { toastStore } from '../../util/toast_util';
+import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
+import { Get } from '@shared/common/registry';
+import { MySocket } from '@shared/util/my_socket';
+import { toastStore } from '@shared/util/toast_util';
 import { ChatBottomController } from './chat_bottom_con';
 import { ChatBottomEmojiController, emojiTable } from './chat_bottom_emoji_con';
 import { ChatController } from './chat_con';

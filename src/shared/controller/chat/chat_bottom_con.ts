@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { msgTypeText } from '../../bean/message_entity';
-import { Get } from '../../common/registry';
-import { myDisplayName, sendChatMessage } from '../../util/message_payload_util';
-import { MySpecialTextSpanBuilder } from '../../util/special_text_util';
-import { ToastUtil } from '../../util/toast_util';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
+import { msgTypeText } from '@shared/bean/message_entity';
+import { Get } from '@shared/common/registry';
+import { myDisplayName, sendChatMessage } from '@shared/util/message_payload_util';
+import { MySpecialTextSpanBuilder } from '@shared/util/special_text_util';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 import { ChatController } from './chat_con';
 
 /** The field's text and selection; a selection of -1 means the field was never focused. */

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
-import { Get } from '../../common/registry';
-import { SpUtils } from '../../util/sp_utils';
-import { BaseController } from '../base_controller';
+import { Get } from '@shared/common/registry';
+import { SpUtils } from '@shared/util/sp_utils';
+import { BaseController } from '@shared/controller/base_controller';
 import { ChatBottomController } from './chat_bottom_con';
 
 /** The recent emoji kept under "lastEmoji". */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroupDetailEntity } from '../../bean/group_detail_entity';
-import { MessageEntity } from '../../bean/message_entity';
-import { DatabaseHelper } from '../../util/database_helper';
+import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
+import { MessageEntity } from '@shared/bean/message_entity';
+import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   PageEvent,
   pageEventFriendDeleted,
@@ -11,8 +11,8 @@ import {
   pageEventReceivedMessage,
   pageEventRetractAnswer,
   pageEventRetracted,
-} from '../../util/event_bus_util';
-import { MySocket } from '../../util/my_socket';
+} from '@shared/util/event_bus_util';
+import { MySocket } from '@shared/util/my_socket';
 import { ChatController } from './chat_con';
 import {
   flush,

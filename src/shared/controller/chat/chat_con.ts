@@ -1,16 +1,16 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { FriendDetailEntity } from '../../bean/friend_detail_entity';
+import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import {
   GroupDetailEntity,
   groupRole,
   groupRoleMember,
   groupRoleOwner,
-} from '../../bean/group_detail_entity';
-import { MessageEntity, recTypeGroup, recTypePrivate } from '../../bean/message_entity';
-import { RetractEntity } from '../../bean/retract_entity';
-import { mainService } from '../../common/main_service';
-import { clock } from '../../platform/clock';
-import { DatabaseHelper } from '../../util/database_helper';
+} from '@shared/bean/group_detail_entity';
+import { MessageEntity, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
+import { RetractEntity } from '@shared/bean/retract_entity';
+import { mainService } from '@shared/common/main_service';
+import { clock } from '@shared/platform/clock';
+import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
   type PageEvent,
@@ -21,13 +21,13 @@ import {
   pageEventReceivedMessage,
   pageEventRetractAnswer,
   pageEventRetracted,
-} from '../../util/event_bus_util';
-import { HttpManager } from '../../util/http_manager';
-import { LogUtil } from '../../util/log_util';
-import { MySocket } from '../../util/my_socket';
-import { StringsUtil } from '../../util/strings_util';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
+} from '@shared/util/event_bus_util';
+import { HttpManager } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { MySocket } from '@shared/util/my_socket';
+import { StringsUtil } from '@shared/util/strings_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** Messages per history page. */
 export const chatPageSize = 20;

@@ -1,11 +1,11 @@
-import { Get } from '../../common/registry';
-import type { FakeRequest, HttpReply } from '../../platform/http_client';
-import { memorySqlOpener } from '../../platform/sql_database_memory';
-import { DatabaseHelper } from '../../util/database_helper';
-import { EventBusUtil } from '../../util/event_bus_util';
-import { logIn, setUpLive, type LiveKit } from '../../util/live_test_kit';
-import { MySocket } from '../../util/my_socket';
-import { decodeEvent } from '../../util/socket_codec';
+import { Get } from '@shared/common/registry';
+import type { FakeRequest, HttpReply } from '@shared/platform/http_client';
+import { memorySqlOpener } from '@shared/platform/sql_database_memory';
+import { DatabaseHelper } from '@shared/util/database_helper';
+import { EventBusUtil } from '@shared/util/event_bus_util';
+import { logIn, setUpLive, type LiveKit } from '@shared/util/live_test_kit';
+import { MySocket } from '@shared/util/my_socket';
+import { decodeEvent } from '@shared/util/socket_codec';
 import { ChatController, type ChatPrompts } from './chat_con';
 
 export interface ChatKit extends LiveKit {

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConversationEntity } from '../../bean/conversation_entity';
-import { FriendDetailEntity } from '../../bean/friend_detail_entity';
-import { memorySqlOpener } from '../../platform/sql_database_memory';
-import { DatabaseHelper } from '../../util/database_helper';
+import { ConversationEntity } from '@shared/bean/conversation_entity';
+import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
+import { memorySqlOpener } from '@shared/platform/sql_database_memory';
+import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
   PageEvent,
   pageEventConversationList,
   pageEventReceivedMessage,
   pageEventTabChanged,
-} from '../../util/event_bus_util';
-import { logIn, setUpLive, settle, type LiveKit } from '../../util/live_test_kit';
-import { MySocket } from '../../util/my_socket';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
+} from '@shared/util/event_bus_util';
+import { logIn, setUpLive, settle, type LiveKit } from '@shared/util/live_test_kit';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
 import {
   MyConversationController,
   popAddFriend,

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { addModeFriend } from '../group_and_friend/add_con';
-import { ConversationEntity, recTypeNone } from '../../bean/conversation_entity';
-import { FriendDetailEntity } from '../../bean/friend_detail_entity';
-import { FriendEntity } from '../../bean/friend_entity';
-import { GroupDetailEntity } from '../../bean/group_detail_entity';
-import { GroupEntity } from '../../bean/group_entity';
-import { MessageEntity, recTypeGroup, recTypePrivate } from '../../bean/message_entity';
-import { countSourceChatClosed, countSourceSearch, mainService } from '../../common/main_service';
-import { clock } from '../../platform/clock';
-import { DatabaseHelper } from '../../util/database_helper';
+import { addModeFriend } from '@shared/controller/group_and_friend/add_con';
+import { ConversationEntity, recTypeNone } from '@shared/bean/conversation_entity';
+import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
+import { FriendEntity } from '@shared/bean/friend_entity';
+import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
+import { GroupEntity } from '@shared/bean/group_entity';
+import { MessageEntity, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
+import { countSourceChatClosed, countSourceSearch, mainService } from '@shared/common/main_service';
+import { clock } from '@shared/platform/clock';
+import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
   pageEventConversationList,
@@ -16,13 +16,13 @@ import {
   pageEventRefresh,
   pageEventTabChanged,
   type PageEvent,
-} from '../../util/event_bus_util';
-import { HttpManager } from '../../util/http_manager';
-import { LogUtil } from '../../util/log_util';
-import { MySocket } from '../../util/my_socket';
-import { Nav } from '../../util/navigator';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
+} from '@shared/util/event_bus_util';
+import { HttpManager } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** The delay between leaving a chat room and asking for the lists again. */
 export const refreshAfterChatMs = 300;

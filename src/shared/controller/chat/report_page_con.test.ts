@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageEntity } from '../../bean/message_entity';
-import { UserInfoEntity } from '../../bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
+import { MessageEntity } from '@shared/bean/message_entity';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
 import { ReportPageController } from './report_page_con';
 
 let app: TestApp;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { MessageEntity } from '../../bean/message_entity';
-import { HttpManager, HttpRefusedError } from '../../util/http_manager';
-import { LogUtil } from '../../util/log_util';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
+import { MessageEntity } from '@shared/bean/message_entity';
+import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** "/chat/report": reports someone else's message, with a remark that starts as its text. */
 export class ReportPageController extends BaseController {

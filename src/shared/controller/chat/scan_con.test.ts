@@ -1,8 +1,8 @@
 import QRCode from 'qrcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera, type CameraFrame } from '../../platform/camera';
-import { silenceConsole } from '../../testing/test_app';
-import { Nav } from '../../util/navigator';
+import { FakeCamera, type CameraFrame } from '@shared/platform/camera';
+import { silenceConsole } from '@shared/testing/test_app';
+import { Nav } from '@shared/util/navigator';
 import { ScanController, scanIntervalMs, scanPageName } from './scan_con';
 
 /** A camera picture of the QR code of a text: black modules on white, with a quiet zone. */

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { cameraPlatform, type Camera, type CameraFrame } from '../../platform/camera';
-import { clock } from '../../platform/clock';
-import { LogUtil } from '../../util/log_util';
-import { Nav } from '../../util/navigator';
-import { BaseController } from '../base_controller';
+import { cameraPlatform, type Camera, type CameraFrame } from '@shared/platform/camera';
+import { clock } from '@shared/platform/clock';
+import { LogUtil } from '@shared/util/log_util';
+import { Nav } from '@shared/util/navigator';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** The name the scan page is pushed under, so it only ever closes itself. */
 export const scanPageName = 'ScanPage';

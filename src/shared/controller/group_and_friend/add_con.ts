@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { FriendDetailEntity } from '../../bean/friend_detail_entity';
-import { GroupDetailEntity, groupSwitchOff } from '../../bean/group_detail_entity';
-import { privacySwitchOff } from '../../bean/user_info_entity';
-import { mainService } from '../../common/main_service';
-import { HttpManager, HttpRefusedError } from '../../util/http_manager';
-import { LogUtil } from '../../util/log_util';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
+import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
+import { GroupDetailEntity, groupSwitchOff } from '@shared/bean/group_detail_entity';
+import { privacySwitchOff } from '@shared/bean/user_info_entity';
+import { mainService } from '@shared/common/main_service';
+import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** The argument of "/friend/add": what the search looks for. */
 export const addModeFriend = 0;

@@ -1,5 +1,5 @@
-import { FriendEntity } from '../../bean/friend_entity';
-import { tr } from '../../util/translate_util';
+import { FriendEntity } from '@shared/bean/friend_entity';
+import { tr } from '@shared/util/translate_util';
 import { FriendListController } from './friend_con';
 
 /** What the picker asks of its view: the confirmation dialog and its own way out. */

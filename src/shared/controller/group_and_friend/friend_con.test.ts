@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FriendEntity } from '../../bean/friend_entity';
-import { UserInfoEntity } from '../../bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
+import { FriendEntity } from '@shared/bean/friend_entity';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
 import {
   EventBusUtil,
   PageEvent,
@@ -9,10 +9,10 @@ import {
   pageEventConversationList,
   pageEventRefresh,
   pageEventTabChanged,
-} from '../../util/event_bus_util';
-import { MySocket } from '../../util/my_socket';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
+} from '@shared/util/event_bus_util';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
 import { CheckFriendsController, type CheckFriendsPrompts } from './check_friends_con';
 import { FriendController } from './friend_con';
 

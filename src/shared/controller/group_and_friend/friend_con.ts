@@ -1,20 +1,20 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApplyCountUtil } from '../../util/apply_count_util';
-import { FriendEntity } from '../../bean/friend_entity';
-import { readList } from '../../bean/json_reader';
-import { mainService } from '../../common/main_service';
+import { ApplyCountUtil } from '@shared/util/apply_count_util';
+import { FriendEntity } from '@shared/bean/friend_entity';
+import { readList } from '@shared/bean/json_reader';
+import { mainService } from '@shared/common/main_service';
 import {
   EventBusUtil,
   pageEventApplyCount,
   pageEventRefresh,
   pageEventTabChanged,
-} from '../../util/event_bus_util';
-import type { PageEvent } from '../../util/event_bus_util';
-import { HttpManager, HttpRefusedError } from '../../util/http_manager';
-import { LogUtil } from '../../util/log_util';
-import { Nav } from '../../util/navigator';
-import { BaseController } from '../base_controller';
-import type { FocusHandle } from '../chat/conversation_con';
+} from '@shared/util/event_bus_util';
+import type { PageEvent } from '@shared/util/event_bus_util';
+import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { Nav } from '@shared/util/navigator';
+import { BaseController } from '@shared/controller/base_controller';
+import type { FocusHandle } from '@shared/controller/chat/conversation_con';
 import { addModeFriend } from './add_con';
 
 /** "apply_type" of the friend-application count, sent as text. */

@@ -4,12 +4,12 @@ import {
   friendStateFriend,
   friendStatePending,
   friendStateStranger,
-} from '../../bean/friend_detail_entity';
-import type { FakeRequest, HttpReply } from '../../platform/http_client';
-import { logIn, setUpLive, settle, type LiveKit } from '../../util/live_test_kit';
-import { MySocket } from '../../util/my_socket';
-import { Nav, type NavEntry } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
+} from '@shared/bean/friend_detail_entity';
+import type { FakeRequest, HttpReply } from '@shared/platform/http_client';
+import { logIn, setUpLive, settle, type LiveKit } from '@shared/util/live_test_kit';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav, type NavEntry } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
 import { FriendDetailController, friendState, type FriendDetailPrompts } from './friend_detail_con';
 
 let kit: LiveKit;

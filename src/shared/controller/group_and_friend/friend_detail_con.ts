@@ -4,17 +4,17 @@ import {
   friendStateFriend,
   friendStatePending,
   friendStateStranger,
-} from '../../bean/friend_detail_entity';
-import { msgTypeText, recTypePrivate } from '../../bean/message_entity';
-import { mainService } from '../../common/main_service';
-import { HttpManager, HttpRefusedError } from '../../util/http_manager';
-import { LogUtil } from '../../util/log_util';
-import { myDisplayName, sendChatMessage } from '../../util/message_payload_util';
-import { MySocket } from '../../util/my_socket';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
+} from '@shared/bean/friend_detail_entity';
+import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
+import { mainService } from '@shared/common/main_service';
+import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { myDisplayName, sendChatMessage } from '@shared/util/message_payload_util';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 import { applyTypeFriend } from './friend_con';
 
 /** The friend-request reply's "status" when the two users are friends already. */

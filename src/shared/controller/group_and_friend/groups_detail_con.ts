@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GroupDetailEntity } from '../../bean/group_detail_entity';
-import { mainService } from '../../common/main_service';
-import { HttpManager, HttpRefusedError } from '../../util/http_manager';
-import { LogUtil } from '../../util/log_util';
-import { MySocket } from '../../util/my_socket';
-import { Nav, type NavEntry } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
+import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
+import { mainService } from '@shared/common/main_service';
+import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav, type NavEntry } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 import { applyTypeGroup } from './group_con';
 
 /** "/friend/groupDetail": a group shown to someone who found it, with its join or chat button. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FriendDetailEntity } from '../../bean/friend_detail_entity';
-import { UserInfoEntity } from '../../bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
-import { ApplyCountUtil } from '../../util/apply_count_util';
-import { EventBusUtil, PageEvent, pageEventApplyCount, pageEventRefresh } from '../../util/event_bus_util';
-import { MySocket } from '../../util/my_socket';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
+import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { ApplyCountUtil } from '@shared/util/apply_count_util';
+import { EventBusUtil, PageEvent, pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
 import { NewFriendsController } from './new_friends_con';
 
 let app: TestApp;

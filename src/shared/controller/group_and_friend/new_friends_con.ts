@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { FriendDetailEntity } from '../../bean/friend_detail_entity';
-import { readList } from '../../bean/json_reader';
-import { NewFriendEntity } from '../../bean/new_friend_entity';
-import { mainService } from '../../common/main_service';
-import { ApplyCountUtil } from '../../util/apply_count_util';
-import { EventBusUtil, pageEventApplyCount, type PageEvent } from '../../util/event_bus_util';
-import { HttpManager, HttpRefusedError } from '../../util/http_manager';
-import { LogUtil } from '../../util/log_util';
-import { Nav } from '../../util/navigator';
-import { BaseController } from '../base_controller';
+import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
+import { readList } from '@shared/bean/json_reader';
+import { NewFriendEntity } from '@shared/bean/new_friend_entity';
+import { mainService } from '@shared/common/main_service';
+import { ApplyCountUtil } from '@shared/util/apply_count_util';
+import { EventBusUtil, pageEventApplyCount, type PageEvent } from '@shared/util/event_bus_util';
+import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { Nav } from '@shared/util/navigator';
+import { BaseController } from '@shared/controller/base_controller';
 import { applyTypeFriend } from './friend_con';
 
 function myName(): string | null {

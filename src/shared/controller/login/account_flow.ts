@@ -1,14 +1,14 @@
-import { UserInfoEntity } from '../../bean/user_info_entity';
-import { isJsonObject } from '../../bean/json_reader';
-import type { BaseEntity } from '../../bean/base_entity';
-import { mainService } from '../../common/main_service';
-import { HttpManager } from '../../util/http_manager';
-import { JPushUtil } from '../../util/jpush_util';
-import { MySocket } from '../../util/my_socket';
-import { Nav } from '../../util/navigator';
-import { SpUtils } from '../../util/sp_utils';
-import { ToastUtil } from '../../util/toast_util';
-import { tr } from '../../util/translate_util';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { isJsonObject } from '@shared/bean/json_reader';
+import type { BaseEntity } from '@shared/bean/base_entity';
+import { mainService } from '@shared/common/main_service';
+import { HttpManager } from '@shared/util/http_manager';
+import { JPushUtil } from '@shared/util/jpush_util';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { SpUtils } from '@shared/util/sp_utils';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
 
 export const minPasswordLength = 6;
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '../base_controller';
+import { BaseController } from '@shared/controller/base_controller';
 import { storeAgreement } from './account_flow';
 
 /** The fields the login and registration forms share: name, password, its eye, the agreement box. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { silenceConsole, startTestApp } from '../../testing/test_app';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
+import { silenceConsole, startTestApp } from '@shared/testing/test_app';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
 import { ForgetController, isMobileNumber } from './forget_con';
 import { SettingPwdController } from './setting_pwd_con';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeRequest, HttpReply } from '../../platform/http_client';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
-import { JPushUtil } from '../../util/jpush_util';
-import { MySocket } from '../../util/my_socket';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
-import { translator } from '../../util/translate_util';
+import type { FakeRequest, HttpReply } from '@shared/platform/http_client';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { JPushUtil } from '@shared/util/jpush_util';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { translator } from '@shared/util/translate_util';
 import { toggleLanguage } from './account_flow';
 import { LoginController } from './login_con';
 import { RegisterController } from './register_con';

@@ -1,4 +1,4 @@
-import { Nav } from '../../util/navigator';
+import { Nav } from '@shared/util/navigator';
 import { AccountFormController } from './account_form_con';
 import { enterAccount, passesChecks } from './account_flow';
 

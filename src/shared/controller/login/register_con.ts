@@ -1,4 +1,4 @@
-import { SpUtils } from '../../util/sp_utils';
+import { SpUtils } from '@shared/util/sp_utils';
 import { AccountFormController } from './account_form_con';
 import { enterAccount, passesChecks } from './account_flow';
 

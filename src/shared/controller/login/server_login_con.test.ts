@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
+import { silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
 import { ServerLoginController } from './server_login_con';
 
 let app: TestApp;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BuildConfig } from '../../common/build_config';
-import { HttpManager } from '../../util/http_manager';
-import { Nav } from '../../util/navigator';
-import { SpUtils } from '../../util/sp_utils';
-import { ToastUtil } from '../../util/toast_util';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
+import { BuildConfig } from '@shared/common/build_config';
+import { HttpManager } from '@shared/util/http_manager';
+import { Nav } from '@shared/util/navigator';
+import { SpUtils } from '@shared/util/sp_utils';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** The enterprise-key screen: the key names the tenant on the shared server. */
 export class ServerLoginController extends BaseController {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 import { minPasswordLength } from './account_flow';
 
 /** The second recovery screen: the new password twice. Nothing is sent and nothing is stored. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '../../bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
-import { MySocket } from '../../util/my_socket';
-import { Nav } from '../../util/navigator';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
 import { AccSafeController } from './acc_safe_con';
 import type { AccountPrompts } from './mine_con';
 import { markPayPasswordSet } from './pay_pwd_con';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Nav } from '../../util/navigator';
-import { BaseController } from '../base_controller';
+import { Nav } from '@shared/util/navigator';
+import { BaseController } from '@shared/controller/base_controller';
 import { deleteAccountFlow, type AccountPrompts } from './mine_con';
 import { hasPayPassword } from './pay_pwd_con';
 

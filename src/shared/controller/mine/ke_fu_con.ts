@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { FriendEntity } from '../../bean/friend_entity';
-import { mainService } from '../../common/main_service';
-import { HttpManager, HttpRefusedError } from '../../util/http_manager';
-import { Nav } from '../../util/navigator';
-import { BaseController } from '../base_controller';
+import { FriendEntity } from '@shared/bean/friend_entity';
+import { mainService } from '@shared/common/main_service';
+import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { Nav } from '@shared/util/navigator';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** "/mine/keFu": the service agents the server names for the user. */
 export class KeFuController extends BaseController {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
-import { Nav } from '../../util/navigator';
-import { tr, translator } from '../../util/translate_util';
+import { silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { Nav } from '@shared/util/navigator';
+import { tr, translator } from '@shared/util/translate_util';
 import { LanguagePageController } from './language_page_con';
 
 let app: TestApp;

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { languageChinese, languageEnglish, mainService } from '../../common/main_service';
-import { Nav } from '../../util/navigator';
-import { SpUtils } from '../../util/sp_utils';
-import { BaseController } from '../base_controller';
+import { languageChinese, languageEnglish, mainService } from '@shared/common/main_service';
+import { Nav } from '@shared/util/navigator';
+import { SpUtils } from '@shared/util/sp_utils';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** A language as listed: its name is shown as written, in every language. */
 export class Lang {

@@ -1,9 +1,9 @@
-import { mainService } from '../../common/main_service';
-import { HttpManager } from '../../util/http_manager';
-import { Nav } from '../../util/navigator';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
-import { accountBody } from '../login/account_flow';
+import { mainService } from '@shared/common/main_service';
+import { HttpManager } from '@shared/util/http_manager';
+import { Nav } from '@shared/util/navigator';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
+import { accountBody } from '@shared/controller/login/account_flow';
 
 /**
  * What the account flows ask the user; the views provide it (the confirmation dialog and the

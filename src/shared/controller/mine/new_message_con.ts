@@ -1,6 +1,6 @@
-import { soundSwitchOn } from '../../bean/user_info_entity';
-import { mainService } from '../../common/main_service';
-import { BaseController } from '../base_controller';
+import { soundSwitchOn } from '@shared/bean/user_info_entity';
+import { mainService } from '@shared/common/main_service';
+import { BaseController } from '@shared/controller/base_controller';
 import { editTypeSwSound, postSwitch, toggleMineSwitch } from './setting_con';
 
 /** "/mine/newMessage": the new-message sound, which the socket client reads at each arrival. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '../../bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
-import { translator } from '../../util/translate_util';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { translator } from '@shared/util/translate_util';
 import { PayPwdController, payPwdInput } from './pay_pwd_con';
 
 let app: TestApp;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { payPasswordMarker } from '../../bean/user_info_entity';
-import { mainService } from '../../common/main_service';
-import { HttpManager, HttpRefusedError } from '../../util/http_manager';
-import { Nav } from '../../util/navigator';
-import { ToastUtil } from '../../util/toast_util';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
+import { payPasswordMarker } from '@shared/bean/user_info_entity';
+import { mainService } from '@shared/common/main_service';
+import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** A pay password is exactly this many digits. */
 export const payPwdLength = 6;

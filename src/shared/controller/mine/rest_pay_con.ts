@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { mainService } from '../../common/main_service';
-import { ToastUtil } from '../../util/toast_util';
-import { tr } from '../../util/translate_util';
+import { mainService } from '@shared/common/main_service';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
 import { PayPwdBaseController, payPwdInput, payPwdLength, postPayPwd } from './pay_pwd_con';
 
 /** "/mine/restPayPwd": a new pay password, authorised by the account's login password. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '../../bean/user_info_entity';
-import { MainService } from '../../common/main_service';
-import { Get } from '../../common/registry';
-import { FakeBadge } from '../../platform/badge';
-import { fakeSystemBars } from '../../platform/system_bars';
-import { settle, startTestApp, type TestApp } from '../../testing/test_app';
-import { logIn, setUpLive, type LiveKit } from '../../util/live_test_kit';
-import { MySocket, newMessageSound } from '../../util/my_socket';
-import { ToastUtil } from '../../util/toast_util';
-import { translator } from '../../util/translate_util';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { MainService } from '@shared/common/main_service';
+import { Get } from '@shared/common/registry';
+import { FakeBadge } from '@shared/platform/badge';
+import { fakeSystemBars } from '@shared/platform/system_bars';
+import { settle, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { logIn, setUpLive, type LiveKit } from '@shared/util/live_test_kit';
+import { MySocket, newMessageSound } from '@shared/util/my_socket';
+import { ToastUtil } from '@shared/util/toast_util';
+import { translator } from '@shared/util/translate_util';
 import { NewMessageController } from './new_message_con';
 import { SettingController } from './setting_con';
 

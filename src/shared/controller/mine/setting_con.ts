@@ -1,8 +1,8 @@
-import { type Mine, privacySwitchOn, soundSwitchOn } from '../../bean/user_info_entity';
-import { mainService } from '../../common/main_service';
-import { HttpManager } from '../../util/http_manager';
-import { LogUtil } from '../../util/log_util';
-import { BaseController } from '../base_controller';
+import { type Mine, privacySwitchOn, soundSwitchOn } from '@shared/bean/user_info_entity';
+import { mainService } from '@shared/common/main_service';
+import { HttpManager } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { BaseController } from '@shared/controller/base_controller';
 
 export const editTypeSwFriend = '5';
 export const editTypeSwFind = '6';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeList } from '../../common/theme_list';
-import { silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
+import { ThemeList } from '@shared/common/theme_list';
+import { silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
 import { CarouselMover, revealColor, ThemeController } from './theme_con';
 
 let app: TestApp;

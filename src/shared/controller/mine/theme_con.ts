@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { mainService, themeDark, themeLight } from '../../common/main_service';
-import { clock } from '../../platform/clock';
-import { SpUtils } from '../../util/sp_utils';
-import { BaseController } from '../base_controller';
+import { mainService, themeDark, themeLight } from '@shared/common/main_service';
+import { clock } from '@shared/platform/clock';
+import { SpUtils } from '@shared/util/sp_utils';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** How long the spreading colour takes; only a reveal that runs this long switches the theme. */
 export const revealDurationMs = 500;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '../../bean/user_info_entity';
-import { FakeFormUploader } from '../../platform/form_upload';
-import type { FakeRequest } from '../../platform/http_client';
-import { FakeMediaPicker, mediaPickerPlatform } from '../../platform/media_picker';
-import { settle, startTestApp, type TestApp } from '../../testing/test_app';
-import { OssUtil } from '../../util/oss_util';
-import { toastStore } from '../../util/toast_util';
-import { translator } from '../../util/translate_util';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { FakeFormUploader } from '@shared/platform/form_upload';
+import type { FakeRequest } from '@shared/platform/http_client';
+import { FakeMediaPicker, mediaPickerPlatform } from '@shared/platform/media_picker';
+import { settle, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { OssUtil } from '@shared/util/oss_util';
+import { toastStore } from '@shared/util/toast_util';
+import { translator } from '@shared/util/translate_util';
 import { genderLabel, UserInfoController, type EditTextRequest, type UserInfoPrompts } from './user_info_con';
 
 const editPath = '/api/lottery/PostEditUserInfo';

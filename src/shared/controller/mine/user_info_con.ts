@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { genderFemale, genderMale, type Mine, type MineChanges } from '../../bean/user_info_entity';
-import { mainService } from '../../common/main_service';
-import { mediaPickerPlatform } from '../../platform/media_picker';
-import { HttpManager, HttpRefusedError } from '../../util/http_manager';
-import { OssUtil } from '../../util/oss_util';
-import { ToastUtil } from '../../util/toast_util';
-import { tr } from '../../util/translate_util';
-import { BaseController } from '../base_controller';
+import { genderFemale, genderMale, type Mine, type MineChanges } from '@shared/bean/user_info_entity';
+import { mainService } from '@shared/common/main_service';
+import { mediaPickerPlatform } from '@shared/platform/media_picker';
+import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { OssUtil } from '@shared/util/oss_util';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 
 export const editTypeNickName = 1;
 export const editTypeGender = 2;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../platform/platform';
-import { FakeProcessExit } from '../../platform/process_exit';
-import { settle, silenceConsole, startTestApp, type TestApp } from '../../testing/test_app';
-import { JPushUtil } from '../../util/jpush_util';
-import { MySocket } from '../../util/my_socket';
-import { Nav } from '../../util/navigator';
-import { SpUtils } from '../../util/sp_utils';
+import { platform } from '@shared/platform/platform';
+import { FakeProcessExit } from '@shared/platform/process_exit';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { JPushUtil } from '@shared/util/jpush_util';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { SpUtils } from '@shared/util/sp_utils';
 import { SplashController } from './splash_con';
 
 let app: TestApp;

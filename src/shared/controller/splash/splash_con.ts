@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
-import { BuildConfig } from '../../common/build_config';
-import { mainService } from '../../common/main_service';
-import { platform } from '../../platform/platform';
-import { clock } from '../../platform/clock';
-import { JPushUtil } from '../../util/jpush_util';
-import { MySocket } from '../../util/my_socket';
-import { Nav } from '../../util/navigator';
-import { OssUtil } from '../../util/oss_util';
-import { SpUtils } from '../../util/sp_utils';
-import { BaseController } from '../base_controller';
+import { BuildConfig } from '@shared/common/build_config';
+import { mainService } from '@shared/common/main_service';
+import { platform } from '@shared/platform/platform';
+import { clock } from '@shared/platform/clock';
+import { JPushUtil } from '@shared/util/jpush_util';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { OssUtil } from '@shared/util/oss_util';
+import { SpUtils } from '@shared/util/sp_utils';
+import { BaseController } from '@shared/controller/base_controller';
 
 export const splashDelayMs = 1000;
 

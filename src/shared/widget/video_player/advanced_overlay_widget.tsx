@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { VideoPlayer } from '../../platform/video_player';
-import { LogUtil } from '../../util/log_util';
+import type { VideoPlayer } from '@shared/platform/video_player';
+import { LogUtil } from '@shared/util/log_util';
 import { formatVideoPosition } from './position_label';
 
 const playedColor = 'rgba(255, 0, 0, 0.7)';

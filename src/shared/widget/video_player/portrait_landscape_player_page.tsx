@@ -1,10 +1,10 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { VideoPlayer } from '../../platform/video_player';
-import { viewPlatform } from '../../platform/view_platform';
-import { LogUtil } from '../../util/log_util';
-import { Nav } from '../../util/navigator';
-import { MyAppBar } from '../my_app_bar';
+import type { VideoPlayer } from '@shared/platform/video_player';
+import { viewPlatform } from '@shared/platform/view_platform';
+import { LogUtil } from '@shared/util/log_util';
+import { Nav } from '@shared/util/navigator';
+import { MyAppBar } from '@shared/widget/my_app_bar';
 import { VideoPlayerBothWidget } from './video_player_both_widget';
 
 /**

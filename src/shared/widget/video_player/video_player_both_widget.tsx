@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { aspectRatioOf, type VideoPlayer } from '../../platform/video_player';
-import { viewPlatform } from '../../platform/view_platform';
-import { LogUtil } from '../../util/log_util';
-import { WidgetStyles } from '../widget_styles';
+import { aspectRatioOf, type VideoPlayer } from '@shared/platform/video_player';
+import { viewPlatform } from '@shared/platform/view_platform';
+import { LogUtil } from '@shared/util/log_util';
+import { WidgetStyles } from '@shared/widget/widget_styles';
 import { AdvancedOverlayWidget } from './advanced_overlay_widget';
 
 function Spinner(): ReactNode {

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeVideoPlayer } from '../../platform/video_player';
-import { Nav } from '../../util/navigator';
-import { renderRoot, settle, setUpWidgets, type WidgetFakes } from '../widget_test_kit';
+import { FakeVideoPlayer } from '@shared/platform/video_player';
+import { Nav } from '@shared/util/navigator';
+import { renderRoot, settle, setUpWidgets, type WidgetFakes } from '@shared/widget/widget_test_kit';
 import { openVideoPlayerPage } from './portrait_landscape_player_page';
 import { formatVideoPosition } from './position_label';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpWidgets, tap } from '../widget_test_kit';
+import { setUpWidgets, tap } from '@shared/widget/widget_test_kit';
 import {
   menuPageLayout,
   menuPosition,

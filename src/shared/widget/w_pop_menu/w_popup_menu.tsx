@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { clock } from '../../platform/clock';
-import { cssColor } from '../../common/theme_color_model';
-import { StringsUtil } from '../../util/strings_util';
+import { clock } from '@shared/platform/clock';
+import { cssColor } from '@shared/common/theme_color_model';
+import { StringsUtil } from '@shared/util/strings_util';
 import {
   anchorPositionIn,
   menuArrowWidth,

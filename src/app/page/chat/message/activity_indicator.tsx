@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { WidgetStyles } from '../../../../shared/widget/widget_styles';
+import { WidgetStyles } from '@shared/widget/widget_styles';
 
 /** A small spinning ring, as wide as twice its radius. */
 export function ActivityIndicator({ radius = 10 }: { radius?: number }): ReactNode {

@@ -1,13 +1,13 @@
 import { useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FriendEntity } from '../../../../shared/bean/friend_entity';
-import type { MessageEntity } from '../../../../shared/bean/message_entity';
-import { mainService } from '../../../../shared/common/main_service';
-import { cssColor } from '../../../../shared/common/theme_color_model';
-import { ToastUtil } from '../../../../shared/util/toast_util';
-import { tr } from '../../../../shared/util/translate_util';
-import { MyImage } from '../../../../shared/widget/my_image';
-import { MyText } from '../../../../shared/widget/my_text';
+import { FriendEntity } from '@shared/bean/friend_entity';
+import type { MessageEntity } from '@shared/bean/message_entity';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { MyImage } from '@shared/widget/my_image';
+import { MyText } from '@shared/widget/my_text';
 import { openUserProfile } from './profile_lookup';
 
 /** The card's person, or undefined when the text is not a friend record. */

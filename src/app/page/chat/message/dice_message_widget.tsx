@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MessageEntity } from '../../../../shared/bean/message_entity';
+import type { MessageEntity } from '@shared/bean/message_entity';
 import { diceAsset } from './message_rules';
 
 /** A thrown die: the face's animated asset, 100 by 100. */

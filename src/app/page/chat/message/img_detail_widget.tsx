@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '../../../../shared/common/main_service';
-import { cssColor } from '../../../../shared/common/theme_color_model';
-import { Nav } from '../../../../shared/util/navigator';
-import { MyAppBar } from '../../../../shared/widget/my_app_bar';
-import { resolveImageUrl } from '../../../../shared/widget/my_image';
-import { useNavEntry } from '../../../../shared/widget/navigator_view';
-import { WidgetStyles } from '../../../../shared/widget/widget_styles';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
+import { Nav } from '@shared/util/navigator';
+import { MyAppBar } from '@shared/widget/my_app_bar';
+import { resolveImageUrl } from '@shared/widget/my_image';
+import { useNavEntry } from '@shared/widget/navigator_view';
+import { WidgetStyles } from '@shared/widget/widget_styles';
 
 /**
  * The full-screen image viewer, pushed as a page object. A tap anywhere closes it; the back

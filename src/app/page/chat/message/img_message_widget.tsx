@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { MessageEntity } from '../../../../shared/bean/message_entity';
-import { mainService } from '../../../../shared/common/main_service';
-import { Nav } from '../../../../shared/util/navigator';
-import { resolveImageUrl } from '../../../../shared/widget/my_image';
+import type { MessageEntity } from '@shared/bean/message_entity';
+import { mainService } from '@shared/common/main_service';
+import { Nav } from '@shared/util/navigator';
+import { resolveImageUrl } from '@shared/widget/my_image';
 import { ActivityIndicator } from './activity_indicator';
 import { ImgDetailWidget } from './img_detail_widget';
 import { fitImage, imageBox, isMine } from './message_rules';

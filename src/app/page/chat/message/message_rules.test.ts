@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MessageEntity } from '../../../../shared/bean/message_entity';
+import { MessageEntity } from '@shared/bean/message_entity';
 import {
   diceAsset,
   emojiSize,

@@ -4,11 +4,11 @@ import {
   msgTypeImage,
   msgTypeRedPacket,
   msgTypeSendImg,
-} from '../../../../shared/bean/message_entity';
-import { msgTypeTransfer, msgTypeVideo, type MessageEntity } from '../../../../shared/bean/message_entity';
-import { StringsUtil } from '../../../../shared/util/strings_util';
-import { tr } from '../../../../shared/util/translate_util';
-import { MenuItem } from '../../../../shared/widget/w_pop_menu';
+} from '@shared/bean/message_entity';
+import { msgTypeTransfer, msgTypeVideo, type MessageEntity } from '@shared/bean/message_entity';
+import { StringsUtil } from '@shared/util/strings_util';
+import { tr } from '@shared/util/translate_util';
+import { MenuItem } from '@shared/widget/w_pop_menu';
 
 /** Messages further apart than this get a time chip between them. */
 export const timeSeparatorGapMs = 300_000;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { groupSwitchOn } from '../../../../shared/bean/group_detail_entity';
+import { groupSwitchOn } from '@shared/bean/group_detail_entity';
 import {
   msgTypeCard,
   msgTypeDice,
@@ -10,21 +10,21 @@ import {
   msgTypeTransfer,
   msgTypeVideo,
   type MessageEntity,
-} from '../../../../shared/bean/message_entity';
-import { languageEnglish, mainService } from '../../../../shared/common/main_service';
-import { Get } from '../../../../shared/common/registry';
-import { cssColor } from '../../../../shared/common/theme_color_model';
-import { ChatController } from '../../../../shared/controller/chat/chat_con';
-import { platform } from '../../../../shared/platform/platform';
-import { LogUtil } from '../../../../shared/util/log_util';
-import { Nav } from '../../../../shared/util/navigator';
-import { secToTimeMessage } from '../../../../shared/util/time_util';
-import { ToastUtil } from '../../../../shared/util/toast_util';
-import { tr } from '../../../../shared/util/translate_util';
-import { MyImage } from '../../../../shared/widget/my_image';
-import { MyText } from '../../../../shared/widget/my_text';
-import { WPopupMenu, type MenuItem } from '../../../../shared/widget/w_pop_menu';
-import { RouteNames } from '../../../common/route_constant';
+} from '@shared/bean/message_entity';
+import { languageEnglish, mainService } from '@shared/common/main_service';
+import { Get } from '@shared/common/registry';
+import { cssColor } from '@shared/common/theme_color_model';
+import { ChatController } from '@shared/controller/chat/chat_con';
+import { platform } from '@shared/platform/platform';
+import { LogUtil } from '@shared/util/log_util';
+import { Nav } from '@shared/util/navigator';
+import { secToTimeMessage } from '@shared/util/time_util';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { MyImage } from '@shared/widget/my_image';
+import { MyText } from '@shared/widget/my_text';
+import { WPopupMenu, type MenuItem } from '@shared/widget/w_pop_menu';
+import { RouteNames } from '@app/common/route_constant';
 import { CardMessageWidget } from './card_message_widget';
 import { DiceMessageWidget } from './dice_message_widget';
 import { ImgMessageWidget } from './img_message_widget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MessageEntity } from '../../../../shared/bean/message_entity';
+import type { MessageEntity } from '@shared/bean/message_entity';
 
 /**
  * A video message, for now a plain dark frame; the still frame, duration and player come with

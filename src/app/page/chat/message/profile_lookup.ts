@@ -1,12 +1,12 @@
-import { FriendDetailEntity } from '../../../../shared/bean/friend_detail_entity';
-import { privacySwitchOff } from '../../../../shared/bean/user_info_entity';
-import { mainService } from '../../../../shared/common/main_service';
-import { HttpManager } from '../../../../shared/util/http_manager';
-import { LogUtil } from '../../../../shared/util/log_util';
-import { Nav } from '../../../../shared/util/navigator';
-import { ToastUtil } from '../../../../shared/util/toast_util';
-import { tr } from '../../../../shared/util/translate_util';
-import { RouteNames } from '../../../common/route_constant';
+import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
+import { privacySwitchOff } from '@shared/bean/user_info_entity';
+import { mainService } from '@shared/common/main_service';
+import { HttpManager } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { RouteNames } from '@app/common/route_constant';
 
 /**
  * Opens another user's profile from a chat row (avatar or name card), unless that user hides it

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { MessageEntity } from '../../../../shared/bean/message_entity';
-import { MyText } from '../../../../shared/widget/my_text';
+import type { MessageEntity } from '@shared/bean/message_entity';
+import { MyText } from '@shared/widget/my_text';
 
 /** A red packet, for now a plain bubble with its wish; its status and open dialog come with the red packet pages. */
 export function RedPacketMessageWidget({ message }: { message: MessageEntity }): ReactNode {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MessageEntity } from '../../../../shared/bean/message_entity';
+import type { MessageEntity } from '@shared/bean/message_entity';
 
 /**
  * An image sent as Base64 text, for now an empty 150 by 150 box; the decoded picture and its

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { MessageEntity } from '../../../../shared/bean/message_entity';
-import { mainService } from '../../../../shared/common/main_service';
-import { cssColor } from '../../../../shared/common/theme_color_model';
+import type { MessageEntity } from '@shared/bean/message_entity';
+import { mainService } from '@shared/common/main_service';
+import { cssColor } from '@shared/common/theme_color_model';
 import { isMine, paletteColor, textRuns, withOpacity } from './message_rules';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { MessageEntity } from '../../../../shared/bean/message_entity';
-import { MyText } from '../../../../shared/widget/my_text';
+import type { MessageEntity } from '@shared/bean/message_entity';
+import { MyText } from '@shared/widget/my_text';
 
 /** A transfer, for now a plain bubble with its note; its status and detail page come with the transfer pages. */
 export function TransferMessageWidget({ message }: { message: MessageEntity }): ReactNode {

@@ -1,3 +1,4 @@
+import { groupInfo as groupInfoOf, userGroupInfo } from '@shared/api/groups';
 import { userInfo } from '@shared/api/friends';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
@@ -232,19 +233,13 @@ export class ChatController extends BaseController {
 
   private async getGroupInfo(): Promise<void> {
     const me = this.me;
-    const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-      Data: { user_name: me, gid: this.target },
-    });
-    const detail = GroupDetailEntity.fromJson(reply.data ?? {});
+    const detail = (await userGroupInfo(this.target)) ?? GroupDetailEntity.fromJson({});
     runInAction(() => {
       this.groupDetail = detail;
       this.title = detail.groupname ?? '';
       this.muted = ChatController.mutedIn(detail, me);
     });
-    const info = await HttpManager.post('/api/lottery/PostGroupInfo', {
-      Data: { gid: this.target, user_name: me },
-    });
-    const groupInfo = GroupDetailEntity.fromJson(info.data ?? {});
+    const groupInfo = (await groupInfoOf(this.target)) ?? GroupDetailEntity.fromJson({});
     runInAction(() => (this.groupInfo = groupInfo));
   }
 

@@ -1,12 +1,11 @@
-import { friendList } from '@shared/api/friends';
+import { applyTypeFriend, friendList } from '@shared/api/friends';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { RouteNames } from '@shared/common/route_names';
 import { Nav } from '@shared/util/navigator';
 import { addModeFriend } from './add_con';
 import { SearchableListController, TabListController, type ListSource } from './searchable_list_con';
 
-/** "apply_type" of the friend-application count, sent as text. */
-export const applyTypeFriend = 0;
+export { applyTypeFriend } from '@shared/api/friends';
 
 /** The text a friend row shows and the search matches: the memo name when there is one. */
 export function friendTitle(friend: FriendEntity): string {

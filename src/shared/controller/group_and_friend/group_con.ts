@@ -1,28 +1,17 @@
-import { GroupEntity } from '@shared/bean/group_entity';
-import { readList } from '@shared/bean/json_reader';
-import { mainService } from '@shared/common/main_service';
+import { applyTypeGroup } from '@shared/api/friends';
+import { groupList } from '@shared/api/groups';
+import type { GroupEntity } from '@shared/bean/group_entity';
 import { RouteNames } from '@shared/common/route_names';
-import { HttpManager } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { TabListController, type ListSource } from './searchable_list_con';
 
 /** The add page's argument for finding a group. */
 export const addModeGroup = 1;
-/** "apply_type" of the group-application count, sent as text. */
-export const applyTypeGroup = 1;
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
-}
+export { applyTypeGroup } from '@shared/api/friends';
 
 /** The name a group row shows and the search matches. */
 export function groupTitle(group: GroupEntity): string {
   return group.groupName ?? '';
-}
-
-async function groupList(): Promise<GroupEntity[]> {
-  const reply = await HttpManager.post('/api/lottery/PostGroupList', { data: { user_name: myName() } });
-  return readList(reply.data, (j) => GroupEntity.fromJson(j), 'PostGroupList');
 }
 
 /** The user's groups, as the groups tab loads and searches them (its loader keeps the friends tab's name). */

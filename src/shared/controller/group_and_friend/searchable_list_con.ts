@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { getApplyCount } from '@shared/api/friends';
 import { ApplyCountUtil, type ApplyCountKey } from '@shared/util/apply_count_util';
 import {
   EventBusUtil,
@@ -139,7 +140,7 @@ export abstract class TabListController<T> extends SearchableListController<T> {
 
   /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
   getSocket(): void {
-    ApplyCountUtil.getApplyCount(this.applyType);
+    getApplyCount(this.applyType);
   }
 
   /** Opens the tab's notifications page; the count may have changed when it closes. */

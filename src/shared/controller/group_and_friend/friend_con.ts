@@ -1,8 +1,8 @@
 import { applyTypeFriend, friendList, getApplyCount } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import {
+  type ApplyCounts,
   EventBusUtil,
   pageEventApplyCount,
   pageEventRefresh,
@@ -105,7 +105,7 @@ export class FriendController extends FriendListController {
         this.getSocket();
         break;
       case pageEventApplyCount:
-        this.onApplyCount(event.data);
+        this.onApplyCount(event.counts);
         break;
       case pageEventRefresh:
         this.getSocket();
@@ -114,9 +114,8 @@ export class FriendController extends FriendListController {
   }
 
   /** An event without data keeps the count; data without "friend_count" gives 0. */
-  private onApplyCount(data: unknown): void {
-    const count = ApplyCountUtil.readCount(data, 'friend_count');
-    if (count !== undefined) this.friendApplyCount = count;
+  private onApplyCount(counts: ApplyCounts | undefined): void {
+    if (counts) this.friendApplyCount = counts.friendCount;
   }
 
   /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */

@@ -1,9 +1,9 @@
 import { applyTypeGroup, getApplyCount } from '@shared/api/friends';
 import { groupList } from '@shared/api/groups';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { GroupEntity } from '@shared/bean/group_entity';
 import {
+  type ApplyCounts,
   EventBusUtil,
   pageEventApplyCount,
   pageEventRefresh,
@@ -69,7 +69,7 @@ export class GroupController extends BaseController {
         this.getSocket();
         break;
       case pageEventApplyCount:
-        this.onApplyCount(event.data);
+        this.onApplyCount(event.counts);
         break;
       case pageEventRefresh:
         this.getSocket();
@@ -78,9 +78,8 @@ export class GroupController extends BaseController {
   }
 
   /** An event without data keeps the count; data without "group_count" gives 0. */
-  private onApplyCount(data: unknown): void {
-    const count = ApplyCountUtil.readCount(data, 'group_count');
-    if (count !== undefined) this.groupApplyCount = count;
+  private onApplyCount(counts: ApplyCounts | undefined): void {
+    if (counts) this.groupApplyCount = counts.groupCount;
   }
 
   /**

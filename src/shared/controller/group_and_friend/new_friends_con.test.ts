@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deliver } from '@shared/api/socket_test_kit';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
 import { ApplyCountUtil } from '@shared/util/apply_count_util';
-import { EventBusUtil, PageEvent, pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
+import { pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -30,7 +31,7 @@ const bodies = (path: string): string[] =>
   app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 
 function post(type: number, data: unknown = null): void {
-  EventBusUtil.getInstance().post(new PageEvent(type, data));
+  deliver(type, data);
 }
 
 beforeEach(async () => {

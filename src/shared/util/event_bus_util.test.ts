@@ -48,4 +48,24 @@ describe('EventBusUtil', () => {
     expect(log).toHaveBeenCalledWith('EventBusUtil::post exception (type 1): Error: boom');
     log.mockRestore();
   });
+
+  it('a tail subscriber hears each post after every ordinary one, also those that came later', () => {
+    const bus = EventBusUtil.reset();
+    const seen: string[] = [];
+    bus.subscribeLast(() => seen.push('tail'));
+    bus.subscribe(() => seen.push('screen'));
+    bus.post({ type: pageEventRefresh });
+    expect(seen).toEqual(['screen', 'tail']);
+  });
+
+  it('"on" hands over only its own type', () => {
+    const bus = EventBusUtil.reset();
+    const seen: number[] = [];
+    const stop = bus.on(pageEventTabChanged, (e) => seen.push(e.type));
+    bus.post({ type: pageEventRefresh });
+    bus.post({ type: pageEventTabChanged });
+    stop();
+    bus.post({ type: pageEventTabChanged });
+    expect(seen).toEqual([pageEventTabChanged]);
+  });
 });

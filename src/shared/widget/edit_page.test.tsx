@@ -5,6 +5,7 @@ import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { Nav } from '@shared/util/navigator';
 import { openEditPage, type OpenEditPageOptions } from './edit_page';
 import { renderRoot, settle, setUpWidgets } from './widget_test_kit';
+import { looseNav } from '@shared/testing/loose_nav';
 
 async function open(options: Partial<OpenEditPageOptions> = {}) {
   const r: { value: string | undefined; done: boolean } = { value: undefined, done: false };
@@ -24,7 +25,7 @@ describe('EditPage', () => {
     await setUpWidgets();
     Nav.setRoutes({ '/detail': () => <p>detail page</p> });
     renderRoot();
-    await settle(() => void Nav.offAllNamed('/detail'));
+    await settle(() => void looseNav.offAllNamed('/detail'));
   });
 
   it('returns the typed text after "确定", unchanged (spaces kept)', async () => {
@@ -41,6 +42,22 @@ describe('EditPage', () => {
     expect(input.value).toBe('老王');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(result.value).toBe('老王');
+  });
+
+  it('shows the initial text from the first frame, so typing before the ready step is kept', async () => {
+    let value: string | undefined;
+    // Drawn without letting timers run: the ready step has not run yet.
+    act(
+      () =>
+        void openEditPage({ title: '设置备注', hint: '请输入备注', text: '老王' }).then((v) => (value = v)),
+    );
+    const input = screen.getByPlaceholderText('请输入备注') as HTMLInputElement;
+    expect(input.value).toBe('老王');
+    fireEvent.change(input, { target: { value: '小卡' } });
+    act(() => flushReadySteps());
+    expect(input.value).toBe('小卡');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(value).toBe('小卡');
   });
 
   it('an empty text shows "请输入内容" and stays', async () => {

@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deliver } from '@shared/api/socket_test_kit';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
-import {
-  EventBusUtil,
-  PageEvent,
-  pageEventApplyCount,
-  pageEventTabChanged,
-} from '@shared/util/event_bus_util';
+import { pageEventApplyCount, pageEventTabChanged } from '@shared/util/event_bus_util';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
@@ -17,6 +13,7 @@ import { ThemeList } from '@app/common/theme_list';
 import { CheckFriendsPage } from './check_friends_page';
 import { FriendPage } from './friend_page';
 import { friendTitleItemWidget } from './friend_widget';
+import { looseNav } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let data: unknown[];
@@ -29,13 +26,13 @@ const search = (text: string): void =>
 
 async function post(type: number, payload: unknown = null): Promise<void> {
   await act(async () => {
-    EventBusUtil.getInstance().post(new PageEvent(type, payload));
+    deliver(type, payload);
     await settle();
   });
 }
 
 async function open(route: string): Promise<void> {
-  act(() => void Nav.offAllNamed(route));
+  act(() => void looseNav.offAllNamed(route));
   await act(async () => {
     flushReadySteps();
     await settle();
@@ -115,7 +112,7 @@ describe('CheckFriendsPage', () => {
   it('loads when opened; "取消" keeps it open, "确定" closes it with the friend', async () => {
     let result: unknown = 'pending';
     act(() => void Nav.offAllNamed('/main'));
-    act(() => void Nav.push<FriendEntity>('/picker').then((r) => (result = r)));
+    act(() => void looseNav.push('/picker').then((r) => (result = r as FriendEntity | undefined)));
     await act(async () => {
       flushReadySteps();
       await settle();

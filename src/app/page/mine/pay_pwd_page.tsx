@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { PayPwdController } from '@shared/controller/mine/pay_pwd_con';
+import type { PasswordFieldModel } from '@shared/controller/mine/password_field';
 import { tr } from '@shared/util/translate_util';
-import { MyAppBar } from '@shared/widget/my_app_bar';
+import { Page } from '@shared/widget/page';
+import { space, useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
 import { EyeButton, FilledButton } from '@app/page/login/login_widget';
 
@@ -18,28 +18,18 @@ const css = `
 export interface PwdFieldProps {
   name: string;
   hint: string;
-  value: string;
-  shown: boolean;
-  /** The controller filters the text (pay-password fields keep six digits at most). */
-  onChange: (text: string) => void;
-  onToggle: () => void;
+  /** The field's model; it filters the text (pay-password fields keep six digits at most). */
+  field: PasswordFieldModel;
 }
 
 /**
  * A password field of the pay-password pages: borderless, hidden as dots until its eye is
  * tapped, never remembered by the browser; a divider under it.
  */
-export const PwdField = observer(function PwdField({
-  name,
-  hint,
-  value,
-  shown,
-  onChange,
-  onToggle,
-}: PwdFieldProps): ReactNode {
-  const theme = mainService().themeModel;
+export const PwdField = observer(function PwdField({ name, hint, field }: PwdFieldProps): ReactNode {
+  const theme = useTheme();
   return (
-    <div style={{ margin: '0 20px' }}>
+    <div style={{ margin: `0 ${space.l}px` }}>
       <style href="pwd-field-styles" precedence="default">
         {css}
       </style>
@@ -47,28 +37,28 @@ export const PwdField = observer(function PwdField({
         <input
           className="pwd-field"
           name={name}
-          type={shown ? 'text' : 'password'}
+          type={field.shown ? 'text' : 'password'}
           autoComplete="new-password"
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}
           placeholder={hint}
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
+          value={field.value}
+          onChange={(e) => field.set(e.target.value)}
           style={{
-            color: cssColor(theme.textColor),
-            ['--hint-color' as string]: cssColor(theme.hintTextColor),
+            color: theme.color.textColor,
+            ['--hint-color' as string]: theme.color.hintTextColor,
           }}
         />
-        <EyeButton shown={shown} onTap={onToggle} />
+        <EyeButton shown={field.shown} onTap={() => field.toggle()} />
       </div>
-      <div style={{ height: 1, background: cssColor(theme.dividerColor) }} />
+      <div style={{ height: 1, background: theme.color.dividerColor }} />
     </div>
   );
 });
 
 /** The page frame of the pay-password pages: the fields on the page background, "确定" under them. */
-export const PwdScaffold = observer(function PwdScaffold({
+export function PwdScaffold({
   className,
   title,
   children,
@@ -79,18 +69,14 @@ export const PwdScaffold = observer(function PwdScaffold({
   children: ReactNode;
   onSure: () => void;
 }): ReactNode {
-  const theme = mainService().themeModel;
   return (
-    <div className={`page ${className}`} style={{ background: cssColor(theme.pageBackgroundColor) }}>
-      <MyAppBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 15 }} />
-        {children}
-        <FilledButton label={tr('确定')} onTap={onSure} style={{ marginTop: 40 }} />
-      </div>
-    </div>
+    <Page className={className} title={title}>
+      <div style={{ height: space.m }} />
+      {children}
+      <FilledButton label={tr('确定')} onTap={onSure} style={{ marginTop: 40 }} />
+    </Page>
   );
-});
+}
 
 /** "/mine/payPwd": the first pay password, or a new one with the old one. */
 export const PayPwdPage = observer(function PayPwdPage(): ReactNode {
@@ -101,32 +87,9 @@ export const PayPwdPage = observer(function PayPwdPage(): ReactNode {
       title={tr(c.firstTime ? '支付密码设置' : '修改支付密码')}
       onSure={() => void c.sureClick()}
     >
-      {!c.firstTime && (
-        <PwdField
-          name="old_pay_password"
-          hint={tr('旧支付密码')}
-          value={c.oldPwd}
-          shown={c.showOld}
-          onChange={(t) => c.setOldPwd(t)}
-          onToggle={() => c.toggleShowOld()}
-        />
-      )}
-      <PwdField
-        name="pay_password"
-        hint={tr('支付密码')}
-        value={c.newPwd}
-        shown={c.showNew}
-        onChange={(t) => c.setNewPwd(t)}
-        onToggle={() => c.toggleShowNew()}
-      />
-      <PwdField
-        name="confirm_pay_password"
-        hint={tr('确认密码')}
-        value={c.confirmPwd}
-        shown={c.showConfirm}
-        onChange={(t) => c.setConfirmPwd(t)}
-        onToggle={() => c.toggleShowConfirm()}
-      />
+      {!c.firstTime && <PwdField name="old_pay_password" hint={tr('旧支付密码')} field={c.old} />}
+      <PwdField name="pay_password" hint={tr('支付密码')} field={c.pass} />
+      <PwdField name="confirm_pay_password" hint={tr('确认密码')} field={c.confirm} />
     </PwdScaffold>
   );
 });

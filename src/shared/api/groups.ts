@@ -109,7 +109,10 @@ export async function postGroupName(gid: string, name: string): Promise<void> {
  * Sets the group avatar to an uploaded image's address (the key's name notwithstanding, no image
  * data travels). Gives the server's message and the avatar it stored ("" when it names none).
  */
-export async function postGroupIco(gid: string, address: string): Promise<{ message: string; avatar: string }> {
+export async function postGroupIco(
+  gid: string,
+  address: string,
+): Promise<{ message: string; avatar: string }> {
   const reply = await HttpManager.post('/api/lottery/PostGroupIco', {
     Data: { user_name: gid, UserIcoBase64: address },
   });
@@ -129,6 +132,10 @@ export async function postDelGroupMember(me: string, gid: string, members: strin
  * Tells the socket that the user left (my name) or dissolved (the group id again) the group;
  * keys in this order.
  */
-export function sendExitGroup(gid: string, type: typeof exitGroupLeave | typeof exitGroupDissolve, userName: string): void {
+export function sendExitGroup(
+  gid: string,
+  type: typeof exitGroupLeave | typeof exitGroupDissolve,
+  userName: string,
+): void {
   MySocket.send('exit_group', { gid, type, user_name: userName });
 }

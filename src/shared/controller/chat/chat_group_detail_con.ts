@@ -32,7 +32,11 @@ export type GridCell = { kind: 'member'; index: number } | { kind: 'invite' } | 
  * members; an ordinary member gets the invite cell after at most nine when members may invite
  * friends ("sw_friend" 0), else up to ten members alone.
  */
-export function memberGrid(memberCount: number, myFlag: number | undefined, swFriend: number | undefined): GridCell[] {
+export function memberGrid(
+  memberCount: number,
+  myFlag: number | undefined,
+  swFriend: number | undefined,
+): GridCell[] {
   const manager = isGroupManager(myFlag);
   const extra = manager ? 2 : swFriend === groupSwitchOn ? 1 : 0;
   const total = Math.min(memberCount + extra, memberGridCells);

@@ -261,7 +261,9 @@ export class ChatGroupSettingController extends BaseController {
   }
 
   private setSwitch(field: keyof GroupInfoSwitches, value: number): void {
-    this.settings = this.settings.copyWith({ groupInfo: this.settings.groupInfo.copyWith({ [field]: value }) });
+    this.settings = this.settings.copyWith({
+      groupInfo: this.settings.groupInfo.copyWith({ [field]: value }),
+    });
   }
 
   /** A tap on a row: the opposite value goes out and shows at once. */
@@ -284,7 +286,8 @@ export class ChatGroupSettingController extends BaseController {
     } catch (e) {
       reportFailure('ChatGroupSettingController::setting', e);
       // Only when no later tap changed the switch since: that tap's own request decides then.
-      if (field && !this.closed && this.switchValue(field) === value) this.setSwitch(field, before ?? groupSwitchOff);
+      if (field && !this.closed && this.switchValue(field) === value)
+        this.setSwitch(field, before ?? groupSwitchOff);
       return;
     }
     if (!this.closed) await this.getInfo();

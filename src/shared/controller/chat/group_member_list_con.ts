@@ -40,7 +40,11 @@ export function orderMembers(members: readonly MemberList[]): { rows: MemberList
 export type SectionHeader = { key: '群主' } | { key: '群管理员' | '群成员'; count: number };
 
 /** The section header above a row, if one stands there. */
-export function sectionHeaderAt(position: number, adminCount: number, rowCount: number): SectionHeader | undefined {
+export function sectionHeaderAt(
+  position: number,
+  adminCount: number,
+  rowCount: number,
+): SectionHeader | undefined {
   if (position >= rowCount) return undefined;
   if (position === 0) return { key: '群主' };
   if (position === 1 && adminCount >= 1) return { key: '群管理员', count: adminCount };

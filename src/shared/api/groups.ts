@@ -1,7 +1,80 @@
-import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
-import { isJsonObject } from '@shared/bean/json_reader';
+import { GroupDetailEntity, groupSwitchOff } from '@shared/bean/group_detail_entity';
+import { GroupEntity } from '@shared/bean/group_entity';
+import { isJsonObject, readList } from '@shared/bean/json_reader';
+import { mainService } from '@shared/common/main_service';
 import { HttpManager } from '@shared/util/http_manager';
-import { MySocket } from '@shared/util/my_socket';
+import type { BaseEntity } from '@shared/bean/base_entity';
+import { emit } from './emit';
+import { myName } from './own_name';
+
+/** The group paths: the own groups, a group as the user sees it, its switches, joining. */
+
+const lottery = '/api/lottery/';
+
+/** The groups the user is in, in the server's order; an unreadable row is left out. */
+export async function groupList(): Promise<GroupEntity[]> {
+  const reply = await HttpManager.post(lottery + 'PostGroupList', { data: { user_name: myName() } });
+  return readList(reply.data, (j) => GroupEntity.fromJson(j), 'PostGroupList');
+}
+
+function postUserGroupInfo(gid: string): Promise<BaseEntity> {
+  return HttpManager.post(lottery + 'PostUserGroupInfo', { Data: { user_name: myName(), gid } });
+}
+
+/** A group with its members and the user's role; undefined when the server sent no "Data". */
+export async function userGroupInfo(gid: string): Promise<GroupDetailEntity | undefined> {
+  const reply = await postUserGroupInfo(gid);
+  if (reply.data === null || reply.data === undefined) return undefined;
+  return GroupDetailEntity.fromJson(reply.data);
+}
+
+/**
+ * The same request as a search sees it: no group, a group that hides from searches (its
+ * "sw_find" is off, as the number or the text, judged before the record is read), or the group.
+ */
+export async function searchGroup(gid: string): Promise<'absent' | 'hidden' | GroupDetailEntity> {
+  const data = (await postUserGroupInfo(gid)).data;
+  if (data === null || data === undefined) return 'absent';
+  const swFind = isJsonObject(data) ? data['sw_find'] : undefined;
+  if (String(swFind) === String(groupSwitchOff)) return 'hidden';
+  return GroupDetailEntity.fromJson(data);
+}
+
+/** The group's own switches (its "group_info"); undefined when the server sent no "Data". */
+export async function groupInfo(gid: string): Promise<GroupDetailEntity | undefined> {
+  const reply = await HttpManager.post(lottery + 'PostGroupInfo', { Data: { gid, user_name: myName() } });
+  if (reply.data === null || reply.data === undefined) return undefined;
+  return GroupDetailEntity.fromJson(reply.data);
+}
+
+/** The answer to a join request: admitted at once, or the admins to notify. */
+export interface JoinGroupReply {
+  noNeedApply: boolean;
+  /** As the server sent them (null when absent): they go on to the socket unchanged. */
+  masters: unknown;
+}
+
+/** Asks to join a group; undefined when the answer is not one of the two known shapes. */
+export async function applyGroup(gid: string, groupName: string): Promise<JoinGroupReply | undefined> {
+  const reply = await HttpManager.post(lottery + 'PostApplyGroup', {
+    data: {
+      nick_name: mainService().userInfo.mine?.nickName ?? null,
+      group_name: groupName,
+      user_name: myName(),
+      gid,
+    },
+  });
+  const data = reply.data;
+  if (!isJsonObject(data) || typeof data['noNeedApply'] !== 'boolean') return undefined;
+  return { noNeedApply: data['noNeedApply'], masters: data['masters'] ?? null };
+}
+
+// Socket senders of the groups.
+
+/** Tells a group's admins about a join request the server did not admit at once. */
+export function applyGroupNotice(gid: string, adminNames: unknown): void {
+  emit('apply_group', { gid, remark: '申请加群', user_name: myName(), admin_names: adminNames });
+}
 
 /* ---- Group details and administration: details, member lists, management, admins and mute ---- */
 
@@ -32,75 +105,60 @@ export type GroupSwitchType =
 export const exitGroupLeave = 0;
 export const exitGroupDissolve = 1;
 
-/** The group as the user sees it: own role ("flag"), members, notice, own nickname. */
-export async function postUserGroupInfo(me: string, gid: string): Promise<GroupDetailEntity> {
-  const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-    Data: { user_name: me, gid },
-  });
-  return GroupDetailEntity.fromJson(reply.data ?? {});
-}
-
-/**
- * The group's settings ("group_info" with the switches) and its members with their mute marks.
- * The details page sends "user_name" first, the management pages "gid" first.
- */
-export async function postGroupInfo(
-  me: string,
-  gid: string,
-  { gidFirst = true }: { gidFirst?: boolean } = {},
-): Promise<GroupDetailEntity> {
-  const Data = gidFirst ? { gid, user_name: me } : { user_name: me, gid };
-  const reply = await HttpManager.post('/api/lottery/PostGroupInfo', { Data });
-  return GroupDetailEntity.fromJson(reply.data ?? {});
+/** The group's settings as the details page asks for them: "user_name" before "gid". */
+export async function groupInfoAsDetails(gid: string): Promise<GroupDetailEntity | undefined> {
+  const reply = await HttpManager.post(lottery + 'PostGroupInfo', { Data: { user_name: myName(), gid } });
+  if (reply.data === null || reply.data === undefined) return undefined;
+  return GroupDetailEntity.fromJson(reply.data);
 }
 
 /** Leaves the group; the group id goes under "friend_name". */
-export async function postExitGroup(me: string, gid: string): Promise<void> {
+export async function exitGroup(gid: string): Promise<void> {
   await HttpManager.post(
-    '/api/lottery/PostExitGroup',
-    { Data: { user_name: me, friend_name: gid } },
+    lottery + 'PostExitGroup',
+    { Data: { user_name: myName(), friend_name: gid } },
     { loading: true },
   );
 }
 
 /** Dissolves the group (owner only); the group id goes under "friend_name". */
-export async function postDissGroup(me: string, gid: string): Promise<void> {
+export async function dissolveGroup(gid: string): Promise<void> {
   await HttpManager.post(
-    '/api/lottery/PostDissGroup',
-    { Data: { user_name: me, friend_name: gid } },
+    lottery + 'PostDissGroup',
+    { Data: { user_name: myName(), friend_name: gid } },
     { loading: true },
   );
 }
 
-/** My own nickname in the group: "friend_name" is me, "user_name" the group. */
-export async function postGroupNickName(me: string, gid: string, name: string): Promise<void> {
-  await HttpManager.post('/api/lottery/PostGroupUserSetting', {
-    Data: { friend_name: me, user_name: gid, set_value: name, type: memberSettingNickName },
+/** The user's own nickname in the group: "friend_name" is the user, "user_name" the group. */
+export async function setGroupNickName(gid: string, name: string): Promise<void> {
+  await HttpManager.post(lottery + 'PostGroupUserSetting', {
+    Data: { friend_name: myName(), user_name: gid, set_value: name, type: memberSettingNickName },
   });
 }
 
 /** Appoints or dismisses an admin (`memberSettingAdmin`) or mutes a member (`memberSettingSilence`). */
-export async function postMemberSetting(
+export async function setMemberSetting(
   gid: string,
   member: string,
   type: typeof memberSettingAdmin | typeof memberSettingSilence,
   value: 0 | 1,
 ): Promise<void> {
-  await HttpManager.post('/api/lottery/PostGroupUserSetting', {
+  await HttpManager.post(lottery + 'PostGroupUserSetting', {
     Data: { friend_name: member, user_name: gid, set_value: value, type },
   });
 }
 
 /** One group switch or the whole-group mute; "user_name" carries the group id. */
-export async function postGroupSwitch(gid: string, type: GroupSwitchType, value: 0 | 1): Promise<void> {
-  await HttpManager.post('/api/lottery/PostGroupSetting', {
+export async function setGroupSwitch(gid: string, type: GroupSwitchType, value: 0 | 1): Promise<void> {
+  await HttpManager.post(lottery + 'PostGroupSetting', {
     Data: { user_name: gid, set_value: value, type },
   });
 }
 
 /** Renames the group. */
-export async function postGroupName(gid: string, name: string): Promise<void> {
-  await HttpManager.post('/api/lottery/PostGroupSetting', {
+export async function setGroupName(gid: string, name: string): Promise<void> {
+  await HttpManager.post(lottery + 'PostGroupSetting', {
     Data: { user_name: gid, set_value: name, type: groupSettingName },
   });
 }
@@ -109,11 +167,11 @@ export async function postGroupName(gid: string, name: string): Promise<void> {
  * Sets the group avatar to an uploaded image's address (the key's name notwithstanding, no image
  * data travels). Gives the server's message and the avatar it stored ("" when it names none).
  */
-export async function postGroupIco(
+export async function setGroupIco(
   gid: string,
   address: string,
 ): Promise<{ message: string; avatar: string }> {
-  const reply = await HttpManager.post('/api/lottery/PostGroupIco', {
+  const reply = await HttpManager.post(lottery + 'PostGroupIco', {
     Data: { user_name: gid, UserIcoBase64: address },
   });
   const ico = isJsonObject(reply.data) ? reply.data['UserIco'] : undefined;
@@ -121,9 +179,9 @@ export async function postGroupIco(
 }
 
 /** Removes members; gives the server's message, shown as it comes. */
-export async function postDelGroupMember(me: string, gid: string, members: string[]): Promise<string> {
-  const reply = await HttpManager.post('/api/lottery/PostDelGroupMember', {
-    Data: { user_name: me, gid, members },
+export async function delGroupMembers(gid: string, members: string[]): Promise<string> {
+  const reply = await HttpManager.post(lottery + 'PostDelGroupMember', {
+    Data: { user_name: myName(), gid, members },
   });
   return reply.msg;
 }
@@ -135,7 +193,7 @@ export async function postDelGroupMember(me: string, gid: string, members: strin
 export function sendExitGroup(
   gid: string,
   type: typeof exitGroupLeave | typeof exitGroupDissolve,
-  userName: string,
+  userName: string | null,
 ): void {
-  MySocket.send('exit_group', { gid, type, user_name: userName });
+  emit('exit_group', { gid, type, user_name: userName });
 }

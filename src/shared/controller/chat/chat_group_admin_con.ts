@@ -3,16 +3,14 @@ import {
   groupSettingSilence,
   memberSettingAdmin,
   memberSettingSilence,
-  postGroupInfo,
-  postGroupSwitch,
-  postMemberSetting,
-  postUserGroupInfo,
+  setMemberSetting,
+  setGroupSwitch,
 } from '@shared/api/groups';
 import { GroupDetailEntity, groupRole, type MemberList } from '@shared/bean/group_detail_entity';
 import { canActOn, isGroupManager, isGroupOwner } from '@shared/common/group_rights';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from './conversation_con';
-import { gidOf, myName, reportFailure } from './group_page_support';
+import { gidOf, reportFailure, loadGroup, loadGroupSettings } from './group_page_support';
 
 /** The members whose "nick_name" holds the keyword (case-sensitive); all of them for "". */
 export function filterMembers(members: readonly MemberList[], keyword: string): MemberList[] {
@@ -128,7 +126,7 @@ export class ChatGroupAdminSettingController extends MemberSettingController {
 
   async getInfo(): Promise<void> {
     try {
-      const group = await postUserGroupInfo(myName(), this.groupId);
+      const group = await loadGroup(this.groupId);
       if (!this.closed) this.apply(group);
     } catch (e) {
       reportFailure('ChatGroupAdminSettingController::getInfo', e);
@@ -162,7 +160,7 @@ export class ChatGroupAdminSettingController extends MemberSettingController {
       (m) => groupRole(m.flag),
       (m, v) => m.copyWith({ flag: v }),
       next,
-      () => postMemberSetting(this.groupId, userName, memberSettingAdmin, next),
+      () => setMemberSetting(this.groupId, userName, memberSettingAdmin, next),
     );
   }
 }
@@ -185,10 +183,9 @@ export class ChatGroupMuteSettingController extends MemberSettingController {
   }
 
   async getInfo(): Promise<void> {
-    const me = myName();
     try {
-      const group = await postUserGroupInfo(me, this.groupId);
-      const settings = await postGroupInfo(me, this.groupId);
+      const group = await loadGroup(this.groupId);
+      const settings = await loadGroupSettings(this.groupId);
       if (!this.closed) this.apply(group, settings);
     } catch (e) {
       reportFailure('ChatGroupMuteSettingController::getInfo', e);
@@ -229,7 +226,7 @@ export class ChatGroupMuteSettingController extends MemberSettingController {
       (m) => m.keepSilence ?? 1,
       (m, v) => m.copyWith({ keepSilence: v }),
       next,
-      () => postMemberSetting(this.groupId, userName, memberSettingSilence, next),
+      () => setMemberSetting(this.groupId, userName, memberSettingSilence, next),
     );
   }
 
@@ -244,7 +241,7 @@ export class ChatGroupMuteSettingController extends MemberSettingController {
     const next = before === 1 ? 0 : 1;
     this.setSilence(next);
     try {
-      await postGroupSwitch(this.groupId, groupSettingSilence, next);
+      await setGroupSwitch(this.groupId, groupSettingSilence, next);
     } catch (e) {
       reportFailure('ChatGroupMuteSettingController::checkMute', e);
       if (!this.closed && this.group.groupSilence === next) this.setSilence(before);

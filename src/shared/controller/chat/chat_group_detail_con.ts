@@ -1,15 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { msgMarkGroup, postMsgMark } from '@shared/api/chat';
+import { clearHistory, msgMarkGroup } from '@shared/api/chat';
 import {
   exitGroupDissolve,
   exitGroupLeave,
-  postDissGroup,
-  postExitGroup,
-  postGroupInfo,
-  postGroupNickName,
-  postUserGroupInfo,
+  dissolveGroup,
+  exitGroup,
+  setGroupNickName,
   sendExitGroup,
 } from '@shared/api/groups';
+import { myName } from '@shared/api/own_name';
 import { GroupDetailEntity, groupSwitchOn } from '@shared/bean/group_detail_entity';
 import { isGroupManager, isGroupOwner } from '@shared/common/group_rights';
 import { DatabaseHelper } from '@shared/util/database_helper';
@@ -17,7 +16,13 @@ import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { myName, reportFailure, silentGroupPrompts, type GroupPagePrompts } from './group_page_support';
+import {
+  reportFailure,
+  silentGroupPrompts,
+  type GroupPagePrompts,
+  loadGroup,
+  loadGroupSettings,
+} from './group_page_support';
 
 /** The result the details page closes with after leaving or dissolving: the chat room closes too. */
 export const groupLeftResult = 2;
@@ -96,9 +101,8 @@ export class ChatGroupDetailController extends BaseController {
    * first load that fails ends the skeleton with its toast, so back is all that is left to do.
    */
   async getInfo(): Promise<void> {
-    const me = myName();
     try {
-      const group = await postUserGroupInfo(me, this.groupId);
+      const group = await loadGroup(this.groupId);
       if (this.closed) return;
       this.setGroup(group);
     } catch (e) {
@@ -107,7 +111,7 @@ export class ChatGroupDetailController extends BaseController {
       return;
     }
     try {
-      const settings = await postGroupInfo(me, this.groupId, { gidFirst: false });
+      const settings = await loadGroupSettings(this.groupId, { asDetails: true });
       if (!this.closed) this.setSettings(settings);
     } catch (e) {
       reportFailure('ChatGroupDetailController::getInfo', e);
@@ -134,17 +138,16 @@ export class ChatGroupDetailController extends BaseController {
     const owner = isGroupOwner(this.group.flag);
     const text = owner ? '确定解散群聊？' : '确定退出群聊？';
     if (!(await this.prompts.confirm(tr('温馨提示'), tr(text)))) return;
-    const me = myName();
     const gid = this.group.gid ?? this.groupId;
     try {
-      if (owner) await postDissGroup(me, this.groupId);
-      else await postExitGroup(me, this.groupId);
+      if (owner) await dissolveGroup(this.groupId);
+      else await exitGroup(this.groupId);
     } catch (e) {
       reportFailure('ChatGroupDetailController::delGroup', e);
       return;
     }
     if (owner) sendExitGroup(gid, exitGroupDissolve, this.groupId);
-    else sendExitGroup(gid, exitGroupLeave, me);
+    else sendExitGroup(gid, exitGroupLeave, myName());
     ToastUtil.showToast(tr('操作成功'));
     this.prompts.close(groupLeftResult);
   }
@@ -158,7 +161,7 @@ export class ChatGroupDetailController extends BaseController {
     });
     if (text === undefined || text === '' || this.closed) return;
     try {
-      await postGroupNickName(myName(), this.groupId, text);
+      await setGroupNickName(this.groupId, text);
     } catch (e) {
       reportFailure('ChatGroupDetailController::editNickName', e);
       return;
@@ -170,7 +173,7 @@ export class ChatGroupDetailController extends BaseController {
   async cleanRecord(): Promise<void> {
     if (!(await this.prompts.confirm(tr('温馨提示'), tr('确定清除聊天记录？')))) return;
     try {
-      await postMsgMark(myName(), this.groupId, msgMarkGroup);
+      await clearHistory(this.groupId, msgMarkGroup);
     } catch (e) {
       reportFailure('ChatGroupDetailController::cleanRecord', e);
       return;
@@ -205,7 +208,7 @@ export class ChatGroupDetailController extends BaseController {
 
   /** A saved notice comes back as text and shows at once; an empty one hides the notice line. */
   async openNotice(): Promise<void> {
-    const result = await Nav.push<unknown>('/chat/groupNotice', this.groupId);
+    const result = await Nav.push('/chat/groupNotice', this.groupId);
     if (typeof result === 'string' && !this.closed) this.setGroup(this.group.copyWith({ notice: result }));
   }
 }

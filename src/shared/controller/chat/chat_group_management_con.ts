@@ -1,16 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { msgMarkGroupAll, postMsgMark } from '@shared/api/chat';
+import { clearHistory, msgMarkGroupAll } from '@shared/api/chat';
 import {
   groupSettingCard,
   groupSettingFind,
   groupSettingInvite,
   groupSettingJoin,
   groupSettingMemberInfo,
-  postGroupIco,
-  postGroupInfo,
-  postGroupName,
-  postGroupSwitch,
-  postUserGroupInfo,
+  setGroupSwitch,
+  setGroupName,
+  setGroupIco,
   type GroupSwitchType,
 } from '@shared/api/groups';
 import {
@@ -29,10 +27,11 @@ import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import {
   gidOf,
-  myName,
   reportFailure,
   silentGroupPrompts,
   type GroupPagePrompts,
+  loadGroup,
+  loadGroupSettings,
 } from './group_page_support';
 
 /**
@@ -77,7 +76,7 @@ export class ChatGroupManagementController extends BaseController {
 
   async getInfo(): Promise<void> {
     try {
-      const group = await postUserGroupInfo(myName(), this.groupId);
+      const group = await loadGroup(this.groupId);
       if (!this.closed) this.setGroup(group);
     } catch (e) {
       reportFailure('ChatGroupManagementController::getInfo', e);
@@ -117,7 +116,7 @@ export class ChatGroupManagementController extends BaseController {
         ToastUtil.showToast(tr('图片上传失败，请稍后重试'));
         throw new Error('photo upload failed');
       }
-      const { message, avatar } = await postGroupIco(this.groupId, url);
+      const { message, avatar } = await setGroupIco(this.groupId, url);
       // The server's own words, as they come.
       ToastUtil.showToast(message);
       if (!this.closed) this.setGroup(this.group.copyWith({ avatar }));
@@ -136,7 +135,7 @@ export class ChatGroupManagementController extends BaseController {
     });
     if (text === undefined || text === '' || this.closed) return;
     try {
-      await postGroupName(this.groupId, text);
+      await setGroupName(this.groupId, text);
     } catch (e) {
       reportFailure('ChatGroupManagementController::editGroupName', e);
       return;
@@ -149,7 +148,7 @@ export class ChatGroupManagementController extends BaseController {
     if (!this.canManage) return;
     if (!(await this.prompts.confirm(tr('温馨提示'), tr('确定清除聊天记录？')))) return;
     try {
-      await postMsgMark(myName(), this.group.gid ?? this.groupId, msgMarkGroupAll);
+      await clearHistory(this.group.gid ?? this.groupId, msgMarkGroupAll);
     } catch (e) {
       reportFailure('ChatGroupManagementController::cleanRecord', e);
       return;
@@ -231,11 +230,10 @@ export class ChatGroupSettingController extends BaseController {
   }
 
   async getInfo(): Promise<void> {
-    const me = myName();
     try {
       // The role comes from the user's own view of the group, never from the route's argument.
-      const own = this.myRole === undefined ? await postUserGroupInfo(me, this.groupId) : undefined;
-      const settings = await postGroupInfo(me, this.groupId);
+      const own = this.myRole === undefined ? await loadGroup(this.groupId) : undefined;
+      const settings = await loadGroupSettings(this.groupId);
       if (!this.closed) this.apply(settings, own?.flag ?? this.myRole ?? 0);
     } catch (e) {
       reportFailure('ChatGroupSettingController::getInfo', e);
@@ -282,7 +280,7 @@ export class ChatGroupSettingController extends BaseController {
     before?: number,
   ): Promise<void> {
     try {
-      await postGroupSwitch(this.groupId, type, value);
+      await setGroupSwitch(this.groupId, type, value);
     } catch (e) {
       reportFailure('ChatGroupSettingController::setting', e);
       // Only when no later tap changed the switch since: that tap's own request decides then.

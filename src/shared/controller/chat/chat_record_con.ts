@@ -5,7 +5,6 @@ import { LogUtil } from '@shared/util/log_util';
 import { StringsUtil } from '@shared/util/strings_util';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from './conversation_con';
-import { myName } from './group_page_support';
 
 /** The cursor of the first page. */
 export const firstHisCursor = '-1';
@@ -81,7 +80,6 @@ export class ChatRecordController extends BaseController {
     let page: MessageEntity[];
     try {
       page = await getHisMessages({
-        me: myName(),
         messageType: this.isGroup ? recTypeGroup : recTypePrivate,
         target: this.target,
         score: cursor,

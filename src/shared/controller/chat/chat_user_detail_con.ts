@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { msgMarkPrivate, postMsgMark } from '@shared/api/chat';
-import { postUserInfo } from '@shared/api/friends';
+import { clearHistory, msgMarkPrivate } from '@shared/api/chat';
+import { userInfo } from '@shared/api/friends';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { myName, reportFailure, silentGroupPrompts, type GroupPagePrompts } from './group_page_support';
+import { reportFailure, silentGroupPrompts, type GroupPagePrompts } from './group_page_support';
 
 /** "/chat/chatUserDetail": the peer of a one-to-one chat, the history search and clearing. */
 export class ChatUserDetailController extends BaseController {
@@ -40,7 +40,7 @@ export class ChatUserDetailController extends BaseController {
 
   async getInfo(): Promise<void> {
     try {
-      const profile = await postUserInfo(myName(), this.peerName);
+      const profile = (await userInfo(this.peerName)) ?? new FriendDetailEntity();
       if (!this.closed) this.applyProfile(profile);
     } catch (e) {
       reportFailure('ChatUserDetailController::getInfo', e);
@@ -74,7 +74,7 @@ export class ChatUserDetailController extends BaseController {
   async cleanRecord(): Promise<void> {
     if (!(await this.prompts.confirm(tr('温馨提示'), tr('确定清除聊天记录？')))) return;
     try {
-      await postMsgMark(myName(), this.peerName, msgMarkPrivate);
+      await clearHistory(this.peerName, msgMarkPrivate);
     } catch (e) {
       reportFailure('ChatUserDetailController::cleanRecord', e);
       return;

@@ -1,9 +1,10 @@
+import { requestConversations } from '@shared/api/chat';
+import { groupList, userGroupInfo } from '@shared/api/groups';
+import { friendList, userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { addModeFriend } from '@shared/controller/group_and_friend/add_con';
 import { ConversationEntity, recTypeNone } from '@shared/bean/conversation_entity';
-import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { FriendEntity } from '@shared/bean/friend_entity';
-import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { GroupEntity } from '@shared/bean/group_entity';
 import { MessageEntity, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
 import { countSourceChatClosed, countSourceSearch, mainService } from '@shared/common/main_service';
@@ -17,12 +18,11 @@ import {
   pageEventTabChanged,
   type PageEvent,
 } from '@shared/util/event_bus_util';
-import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { groupCreatedResult, RouteNames } from '@shared/common/route_names';
 
 /** The delay between leaving a chat room and asking for the lists again. */
 export const refreshAfterChatMs = 300;
@@ -32,8 +32,6 @@ export const popCreateGroup = 0;
 export const popAddFriend = 1;
 export const popScan = 2;
 
-/** What "/friend/createGroup" gives back when a group was made. */
-const groupCreatedResult = 1;
 /** The main page's groups tab. */
 const groupsTabIndex = 2;
 
@@ -222,13 +220,10 @@ export class ConversationController extends BaseController {
 
   /** Friends, then groups, then the conversation list; a refused or failed request ends it. */
   async getFriendList(): Promise<void> {
-    const me = myName();
     try {
-      const friendReply = await HttpManager.post('/api/lottery/PostFriendList', { Data: me });
-      const friends = listOf(friendReply.data, 'PostFriendList').map((j) => FriendEntity.fromJson(j));
+      const friends = await friendList();
       runInAction(() => (this.friends = friends));
-      const groupReply = await HttpManager.post('/api/lottery/PostGroupList', { data: { user_name: me } });
-      const groups = listOf(groupReply.data, 'PostGroupList').map((j) => GroupEntity.fromJson(j));
+      const groups = await groupList();
       runInAction(() => {
         this.groups = groups;
         this.loading = false;
@@ -243,7 +238,7 @@ export class ConversationController extends BaseController {
 
   /** Asks the server for the conversation list; it answers with the event "conversation". */
   getSocket(): void {
-    MySocket.send('conversation', { user_name: myName() });
+    requestConversations();
   }
 
   private onConversationList(data: unknown): void {
@@ -286,7 +281,7 @@ export class ConversationController extends BaseController {
     } else if (!this.conversations.some((r) => rowMatchesMessage(message, r))) {
       this.conversations = [candidate, ...this.conversations];
       this.addToAll(candidate);
-    } else if (Nav.currentRoute !== '/chat/chat') {
+    } else if (Nav.currentRoute !== RouteNames.chat) {
       this.getSocket();
     }
     void new DatabaseHelper().addFromBean(message, message.recType ?? '', storeChatIdOf(message, me));
@@ -322,7 +317,7 @@ export class ConversationController extends BaseController {
   /** Opens the row's chat room; when it is left, clears the row's badge and reloads shortly after. */
   async toChatPage(row: ConversationEntity, index: number): Promise<void> {
     const { isGroup, target } = chatTargetOf(row, myName());
-    await Nav.push('/chat/chat', [isGroup, target]);
+    await Nav.push(RouteNames.chat, [isGroup, target]);
     if (this.closed) return;
     this.clearUnreadAfterChat(row, index);
     void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
@@ -361,10 +356,10 @@ export class MyConversationController extends ConversationController {
 
   async checkPop(value: number): Promise<void> {
     if (value === popCreateGroup) {
-      const result = await Nav.push('/friend/createGroup');
+      const result = await Nav.push(RouteNames.createGroup);
       if (result === groupCreatedResult) selectMainTab(groupsTabIndex);
     } else if (value === popAddFriend) {
-      void Nav.push('/friend/add', addModeFriend);
+      void Nav.push(RouteNames.friendAdd, addModeFriend);
     } else if (value === popScan) {
       const text = await this.openScanner();
       if (text) await this.onScanned(text);
@@ -373,20 +368,13 @@ export class MyConversationController extends ConversationController {
 
   /** A scanned group id (it holds "G_") opens the group's profile, any other text a user's. */
   async onScanned(text: string): Promise<void> {
-    const me = myName();
     try {
       if (text.includes('G_')) {
-        const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-          Data: { user_name: me, gid: text },
-        });
-        const group = GroupDetailEntity.fromJson(reply.data);
-        void Nav.push('/friend/groupDetail', group.gid);
+        const group = await userGroupInfo(text);
+        if (group) void Nav.push(RouteNames.groupDetail, group.gid ?? '');
       } else {
-        const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
-          data: { user_name: me, seach_name: text },
-        });
-        const user = FriendDetailEntity.fromJson(reply.data);
-        void Nav.push('/friend/friendDetail', user);
+        const user = await userInfo(text);
+        if (user) void Nav.push(RouteNames.friendDetail, user);
       }
     } catch (e) {
       LogUtil.d('MyConversationController::onScanned exception: ' + String(e));

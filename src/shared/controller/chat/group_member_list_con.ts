@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { postDelGroupMember, postUserGroupInfo } from '@shared/api/groups';
+import { delGroupMembers } from '@shared/api/groups';
 import {
   GroupDetailEntity,
   groupRole,
@@ -14,10 +14,10 @@ import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import {
   gidOf,
-  myName,
   reportFailure,
   silentGroupPrompts,
   type GroupPagePrompts,
+  loadGroup,
 } from './group_page_support';
 
 /**
@@ -88,7 +88,7 @@ export abstract class GroupMemberListController extends BaseController {
 
   async getGroupInfo(): Promise<void> {
     try {
-      const group = await postUserGroupInfo(myName(), this.groupId);
+      const group = await loadGroup(this.groupId);
       if (!this.closed) this.apply(group);
     } catch (e) {
       reportFailure(`${this.constructor.name}::getGroupInfo`, e);
@@ -162,7 +162,7 @@ export class DelGroupMemberListController extends GroupMemberListController {
     this.sending = true;
     let message: string;
     try {
-      message = await postDelGroupMember(myName(), this.groupId, names);
+      message = await delGroupMembers(this.groupId, names);
     } catch (e) {
       reportFailure('DelGroupMemberListController::sureClick', e);
       return;

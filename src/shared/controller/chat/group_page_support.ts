@@ -1,4 +1,5 @@
-import { mainService } from '@shared/common/main_service';
+import { groupInfo, groupInfoAsDetails, userGroupInfo } from '@shared/api/groups';
+import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -20,11 +21,6 @@ export const silentGroupPrompts: GroupPagePrompts = {
   close: () => {},
 };
 
-/** The logged-in user's "user_name" ("" before a record exists). */
-export function myName(): string {
-  return mainService().userInfo.mine?.userName ?? '';
-}
-
 /**
  * After a failed request: a refusal has shown the server's message already; any other failure
  * (no connection, a reply that is not a record) gets a toast of its own, so the user never
@@ -44,4 +40,17 @@ export function gidOf(args: unknown): string {
     return typeof gid === 'string' ? gid : '';
   }
   return '';
+}
+
+/** The group as the user sees it; an empty record when the server sent no "Data". */
+export async function loadGroup(gid: string): Promise<GroupDetailEntity> {
+  return (await userGroupInfo(gid)) ?? new GroupDetailEntity();
+}
+
+/** The group's settings and members with their mute marks; an empty record without "Data". */
+export async function loadGroupSettings(
+  gid: string,
+  { asDetails = false }: { asDetails?: boolean } = {},
+): Promise<GroupDetailEntity> {
+  return (await (asDetails ? groupInfoAsDetails(gid) : groupInfo(gid))) ?? new GroupDetailEntity();
 }

@@ -1,12 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { ChatRecordController } from '@shared/controller/chat/chat_record_con';
 import { tr } from '@shared/util/translate_util';
 import { LoadingFooter } from '@shared/widget/loading_footer';
-import { MyAppBar } from '@shared/widget/my_app_bar';
 import { useRouteArgs } from '@shared/widget/navigator_view';
+import { Page } from '@shared/widget/page';
 import { useController } from '@shared/widget/use_controller';
 import { SearchBand } from './group_widgets';
 import { MessageWidget } from './message/message_widget';
@@ -16,9 +14,8 @@ const pullDistance = 40;
 
 /** "/chat/chatRecord": a conversation's stored history with a keyword filter; pulling up loads more. */
 export const ChatRecordPage = observer(function ChatRecordPage(): ReactNode {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs<[boolean, string]>();
   const c = useController(() => new ChatRecordController(args));
-  const theme = mainService().themeModel;
   const list = useRef<HTMLDivElement>(null);
   const touchStart = useRef<number | undefined>(undefined);
   const atEnd = (): boolean => {
@@ -29,9 +26,14 @@ export const ChatRecordPage = observer(function ChatRecordPage(): ReactNode {
   const loadMore = (): void => void c.getChatMessageList({ ref: false });
   const shown = c.shown;
   return (
-    <div className="page chat-record-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
-      <MyAppBar title={tr('聊天记录')} />
-      <SearchBand inputRef={(el) => void (c.searchFocus.current = el)} onChanged={(t) => c.onChanged(t)} />
+    <Page
+      className="chat-record-page"
+      title={tr('聊天记录')}
+      scroll={false}
+      header={
+        <SearchBand inputRef={(el) => void (c.searchFocus.current = el)} onChanged={(t) => c.onChanged(t)} />
+      }
+    >
       <div
         ref={list}
         data-testid="chat-record-list"
@@ -54,6 +56,6 @@ export const ChatRecordPage = observer(function ChatRecordPage(): ReactNode {
         ))}
         <LoadingFooter status="canLoading" />
       </div>
-    </div>
+    </Page>
   );
 });

@@ -1,7 +1,5 @@
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import {
   DelGroupMemberListController,
   LookGroupMemberListController,
@@ -10,12 +8,13 @@ import {
 } from '@shared/controller/chat/group_member_list_con';
 import { tr } from '@shared/util/translate_util';
 import { EmptyWidget } from '@shared/widget/empty_widget';
-import { MyAppBar } from '@shared/widget/my_app_bar';
 import { MyImage } from '@shared/widget/my_image';
 import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { Page } from '@shared/widget/page';
+import { useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
 import { friendTitleItemWidget } from '@app/page/group_and_friend/friend_widget';
-import { AppBarTextButton, groupPagePrompts, ScrollBody, SectionBar } from './group_widgets';
+import { AppBarTextButton, groupPagePrompts, SectionBar } from './group_widgets';
 
 function headerText(h: SectionHeader): string {
   return h.key === '群主' ? tr('群主') : `${tr(h.key)}(${h.count})`;
@@ -35,47 +34,46 @@ function withHeaders(c: GroupMemberListController, row: (i: number) => ReactNode
 
 /** "/chat/lookGroupMemberList": every member of the group, by role. */
 export const LookGroupMemberListPage = observer(function LookGroupMemberListPage(): ReactNode {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs<string>();
   const c = useController(() => new LookGroupMemberListController(args));
-  const theme = mainService().themeModel;
+  const theme = useTheme();
   return (
-    <div
-      className="page look-group-member-list-page"
-      style={{ background: cssColor(theme.pageBackgroundColor) }}
+    <Page
+      className="look-group-member-list-page"
+      title={`${tr('群成员')}(${c.rows.length})`}
+      actions={
+        c.isManager ? (
+          <AppBarTextButton label={tr('移除成员')} onTap={() => void c.openRemove()} />
+        ) : undefined
+      }
     >
-      <MyAppBar
-        title={`${tr('群成员')}(${c.rows.length})`}
-        rightWidget={
-          c.isManager ? (
-            <AppBarTextButton label={tr('移除成员')} onTap={() => void c.openRemove()} />
-          ) : undefined
-        }
-      />
-      <ScrollBody>
-        <EmptyWidget isLoading={c.isLoading} isEmpty={c.loadFailed}>
-          {withHeaders(c, (i) => {
-            const m = c.rows[i];
-            return (
-              <div data-testid="member-row" style={{ background: cssColor(theme.cellColor) }}>
-                <div className="member-line">
-                  <MyImage url={m.avatar ?? ''} width={36} height={36} />
-                  <span className="member-line-name" style={{ color: cssColor(theme.textColor) }}>
-                    {m.nickName ?? ''}
-                  </span>
-                </div>
-                <div style={{ height: 0.5, marginLeft: 60, background: cssColor(theme.dividerColor) }} />
+      <EmptyWidget isLoading={c.isLoading} isEmpty={c.loadFailed}>
+        {withHeaders(c, (i) => {
+          const m = c.rows[i];
+          return (
+            <div
+              data-testid="member-row"
+              data-user={m.userName}
+              style={{ background: theme.color.cellColor }}
+            >
+              <div className="member-line">
+                <MyImage url={m.avatar ?? ''} width={36} height={36} />
+                <span className="member-line-name" style={{ color: theme.color.textColor }}>
+                  {m.nickName ?? ''}
+                </span>
               </div>
-            );
-          })}
-        </EmptyWidget>
-      </ScrollBody>
-    </div>
+              <div style={{ height: 0.5, marginLeft: 60, background: theme.color.dividerColor }} />
+            </div>
+          );
+        })}
+      </EmptyWidget>
+    </Page>
   );
 });
 
 /** "/chat/delGroupMemberList": admins and the owner tick members of lower roles and remove them. */
 export const DelGroupMemberListPage = observer(function DelGroupMemberListPage(): ReactNode {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs<string>();
   const entry = useNavEntry();
   const entryRef = useRef(entry);
   entryRef.current = entry;
@@ -86,36 +84,30 @@ export const DelGroupMemberListPage = observer(function DelGroupMemberListPage()
         groupPagePrompts(() => entryRef.current),
       ),
   );
-  const theme = mainService().themeModel;
   return (
-    <div
-      className="page del-group-member-list-page"
-      style={{ background: cssColor(theme.pageBackgroundColor) }}
+    <Page
+      className="del-group-member-list-page"
+      title={tr('移除成员')}
+      actions={
+        c.isManager ? <AppBarTextButton label={tr('确定')} onTap={() => void c.sureClick()} /> : undefined
+      }
     >
-      <MyAppBar
-        title={tr('移除成员')}
-        rightWidget={
-          c.isManager ? <AppBarTextButton label={tr('确定')} onTap={() => void c.sureClick()} /> : undefined
-        }
-      />
-      <ScrollBody>
-        <EmptyWidget isLoading={c.isLoading} isEmpty={c.loadFailed}>
-          {withHeaders(c, (i) => {
-            const m = c.rows[i];
-            return (
-              <div data-testid="member-row" data-user={m.userName}>
-                {friendTitleItemWidget(m.avatar ?? '', m.nickName ?? '', {
-                  isNet: true,
-                  showCheck: true,
-                  check: m.check ?? false,
-                  opacity: !c.canTick(m),
-                  onTap: () => c.toggle(i),
-                })}
-              </div>
-            );
-          })}
-        </EmptyWidget>
-      </ScrollBody>
-    </div>
+      <EmptyWidget isLoading={c.isLoading} isEmpty={c.loadFailed}>
+        {withHeaders(c, (i) => {
+          const m = c.rows[i];
+          return (
+            <div data-testid="member-row" data-user={m.userName}>
+              {friendTitleItemWidget(m.avatar ?? '', m.nickName ?? '', {
+                isNet: true,
+                showCheck: true,
+                check: m.check ?? false,
+                opacity: !c.canTick(m),
+                onTap: () => c.toggle(i),
+              })}
+            </div>
+          );
+        })}
+      </EmptyWidget>
+    </Page>
   );
 });

@@ -1,13 +1,12 @@
 import type { ReactNode, Ref } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import type { GroupPagePrompts } from '@shared/controller/chat/group_page_support';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { openEditPage } from '@shared/widget/edit_page';
 import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
 import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
+import { useTheme } from '@shared/widget/theme';
 
 /*
  * The few pieces the chat details and group administration pages are built from, so that the
@@ -47,13 +46,13 @@ export const AppBarTextButton = observer(function AppBarTextButton({
   label: string;
   onTap: () => void;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const theme = useTheme();
   return (
     <button
       type="button"
       className="app-bar-text-button"
       onClick={onTap}
-      style={{ color: cssColor(theme.onAccentColor) }}
+      style={{ color: theme.color.onAccentColor }}
     >
       {label}
     </button>
@@ -62,12 +61,12 @@ export const AppBarTextButton = observer(function AppBarTextButton({
 
 /** A section header of the member lists: a 25 high bar on the page colour. */
 export const SectionBar = observer(function SectionBar({ text }: { text: string }): ReactNode {
-  const theme = mainService().themeModel;
+  const theme = useTheme();
   return (
     <div
       className="group-section-bar"
       data-testid="section-header"
-      style={{ background: cssColor(theme.pageBackgroundColor), color: cssColor(theme.tertiaryTextColor) }}
+      style={{ background: theme.color.pageBackgroundColor, color: theme.color.tertiaryTextColor }}
     >
       {text}
     </div>
@@ -82,9 +81,9 @@ export const SearchBand = observer(function SearchBand({
   onChanged: (text: string) => void;
   inputRef?: Ref<HTMLInputElement>;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const theme = useTheme();
   return (
-    <div className="group-search-band" style={{ background: cssColor(theme.surfaceColor) }}>
+    <div className="group-search-band" style={{ background: theme.color.surfaceColor }}>
       <EditTextFieldWidget
         hintText={tr('输入关键字')}
         showSearchIcon
@@ -103,8 +102,8 @@ export const CellBlock = observer(function CellBlock({
   children: ReactNode;
   gap?: number;
 }): ReactNode {
-  const theme = mainService().themeModel;
-  return <div style={{ marginTop: gap, background: cssColor(theme.cellColor) }}>{children}</div>;
+  const theme = useTheme();
+  return <div style={{ marginTop: gap, background: theme.color.cellColor }}>{children}</div>;
 });
 
 /** The full-width rounded button at the end of the details page. */
@@ -115,20 +114,15 @@ export const WideButton = observer(function WideButton({
   label: string;
   onTap: () => void;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const theme = useTheme();
   return (
     <button
       type="button"
       className="group-wide-button"
       onClick={onTap}
-      style={{ background: cssColor(theme.buttonColor), color: cssColor(theme.onAccentColor) }}
+      style={{ background: theme.color.buttonColor, color: theme.color.onAccentColor }}
     >
       {label}
     </button>
   );
 });
-
-/** The page's body in a scroll area. */
-export function ScrollBody({ children }: { children: ReactNode }): ReactNode {
-  return <div className="group-scroll-body">{children}</div>;
-}

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { isGroupManager, isGroupOwner } from '@shared/common/group_rights';
+import { languageEnglish, mainService } from '@shared/common/main_service';
 import { ChatGroupDetailController, type GridCell } from '@shared/controller/chat/chat_group_detail_con';
 import { tr } from '@shared/util/translate_util';
 import { EmptyWidget } from '@shared/widget/empty_widget';
@@ -15,6 +16,12 @@ import { MyIcons } from '@app/common/my_icons';
 import { aboutWidget, mineButtonWidget } from '@app/page/mine/mine_widget';
 import { showGroupQRCode } from './group_qr_code_page';
 import { CellBlock, groupPagePrompts, WideButton } from './group_widgets';
+
+/** "查看3名成员"; in English the words need the spaces Chinese does without ("View 3 members"). */
+function memberCountText(count: number): string {
+  const sep = mainService().lang === languageEnglish ? ' ' : '';
+  return `${tr('查看')}${sep}${count}${tr('名成员')}`;
+}
 
 /** The invite (plus) and remove (minus) cells' outlined square. */
 function CellGlyph({ minus }: { minus: boolean }): ReactNode {
@@ -106,7 +113,7 @@ export const ChatGroupDetailPage = observer(function ChatGroupDetailPage(): Reac
             onClick={() => void c.openMembers()}
           >
             <MyText
-              text={`${tr('查看')}${count}${tr('名成员')}`}
+              text={memberCountText(count)}
               size={theme.fontSize.caption}
               color={theme.argb.secondaryTextColor}
             />

@@ -73,3 +73,41 @@ test('the history search pages the stored messages and narrows them by keyword',
   await record.getByPlaceholder('输入关键字').fill('');
   await expect(rows).toHaveCount(3);
 });
+
+test('pulling up at the end of the history loads the next page from the largest number plus one', async ({
+  openApp,
+  connect,
+}) => {
+  const bobDevice = await connect('bob');
+  await bobDevice.sendTexts(
+    '0',
+    'alice',
+    Array.from({ length: 25 }, (_, i) => `第${i + 1}条`),
+  );
+  bobDevice.close();
+  const alice = await openApp('alice');
+  await pushRoute(alice, '/chat/chatRecord', [false, 'bob']);
+  const record = onRoute(alice, '/chat/chatRecord');
+  const rows = record.getByTestId('chat-record-row');
+  await expect(rows).toHaveCount(20);
+  const list = record.getByTestId('chat-record-list');
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await alice.context().newCDPSession(alice);
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + box.height - 60);
+  for (let step = 1; step <= 5; step++) await touch('touchMove', box.y + box.height - 60 - step * 30);
+  await touch('touchEnd');
+  await cdp.detach();
+  await expect(rows).toHaveCount(25);
+  const pages = await control.requests('/api/lottery/getHisMessages');
+  const scores = await rows.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-score'))));
+  const firstPageTop = Math.max(...scores.slice(0, 20));
+  expect(pages.map((p) => (p.body as { data: { score: string } }).data.score)).toEqual([
+    '-1',
+    String(firstPageTop + 1),
+  ]);
+  await expect(rows.last()).toContainText('第25条');
+});

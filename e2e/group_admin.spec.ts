@@ -13,6 +13,8 @@ import {
   seedGroup,
 } from './support/group_admin';
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { ossPort } from './support/env';
 
 const memberRow = (page: Page, route: string, user: string) =>
   onRoute(page, route).locator(`[data-testid="member-row"][data-user="${user}"]`);
@@ -246,4 +248,41 @@ test('a member opening the management routes by name sees no control that change
       ].includes(e.path ?? ''),
   );
   expect(changes).toEqual([]);
+});
+
+test('the owner sets the group avatar through the object store and every member sees it', async ({
+  openApp,
+}) => {
+  const alice = await openApp('alice');
+  await openManagement(alice);
+  const management = onRoute(alice, '/chat/groupManagement');
+  await control.clearLog();
+  const chooser = alice.waitForEvent('filechooser');
+  await management.getByTestId('group-avatar-row').tap();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'group.png',
+    mimeType: 'image/png',
+    buffer: readFileSync('server/static/avatars/group.png'),
+  });
+  const posted = await until(async () => (await control.requests('/api/lottery/PostGroupIco'))[0]);
+  const data = (posted.body as { Data: Record<string, string> }).Data;
+  expect(Object.keys(data)).toEqual(['user_name', 'UserIcoBase64']);
+  expect(data.user_name).toBe(demoGid);
+  expect(data.UserIcoBase64).toMatch(
+    new RegExp(`^https://standin\\.localhost:${ossPort}/user_upload_images/`),
+  );
+  await expect(alice.locator('.toast')).toHaveText('修改成功');
+  const avatar = management.getByTestId('group-avatar-row').locator('img');
+  await expect(avatar).toHaveAttribute('src', data.UserIcoBase64);
+  expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  const carol = await openApp('carol');
+  await openGroupChat(carol);
+  const details = await openDetails(carol);
+  await expect(details.getByTestId('group-detail-header').locator('img')).toHaveAttribute(
+    'src',
+    data.UserIcoBase64,
+  );
 });

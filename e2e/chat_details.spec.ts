@@ -95,7 +95,7 @@ test('pulling up at the end of the history loads the next page from the largest 
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const cdp = await alice.context().newCDPSession(alice);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', box.y + box.height - 60);
   for (let step = 1; step <= 5; step++) await touch('touchMove', box.y + box.height - 60 - step * 30);

@@ -286,3 +286,18 @@ test('the owner sets the group avatar through the object store and every member 
     data.UserIcoBase64,
   );
 });
+
+test('a member opens the group QR card and the notice from the details', async ({ openApp }) => {
+  const carol = await openApp('carol');
+  await openGroupChat(carol);
+  const details = await openDetails(carol);
+  await expect(details.getByTestId('group-notice-text')).toHaveText('欢迎加入汀语测试群');
+  await row(details, '群二维码').tap();
+  await waitForRoute(carol, 'GroupQRCodePage');
+  await expect(onRoute(carol, 'GroupQRCodePage').getByTestId('group-qr-card')).toContainText(
+    `群汀语号: ${demoGid}`,
+  );
+  await onRoute(carol, 'GroupQRCodePage').getByLabel('back').first().tap();
+  await row(details, '群公告').tap();
+  await waitForRoute(carol, '/chat/groupNotice');
+});

@@ -3,6 +3,12 @@ import { MainPage } from '@app/main_page';
 import { SplashPage } from '@app/splash_page';
 import { ChatPage } from '@app/page/chat/chat_page';
 import { ReportPage } from '@app/page/chat/report_page';
+import { ChatGroupAdminSettingPage, ChatGroupMuteSettingPage } from '@app/page/chat/chat_group_admin_page';
+import { ChatGroupDetailPage } from '@app/page/chat/chat_group_detail_page';
+import { ChatGroupManagementPage, ChatGroupSettingPage } from '@app/page/chat/chat_group_management_page';
+import { ChatRecordPage } from '@app/page/chat/chat_record_page';
+import { ChatUserDetailPage } from '@app/page/chat/chat_user_detail_page';
+import { DelGroupMemberListPage, LookGroupMemberListPage } from '@app/page/chat/group_member_list_page';
 import { GroupsDetailPage } from '@app/page/group_and_friend/groups_detail_page';
 import { FriendDetailPage } from '@app/page/group_and_friend/friend_detail_page';
 import { AddPage } from '@app/page/group_and_friend/add_page';
@@ -38,6 +44,15 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.settingPwd]: SettingPwdPage,
     [R.chat]: ChatPage,
     [R.report]: ReportPage,
+    [R.chatUserDetail]: ChatUserDetailPage,
+    [R.chatGroupDetail]: ChatGroupDetailPage,
+    [R.chatRecord]: ChatRecordPage,
+    [R.lookGroupMemberList]: LookGroupMemberListPage,
+    [R.delGroupMemberList]: DelGroupMemberListPage,
+    [R.groupManagement]: ChatGroupManagementPage,
+    [R.groupSetting]: ChatGroupSettingPage,
+    [R.groupAdminSetting]: ChatGroupAdminSettingPage,
+    [R.groupMuteSetting]: ChatGroupMuteSettingPage,
     [R.checkFriendsPage]: CheckFriendsPage,
     [R.friendAdd]: AddPage,
     [R.friendDetail]: FriendDetailPage,

@@ -75,3 +75,125 @@ export async function applyGroup(gid: string, groupName: string): Promise<JoinGr
 export function applyGroupNotice(gid: string, adminNames: unknown): void {
   emit('apply_group', { gid, remark: '申请加群', user_name: myName(), admin_names: adminNames });
 }
+
+/* ---- Group details and administration: details, member lists, management, admins and mute ---- */
+
+/** "type" of "/api/lottery/PostGroupUserSetting", sent as an integer. */
+export const memberSettingAdmin = 1;
+export const memberSettingSilence = 2;
+export const memberSettingNickName = 3;
+
+/** "type" of the group switches in "/api/lottery/PostGroupSetting", sent as text. */
+export const groupSettingCard = '1';
+export const groupSettingFind = '2';
+export const groupSettingInvite = '3';
+export const groupSettingJoin = '4';
+export const groupSettingMemberInfo = '5';
+export const groupSettingSilence = '8';
+/** The group name is the one setting whose "type" travels as an integer. */
+export const groupSettingName = 6;
+
+export type GroupSwitchType =
+  | typeof groupSettingCard
+  | typeof groupSettingFind
+  | typeof groupSettingInvite
+  | typeof groupSettingJoin
+  | typeof groupSettingMemberInfo
+  | typeof groupSettingSilence;
+
+/** "type" of the "exit_group" frame. */
+export const exitGroupLeave = 0;
+export const exitGroupDissolve = 1;
+
+/** The group's settings as the details page asks for them: "user_name" before "gid". */
+export async function groupInfoAsDetails(gid: string): Promise<GroupDetailEntity | undefined> {
+  const reply = await HttpManager.post(lottery + 'PostGroupInfo', { Data: { user_name: myName(), gid } });
+  if (reply.data === null || reply.data === undefined) return undefined;
+  return GroupDetailEntity.fromJson(reply.data);
+}
+
+/** Leaves the group; the group id goes under "friend_name". */
+export async function exitGroup(gid: string): Promise<void> {
+  await HttpManager.post(
+    lottery + 'PostExitGroup',
+    { Data: { user_name: myName(), friend_name: gid } },
+    { loading: true },
+  );
+}
+
+/** Dissolves the group (owner only); the group id goes under "friend_name". */
+export async function dissolveGroup(gid: string): Promise<void> {
+  await HttpManager.post(
+    lottery + 'PostDissGroup',
+    { Data: { user_name: myName(), friend_name: gid } },
+    { loading: true },
+  );
+}
+
+/** The user's own nickname in the group: "friend_name" is the user, "user_name" the group. */
+export async function setGroupNickName(gid: string, name: string): Promise<void> {
+  await HttpManager.post(lottery + 'PostGroupUserSetting', {
+    Data: { friend_name: myName(), user_name: gid, set_value: name, type: memberSettingNickName },
+  });
+}
+
+/** Appoints or dismisses an admin (`memberSettingAdmin`) or mutes a member (`memberSettingSilence`). */
+export async function setMemberSetting(
+  gid: string,
+  member: string,
+  type: typeof memberSettingAdmin | typeof memberSettingSilence,
+  value: 0 | 1,
+): Promise<void> {
+  await HttpManager.post(lottery + 'PostGroupUserSetting', {
+    Data: { friend_name: member, user_name: gid, set_value: value, type },
+  });
+}
+
+/** One group switch or the whole-group mute; "user_name" carries the group id. */
+export async function setGroupSwitch(gid: string, type: GroupSwitchType, value: 0 | 1): Promise<void> {
+  await HttpManager.post(lottery + 'PostGroupSetting', {
+    Data: { user_name: gid, set_value: value, type },
+  });
+}
+
+/** Renames the group. */
+export async function setGroupName(gid: string, name: string): Promise<void> {
+  await HttpManager.post(lottery + 'PostGroupSetting', {
+    Data: { user_name: gid, set_value: name, type: groupSettingName },
+  });
+}
+
+/**
+ * Sets the group avatar to an uploaded image's address (the key's name notwithstanding, no image
+ * data travels). Gives the server's message and the avatar it stored ("" when it names none).
+ */
+export async function setGroupIco(
+  gid: string,
+  address: string,
+): Promise<{ message: string; avatar: string }> {
+  const reply = await HttpManager.post(lottery + 'PostGroupIco', {
+    Data: { user_name: gid, UserIcoBase64: address },
+  });
+  const ico = isJsonObject(reply.data) ? reply.data['UserIco'] : undefined;
+  return { message: reply.msg, avatar: typeof ico === 'string' ? ico : '' };
+}
+
+/** Removes members; gives the server's message, shown as it comes. */
+export async function delGroupMembers(gid: string, members: string[]): Promise<string> {
+  const reply = await HttpManager.post(lottery + 'PostDelGroupMember', {
+    Data: { user_name: myName(), gid, members },
+  });
+  return reply.msg;
+}
+
+/**
+ * Tells the socket that the user left (my name) or dissolved (the group id again) the group;
+ * keys in this order.
+ */
+export function sendExitGroup(
+  gid: string,
+  type: typeof exitGroupLeave | typeof exitGroupDissolve,
+  userName: string | null,
+): void {
+  emit('exit_group', { gid, type, user_name: userName });
+}

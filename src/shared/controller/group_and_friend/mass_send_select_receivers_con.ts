@@ -1,0 +1,145 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { fetchFriendList } from '@shared/api/friends';
+import type { FriendEntity } from '@shared/bean/friend_entity';
+import { mainService } from '@shared/common/main_service';
+import { HttpRefusedError } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
+import type { FocusHandle } from '@shared/controller/chat/conversation_con';
+import { getFriendShowName, massSendLimit, massSendLimitToast } from './mass_send_rules';
+
+export const massSendChatRoute = '/friend/massSendChat';
+
+/** The route argument of the compose page: the receivers in pick order and the friend list. */
+export type MassSendChatArgs = [receivers: string[], friends: FriendEntity[]];
+
+export interface MassSendSelectPrompts {
+  /** Closes the picker's own entry. */
+  closePage(): void;
+}
+
+/** "/friend/massSendSelectReceivers": picks at most 50 friends for one mass sending. */
+export class MassSendSelectReceiversController extends BaseController {
+  isLoading = true;
+  friends: readonly FriendEntity[] = [];
+  allFriends: readonly FriendEntity[] = [];
+  readonly searchFocus: FocusHandle = { current: null };
+  searchText = '';
+  /** "friend_name" of every picked friend, in the order picked. */
+  selected: ReadonlySet<string> = new Set();
+  /** True: the button reads "全选"; false: "不选". */
+  selectAllMode = true;
+  private composing = false;
+
+  constructor(private readonly prompts: MassSendSelectPrompts) {
+    super();
+    makeObservable<MassSendSelectReceiversController, 'setAllFriends' | 'setSelected'>(this, {
+      isLoading: observable,
+      friends: observableRef,
+      allFriends: observableRef,
+      searchText: observable,
+      selected: observableRef,
+      selectAllMode: observable,
+      onChanged: action,
+      onClickSelectAll: action,
+      setAllFriends: action,
+      setSelected: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.getFriendList();
+  }
+
+  /** A failed list leaves the picker loading with no friends. */
+  async getFriendList(): Promise<void> {
+    try {
+      const list = await fetchFriendList(mainService().userInfo.mine?.userName ?? null);
+      if (!this.closed) this.setAllFriends(list);
+    } catch (e) {
+      if (e instanceof HttpRefusedError) return;
+      LogUtil.d(`MassSendSelectReceiversController::getFriendList exception: ${String(e)}`);
+    }
+  }
+
+  private setAllFriends(list: FriendEntity[]): void {
+    this.allFriends = list;
+    this.onChanged(this.searchText);
+    this.isLoading = false;
+  }
+
+  private setSelected(names: Set<string>): void {
+    this.selected = names;
+  }
+
+  /** Case-sensitive substring of the show name; picks are kept whatever the rows shown. */
+  onChanged(text: string): void {
+    this.searchText = text;
+    this.friends = text === '' ? this.allFriends.slice() : this.allFriends.filter((f) => getFriendShowName(f).includes(text));
+  }
+
+  isUserIdSelected(name: string): boolean {
+    return this.selected.has(name);
+  }
+
+  /** False when the limit refused the name (after its toast). */
+  addSelectUserId(name: string): boolean {
+    if (this.selected.has(name)) return true;
+    if (this.selected.size >= massSendLimit) {
+      ToastUtil.showToast(massSendLimitToast);
+      return false;
+    }
+    this.setSelected(new Set([...this.selected, name]));
+    return true;
+  }
+
+  delSelectUserId(name: string): void {
+    const next = new Set(this.selected);
+    next.delete(name);
+    this.setSelected(next);
+  }
+
+  tapFriend(friend: FriendEntity): void {
+    const name = friend.friendName ?? '';
+    if (this.isUserIdSelected(name)) this.delSelectUserId(name);
+    else this.addSelectUserId(name);
+  }
+
+  /** "全选" picks the first 50 of the rows shown, replacing earlier picks; "不选" clears all. */
+  onClickSelectAll(): void {
+    const picked = new Set<string>();
+    if (!this.selectAllMode) {
+      this.selected = picked;
+      this.selectAllMode = true;
+      return;
+    }
+    for (const f of this.friends) {
+      const name = f.friendName ?? '';
+      if (picked.has(name)) continue;
+      if (picked.size >= massSendLimit) {
+        ToastUtil.showToast(massSendLimitToast);
+        break;
+      }
+      picked.add(name);
+    }
+    this.selected = picked;
+    this.selectAllMode = false;
+  }
+
+  /** The compose page with the picks; the picker leaves with it, however it closes. */
+  async next(): Promise<void> {
+    // A quick second tap must not stack a second compose page.
+    if (this.composing) return;
+    if (this.selected.size === 0) {
+      ToastUtil.showToast(tr('请选择好友'));
+      return;
+    }
+    const args: MassSendChatArgs = [[...this.selected], this.allFriends.slice()];
+    this.composing = true;
+    await Nav.push(massSendChatRoute, args);
+    if (!this.closed) this.prompts.closePage();
+  }
+}

@@ -21,10 +21,7 @@ const prompts: MassSendHistoryPrompts = {
 function TrashIcon(): ReactNode {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 7h12l-1 13H7L6 7zm3-3h6l1 2h4v2H4V6h4l1-2z"
-        fill="currentColor"
-      />
+      <path d="M6 7h12l-1 13H7L6 7zm3-3h6l1 2h4v2H4V6h4l1-2z" fill="currentColor" />
     </svg>
   );
 }

@@ -26,7 +26,11 @@ export const MassSendPage = observer(function MassSendPage(): ReactNode {
           <span className="tm-muted">{tr('把你的消息，分别发给各个收件人')}</span>
         </div>
       </div>
-      <button type="button" className="tm-plain-button tm-card tm-card-row tm-bold" onClick={() => c.toHistory()}>
+      <button
+        type="button"
+        className="tm-plain-button tm-card tm-card-row tm-bold"
+        onClick={() => c.toHistory()}
+      >
         {tr('开始群发')}
       </button>
       <button

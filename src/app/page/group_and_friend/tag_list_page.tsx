@@ -60,7 +60,13 @@ export const TagListPage = observer(function TagListPage(): ReactNode {
                   aria-label={tr('删除')}
                   onClick={() => void c.deleteTag(i)}
                 >
-                  <img src="assets/images/delete.png" alt="" width={30} height={30} style={{ display: 'block' }} />
+                  <img
+                    src="assets/images/delete.png"
+                    alt=""
+                    width={30}
+                    height={30}
+                    style={{ display: 'block' }}
+                  />
                 </button>
               </div>
               <div className="tm-divider" />

@@ -23,7 +23,9 @@ export function readMassSendChatArgs(args: unknown): { receivers: string[]; frie
   const [receivers, friends] = args as unknown[];
   return {
     receivers: Array.isArray(receivers) ? receivers.filter((r): r is string => typeof r === 'string') : [],
-    friends: Array.isArray(friends) ? friends.filter((f): f is FriendEntity => f instanceof FriendEntity) : [],
+    friends: Array.isArray(friends)
+      ? friends.filter((f): f is FriendEntity => f instanceof FriendEntity)
+      : [],
   };
 }
 
@@ -108,7 +110,8 @@ export class MassSendChatController extends BaseController {
       this.onChange('');
       this.prompts.closePage();
     } catch (e) {
-      if (!(e instanceof HttpRefusedError)) LogUtil.d(`MassSendChatController::sendClick exception: ${String(e)}`);
+      if (!(e instanceof HttpRefusedError))
+        LogUtil.d(`MassSendChatController::sendClick exception: ${String(e)}`);
     } finally {
       action(() => (this.sending = false))();
     }

@@ -36,7 +36,9 @@ export class MassSendController extends BaseController {
       for (const r of records) await deleteGroupSending(me, r.gid ?? '');
       ToastUtil.showToast(tr('操作成功'));
     } catch (e) {
-      LogUtil.d(`MassSendController::clearHistory exception: ${e instanceof HttpRefusedError ? e.entity.msg : String(e)}`);
+      LogUtil.d(
+        `MassSendController::clearHistory exception: ${e instanceof HttpRefusedError ? e.entity.msg : String(e)}`,
+      );
     }
   }
 }

@@ -25,7 +25,10 @@ function myName(): string | null {
 }
 
 /** One shown entry of a record, its names taken from the friends known now. */
-export function massMessageData(record: MassMessageEntity, friends: readonly FriendEntity[]): MassMessageData {
+export function massMessageData(
+  record: MassMessageEntity,
+  friends: readonly FriendEntity[],
+): MassMessageData {
   const gid = record.gid ?? '';
   const receivers = receiversOf(record.acceptName, gid);
   return new MassMessageData({

@@ -65,7 +65,14 @@ export function massTimeText(ctime: string | undefined): string {
     const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
     const date = new Date(y, mo - 1, d, h, mi, s);
     // Date rolls 2024-02-30 over into March; such a text is not a date.
-    if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) {
+    if (
+      date.getFullYear() !== y ||
+      date.getMonth() !== mo - 1 ||
+      date.getDate() !== d ||
+      h > 23 ||
+      mi > 59 ||
+      s > 59
+    ) {
       throw new Error(`not a date-time: ${text}`);
     }
     return secToTimeMessage(date.getTime());

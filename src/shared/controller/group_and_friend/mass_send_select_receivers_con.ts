@@ -78,7 +78,10 @@ export class MassSendSelectReceiversController extends BaseController {
   /** Case-sensitive substring of the show name; picks are kept whatever the rows shown. */
   onChanged(text: string): void {
     this.searchText = text;
-    this.friends = text === '' ? this.allFriends.slice() : this.allFriends.filter((f) => getFriendShowName(f).includes(text));
+    this.friends =
+      text === ''
+        ? this.allFriends.slice()
+        : this.allFriends.filter((f) => getFriendShowName(f).includes(text));
   }
 
   isUserIdSelected(name: string): boolean {

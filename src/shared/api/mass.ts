@@ -5,9 +5,7 @@ import { MassMessageEntity } from '@shared/bean/mass_message_entity';
 import { TagsEntity } from '@shared/bean/tags_entity';
 import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-
-/** The account name requests are made for; null (kept in the body) without a record. */
-export type MyName = string | null;
+import { myName } from './own_name';
 
 // ---- Friend tags -------------------------------------------------------------------------
 
@@ -20,8 +18,8 @@ function tagsOf(data: unknown): unknown {
  * a "tags" that is not a list fails; an element that is not an object is logged and left out,
  * since no row could show it.
  */
-export async function fetchTagMaps(myName: MyName): Promise<JsonObject[]> {
-  const reply = await HttpManager.post('/api/lottery/PostTags', { Data: { user_name: myName } });
+export async function fetchTagMaps(): Promise<JsonObject[]> {
+  const reply = await HttpManager.post('/api/lottery/PostTags', { Data: { user_name: myName() } });
   const tags = tagsOf(reply.data);
   if (tags === undefined || tags === null) return [];
   if (!Array.isArray(tags)) throw new JsonTypeError(`PostTags.tags: expected list, got ${jsonTypeOf(tags)}`);
@@ -33,36 +31,36 @@ export async function fetchTagMaps(myName: MyName): Promise<JsonObject[]> {
 }
 
 /** "/api/lottery/PostTags" read as records. */
-export async function fetchTags(myName: MyName): Promise<TagsEntity[]> {
-  const reply = await HttpManager.post('/api/lottery/PostTags', { Data: { user_name: myName } });
+export async function fetchTags(): Promise<TagsEntity[]> {
+  const reply = await HttpManager.post('/api/lottery/PostTags', { Data: { user_name: myName() } });
   return readList(tagsOf(reply.data), (j) => TagsEntity.fromJson(j), 'PostTags.tags');
 }
 
 /** "/api/lottery/PostCrtTag": the new tag's id, the value of "tag_id" as it came. */
-export async function createTag(myName: MyName, name: string): Promise<unknown> {
-  const reply = await HttpManager.post('/api/lottery/PostCrtTag', { Data: { user_name: myName, name } });
+export async function createTag(name: string): Promise<unknown> {
+  const reply = await HttpManager.post('/api/lottery/PostCrtTag', { Data: { user_name: myName(), name } });
   return isJsonObject(reply.data) ? reply.data['tag_id'] : undefined;
 }
 
 /** "/api/lottery/PostDelTag"; the id goes back exactly as it was received. */
-export async function deleteTag(myName: MyName, tagId: unknown): Promise<void> {
-  await HttpManager.post('/api/lottery/PostDelTag', { Data: { user_name: myName, tag_id: tagId ?? null } });
+export async function deleteTag(tagId: unknown): Promise<void> {
+  await HttpManager.post('/api/lottery/PostDelTag', { Data: { user_name: myName(), tag_id: tagId ?? null } });
 }
 
-function friendTagBody(myName: MyName, friendUserName: string, tagId: number): object {
-  return { Data: { user_name: myName, friend_user_name: friendUserName, tag_id_list: [tagId] } };
+function friendTagBody(friendUserName: string, tagId: number): object {
+  return { Data: { user_name: myName(), friend_user_name: friendUserName, tag_id_list: [tagId] } };
 }
 
 /** "/api/lottery/PostUpAddFriendTag": gives the friend one tag. */
-export async function addFriendTag(myName: MyName, friendUserName: string, tagId: number): Promise<void> {
-  await HttpManager.post('/api/lottery/PostUpAddFriendTag', friendTagBody(myName, friendUserName, tagId), {
+export async function addFriendTag(friendUserName: string, tagId: number): Promise<void> {
+  await HttpManager.post('/api/lottery/PostUpAddFriendTag', friendTagBody(friendUserName, tagId), {
     loading: true,
   });
 }
 
 /** "/api/lottery/PostUpDelFriendTag": takes one tag off the friend. */
-export async function delFriendTag(myName: MyName, friendUserName: string, tagId: number): Promise<void> {
-  await HttpManager.post('/api/lottery/PostUpDelFriendTag', friendTagBody(myName, friendUserName, tagId), {
+export async function delFriendTag(friendUserName: string, tagId: number): Promise<void> {
+  await HttpManager.post('/api/lottery/PostUpDelFriendTag', friendTagBody(friendUserName, tagId), {
     loading: true,
   });
 }
@@ -75,14 +73,10 @@ export function acceptNameOf(receivers: readonly string[]): string {
 }
 
 /** "/api/lottery/PostGroupSending": records one sending in the history. */
-export async function recordGroupSending(
-  myName: MyName,
-  receivers: readonly string[],
-  message: string,
-): Promise<void> {
+export async function recordGroupSending(receivers: readonly string[], message: string): Promise<void> {
   await HttpManager.post(
     '/api/lottery/PostGroupSending',
-    { Data: { user_name: myName, accept_name: acceptNameOf(receivers), message } },
+    { Data: { user_name: myName(), accept_name: acceptNameOf(receivers), message } },
     { loading: true },
   );
 }
@@ -91,14 +85,14 @@ export async function recordGroupSending(
  * "/api/lottery/PostHistoryGroupSending": the records in the server's order. A "Data" that is
  * not a list fails; a record of the wrong shape is logged and left out.
  */
-export async function fetchGroupSendings(myName: MyName): Promise<MassMessageEntity[]> {
+export async function fetchGroupSendings(): Promise<MassMessageEntity[]> {
   const reply = await HttpManager.post('/api/lottery/PostHistoryGroupSending', {
-    Data: { user_name: myName },
+    Data: { user_name: myName() },
   });
   return readList(reply.data, (j) => MassMessageEntity.fromJson(j), 'PostHistoryGroupSending');
 }
 
 /** "/api/lottery/PostDelGroupSending": deletes one record by its "gid". */
-export async function deleteGroupSending(myName: MyName, gid: string): Promise<void> {
-  await HttpManager.post('/api/lottery/PostDelGroupSending', { Data: { user_name: myName, gid } });
+export async function deleteGroupSending(gid: string): Promise<void> {
+  await HttpManager.post('/api/lottery/PostDelGroupSending', { Data: { user_name: myName(), gid } });
 }

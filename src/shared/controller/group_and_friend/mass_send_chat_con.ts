@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { recordGroupSending } from '@shared/api/mass';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
-import { mainService } from '@shared/common/main_service';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { myDisplayName, sendChatMessage } from '@shared/util/message_payload_util';
@@ -105,7 +104,7 @@ export class MassSendChatController extends BaseController {
           extras: {},
         });
       }
-      await recordGroupSending(mainService().userInfo.mine?.userName ?? null, this.receivers, trimmed);
+      await recordGroupSending(this.receivers, trimmed);
       if (this.closed) return;
       this.onChange('');
       this.prompts.closePage();

@@ -1,5 +1,4 @@
 import { deleteGroupSending, fetchGroupSendings } from '@shared/api/mass';
-import { mainService } from '@shared/common/main_service';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
@@ -30,10 +29,9 @@ export class MassSendController extends BaseController {
    */
   async clearHistory(): Promise<void> {
     if (!(await this.prompts.confirmClear())) return;
-    const me = mainService().userInfo.mine?.userName ?? null;
     try {
-      const records = await fetchGroupSendings(me);
-      for (const r of records) await deleteGroupSending(me, r.gid ?? '');
+      const records = await fetchGroupSendings();
+      for (const r of records) await deleteGroupSending(r.gid ?? '');
       ToastUtil.showToast(tr('操作成功'));
     } catch (e) {
       LogUtil.d(

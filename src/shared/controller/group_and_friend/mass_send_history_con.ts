@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { fetchFriendList } from '@shared/api/friends';
+import { friendList } from '@shared/api/friends';
 import { deleteGroupSending, fetchGroupSendings } from '@shared/api/mass';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { MassMessageData, type MassMessageEntity } from '@shared/bean/mass_message_entity';
-import { mainService } from '@shared/common/main_service';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
@@ -18,10 +17,6 @@ export const massSendSelectReceiversRoute = '/friend/massSendSelectReceivers';
 export interface MassSendHistoryPrompts {
   /** True after "删除" in the delete dialog. */
   confirmDelete(): Promise<boolean>;
-}
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }
 
 /** One shown entry of a record, its names taken from the friends known now. */
@@ -74,7 +69,7 @@ export class MassSendHistoryController extends BaseController {
   /** Friends first (for the names), then the history, which is not waited for. */
   async getFriendList(): Promise<void> {
     try {
-      this.friends = await fetchFriendList(myName(), { loading: true });
+      this.friends = await friendList();
     } catch (e) {
       this.fail('getFriendList', e);
       return;
@@ -87,7 +82,7 @@ export class MassSendHistoryController extends BaseController {
   async refreshHistoryData(): Promise<void> {
     const round = ++this.historyRound;
     try {
-      const records = await fetchGroupSendings(myName());
+      const records = await fetchGroupSendings();
       // An older reload answering late must not replace a newer list.
       if (this.closed || round !== this.historyRound) return;
       this.records = records;
@@ -107,7 +102,7 @@ export class MassSendHistoryController extends BaseController {
   async deleteHistoryData(gid: string): Promise<void> {
     if (!(await this.prompts.confirmDelete()) || this.closed) return;
     try {
-      await deleteGroupSending(myName(), gid);
+      await deleteGroupSending(gid);
       ToastUtil.showToast(tr('操作成功'));
       const i = this.items.findIndex((item) => item.gid === gid);
       if (i >= 0) this.setItems(this.items.filter((_, j) => j !== i));

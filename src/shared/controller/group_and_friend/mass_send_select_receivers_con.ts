@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { fetchFriendList } from '@shared/api/friends';
+import { friendList } from '@shared/api/friends';
 import type { FriendEntity } from '@shared/bean/friend_entity';
-import { mainService } from '@shared/common/main_service';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
@@ -57,7 +56,7 @@ export class MassSendSelectReceiversController extends BaseController {
   /** A failed list leaves the picker loading with no friends. */
   async getFriendList(): Promise<void> {
     try {
-      const list = await fetchFriendList(mainService().userInfo.mine?.userName ?? null);
+      const list = await friendList();
       if (!this.closed) this.setAllFriends(list);
     } catch (e) {
       if (e instanceof HttpRefusedError) return;

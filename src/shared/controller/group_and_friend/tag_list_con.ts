@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createTag, deleteTag, fetchTagMaps } from '@shared/api/mass';
 import type { JsonObject } from '@shared/bean/json_reader';
-import { mainService } from '@shared/common/main_service';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -12,10 +11,6 @@ export interface TagListPrompts {
   newTagName(): Promise<string | undefined>;
   /** True after the confirm button of the delete dialog. */
   confirmDelete(): Promise<boolean>;
-}
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }
 
 /** "/friend/tagList": the user's tags, creating and deleting them. Nothing is cached between visits. */
@@ -44,7 +39,7 @@ export class TagListController extends BaseController {
   /** A failed first load leaves the list loading. */
   async getTagList(): Promise<void> {
     try {
-      const tags = await fetchTagMaps(myName());
+      const tags = await fetchTagMaps();
       if (this.closed) return;
       this.setTags(tags);
       action(() => (this.isLoading = false))();
@@ -58,7 +53,7 @@ export class TagListController extends BaseController {
     const name = await this.prompts.newTagName();
     if (name === undefined || name === '' || this.closed) return;
     try {
-      const id = await createTag(myName(), name);
+      const id = await createTag(name);
       if (this.closed) return;
       this.setTags([{ id, name }, ...this.tags]);
     } catch (e) {
@@ -75,7 +70,7 @@ export class TagListController extends BaseController {
     if (tag === undefined) return;
     if (!(await this.prompts.confirmDelete()) || this.closed) return;
     try {
-      await deleteTag(myName(), tag['id']);
+      await deleteTag(tag['id']);
       if (this.closed) return;
       this.setTags(this.tags.filter((t) => t !== tag));
     } catch (e) {

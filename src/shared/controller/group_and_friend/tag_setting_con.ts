@@ -2,7 +2,6 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { addFriendTag, delFriendTag, fetchTags } from '@shared/api/mass';
 import type { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import type { TagsEntity } from '@shared/bean/tags_entity';
-import { mainService } from '@shared/common/main_service';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -10,10 +9,6 @@ import { BaseController } from '@shared/controller/base_controller';
 /** Tags compare by "id"; a tag without one counts as 0. */
 export function tagKey(tag: TagsEntity): number {
   return tag.id ?? 0;
-}
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }
 
 /**
@@ -69,7 +64,7 @@ export class TagSettingController extends BaseController {
   /** A failure leaves "全部" empty; "已选" keeps the profile's tags. */
   async getTags(): Promise<void> {
     try {
-      const tags = await fetchTags(myName());
+      const tags = await fetchTags();
       if (!this.closed) this.setAll(tags);
     } catch (e) {
       this.fail('getTags', e);
@@ -83,14 +78,14 @@ export class TagSettingController extends BaseController {
 
   addTag(tag: TagsEntity): Promise<void> {
     return this.change(tag, 'addTag', async (key) => {
-      await addFriendTag(myName(), this.friend.userName ?? '', key);
+      await addFriendTag(this.friend.userName ?? '', key);
       if (!this.isSelected(tag)) this.setSelected([...this.selectedTags, tag]);
     });
   }
 
   removeTag(tag: TagsEntity): Promise<void> {
     return this.change(tag, 'removeTag', async (key) => {
-      await delFriendTag(myName(), this.friend.userName ?? '', key);
+      await delFriendTag(this.friend.userName ?? '', key);
       this.setSelected(this.selectedTags.filter((t) => tagKey(t) !== key));
     });
   }

@@ -2,6 +2,7 @@ import { login } from '@shared/api/account';
 import { Nav } from '@shared/util/navigator';
 import { AccountFormController } from './account_form_con';
 import { enterAccount, passesChecks } from './account_flow';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The login screen. */
 export class LoginController extends AccountFormController {
@@ -17,6 +18,6 @@ export class LoginController extends AccountFormController {
   }
 
   toRegisterPage(): void {
-    void Nav.push('/login/register');
+    void Nav.push(RouteNames.register);
   }
 }

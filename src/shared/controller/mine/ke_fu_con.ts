@@ -4,6 +4,7 @@ import { FriendEntity } from '@shared/bean/friend_entity';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
+import { RouteNames } from '@shared/common/route_names';
 
 /** "/mine/keFu": the service agents the server names for the user. */
 export class KeFuController extends BaseController {
@@ -37,6 +38,6 @@ export class KeFuController extends BaseController {
 
   /** A one-to-one chat with the agent. */
   openChat(agent: FriendEntity): void {
-    void Nav.push('/chat/chat', [false, agent.friendName ?? '']);
+    void Nav.push(RouteNames.chat, [false, agent.friendName ?? '']);
   }
 }

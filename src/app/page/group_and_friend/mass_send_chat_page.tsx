@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
 import { MassSendChatController } from '@shared/controller/group_and_friend/mass_send_chat_con';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
-import { MyAppBar } from '@shared/widget/my_app_bar';
 import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { IconButton } from '@shared/widget/icon_button';
 import { useController } from '@shared/widget/use_controller';
 import { MyIcons } from '@app/common/my_icons';
-import { themeVars } from './tags_mass_theme';
-import './tags_mass.css';
+import { TagsMassPage } from './tags_mass_page';
 
 const maxLines = 5;
 
@@ -26,8 +24,7 @@ export const MassSendChatPage = observer(function MassSendChatPage(): ReactNode 
       }),
   );
   return (
-    <div className="page tm-page mass-chat-page" style={themeVars(mainService().themeModel)}>
-      <MyAppBar title={tr('群发')} />
+    <TagsMassPage className="mass-chat-page" title={tr('群发')} scroll={false}>
       <div className="tm-receivers" data-testid="mass-receivers">
         <div className="tm-receivers-line">
           {tr('你将发消息给')}
@@ -50,15 +47,10 @@ export const MassSendChatPage = observer(function MassSendChatPage(): ReactNode 
           onChange={(e) => c.onChange(e.currentTarget.value)}
           onClick={() => c.keyBoardClick()}
         />
-        <button
-          type="button"
-          className="tm-plain-button tm-send"
-          aria-label="send"
-          onClick={() => void c.sendClick()}
-        >
+        <IconButton label="send" padding={12} onTap={() => void c.sendClick()}>
           {MyIcons.send()}
-        </button>
+        </IconButton>
       </div>
-    </div>
+    </TagsMassPage>
   );
 });

@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MassMessageData } from '@shared/bean/mass_message_entity';
-import { mainService } from '@shared/common/main_service';
 import { namesSeparator } from '@shared/controller/group_and_friend/mass_send_rules';
 import {
   MassSendHistoryController,
   type MassSendHistoryPrompts,
 } from '@shared/controller/group_and_friend/mass_send_history_con';
 import { tr } from '@shared/util/translate_util';
-import { MyAppBar } from '@shared/widget/my_app_bar';
 import { useController } from '@shared/widget/use_controller';
 import { confirmWithDialog } from './tag_list_page';
-import { themeVars } from './tags_mass_theme';
-import './tags_mass.css';
+import { TagsMassPage } from './tags_mass_page';
 
 const prompts: MassSendHistoryPrompts = {
   confirmDelete: () => confirmWithDialog(tr('温馨提示'), tr('删除消息'), tr('删除')),
@@ -62,8 +59,7 @@ const HistoryEntry = observer(function HistoryEntry({
 export const MassSendHistoryPage = observer(function MassSendHistoryPage(): ReactNode {
   const c = useController(() => new MassSendHistoryController(prompts));
   return (
-    <div className="page tm-page mass-history-page" style={themeVars(mainService().themeModel)}>
-      <MyAppBar title={tr('群发')} />
+    <TagsMassPage className="mass-history-page" title={tr('群发')} scroll={false}>
       <div className="tm-fill">
         {c.items.map((item, i) => (
           <HistoryEntry key={`${item.gid ?? ''}:${i}`} item={item} c={c} />
@@ -73,6 +69,6 @@ export const MassSendHistoryPage = observer(function MassSendHistoryPage(): Reac
         {tr('新建群发')}
       </button>
       <div className="tm-gap" />
-    </div>
+    </TagsMassPage>
   );
 });

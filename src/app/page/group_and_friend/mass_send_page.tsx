@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
 import { MassSendController, type MassSendPrompts } from '@shared/controller/group_and_friend/mass_send_con';
 import { tr } from '@shared/util/translate_util';
-import { MyAppBar } from '@shared/widget/my_app_bar';
 import { useController } from '@shared/widget/use_controller';
 import { confirmWithDialog } from './tag_list_page';
-import { themeVars } from './tags_mass_theme';
-import './tags_mass.css';
+import { TagsMassPage } from './tags_mass_page';
 
 const prompts: MassSendPrompts = {
   confirmClear: () => confirmWithDialog(tr('温馨提示'), tr('清空此功能消息记录'), tr('清空')),
@@ -17,8 +14,7 @@ const prompts: MassSendPrompts = {
 export const MassSendPage = observer(function MassSendPage(): ReactNode {
   const c = useController(() => new MassSendController(prompts));
   return (
-    <div className="page tm-page mass-send-page" style={themeVars(mainService().themeModel)}>
-      <MyAppBar title={tr('群发助手')} />
+    <TagsMassPage className="mass-send-page" title={tr('群发助手')}>
       <div className="tm-card">
         <img src="assets/images/mass_send.png" alt="" width={60} height={60} style={{ display: 'block' }} />
         <div className="tm-card-texts">
@@ -40,6 +36,6 @@ export const MassSendPage = observer(function MassSendPage(): ReactNode {
       >
         {tr('清空此功能消息记录')}
       </button>
-    </div>
+    </TagsMassPage>
   );
 });

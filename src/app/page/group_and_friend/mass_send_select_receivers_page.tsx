@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
 import { getFriendShowName } from '@shared/controller/group_and_friend/mass_send_rules';
 import { MassSendSelectReceiversController } from '@shared/controller/group_and_friend/mass_send_select_receivers_con';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
 import { EmptyWidget } from '@shared/widget/empty_widget';
-import { MyAppBar } from '@shared/widget/my_app_bar';
 import { useNavEntry } from '@shared/widget/navigator_view';
 import { useController } from '@shared/widget/use_controller';
 import { friendTitleItemWidget } from './friend_widget';
-import { themeVars } from './tags_mass_theme';
-import './tags_mass.css';
+import { TagsMassPage } from './tags_mass_page';
 
 /** "/friend/massSendSelectReceivers": the friends to send to, at most 50. */
 export const MassSendSelectReceiversPage = observer(function MassSendSelectReceiversPage(): ReactNode {
@@ -26,21 +23,26 @@ export const MassSendSelectReceiversPage = observer(function MassSendSelectRecei
       }),
   );
   return (
-    <div className="page tm-page mass-select-page" style={themeVars(mainService().themeModel)}>
-      <MyAppBar title={tr('选择收信人')} />
-      <div className="tm-search-bar">
-        <div className="tm-search-field">
-          <EditTextFieldWidget
-            hintText={tr('搜索好友')}
-            showSearchIcon
-            inputRef={(el) => void (c.searchFocus.current = el)}
-            onChanged={(t) => c.onChanged(t)}
-          />
+    <TagsMassPage
+      className="mass-select-page"
+      title={tr('选择收信人')}
+      scroll={false}
+      header={
+        <div className="tm-search-bar">
+          <div className="tm-search-field">
+            <EditTextFieldWidget
+              hintText={tr('搜索好友')}
+              showSearchIcon
+              inputRef={(el) => void (c.searchFocus.current = el)}
+              onChanged={(t) => c.onChanged(t)}
+            />
+          </div>
+          <button type="button" className="tm-select-all" onClick={() => c.onClickSelectAll()}>
+            {c.selectAllMode ? tr('全选') : tr('不选')}
+          </button>
         </div>
-        <button type="button" className="tm-select-all" onClick={() => c.onClickSelectAll()}>
-          {c.selectAllMode ? tr('全选') : tr('不选')}
-        </button>
-      </div>
+      }
+    >
       <div className="tm-fill">
         <EmptyWidget isLoading={c.isLoading} isEmpty={c.friends.length === 0}>
           {c.friends.map((f, i) => {
@@ -63,6 +65,6 @@ export const MassSendSelectReceiversPage = observer(function MassSendSelectRecei
         {tr('下一步')}
       </button>
       <div className="tm-gap" />
-    </div>
+    </TagsMassPage>
   );
 });

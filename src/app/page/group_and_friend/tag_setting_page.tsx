@@ -2,14 +2,11 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import type { TagsEntity } from '@shared/bean/tags_entity';
-import { mainService } from '@shared/common/main_service';
 import { tagKey, TagSettingController } from '@shared/controller/group_and_friend/tag_setting_con';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
-import { MyAppBar } from '@shared/widget/my_app_bar';
 import { useController } from '@shared/widget/use_controller';
-import { themeVars } from './tags_mass_theme';
-import './tags_mass.css';
+import { TagsMassPage } from './tags_mass_page';
 
 function TagChip({
   tag,
@@ -42,11 +39,9 @@ export const TagSettingPage = observer(function TagSettingPage({
   friend: FriendDetailEntity;
 }): ReactNode {
   const c = useController(() => new TagSettingController(friend));
-  const theme = mainService().themeModel;
   return (
-    <div className="page tm-page tag-setting-page" style={themeVars(theme)}>
-      <MyAppBar title={tr('编辑标签')} />
-      <div className="tm-fill">
+    <TagsMassPage className="tag-setting-page" title={tr('编辑标签')}>
+      <div>
         <div className="tm-caption">{tr('已选')}</div>
         <div className="tm-chips" data-testid="selected-tags">
           {c.selectedTags.map((tag, i) => (
@@ -72,7 +67,7 @@ export const TagSettingPage = observer(function TagSettingPage({
           ))}
         </div>
       </div>
-    </div>
+    </TagsMassPage>
   );
 });
 

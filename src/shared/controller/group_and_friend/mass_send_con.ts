@@ -1,6 +1,7 @@
 import { deleteGroupSending, fetchGroupSendings } from '@shared/api/mass';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
+import { RouteNames } from '@shared/common/route_names';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -11,8 +12,6 @@ export interface MassSendPrompts {
   confirmClear(): Promise<boolean>;
 }
 
-export const massSendHistoryRoute = '/friend/massSendHistory';
-
 /** "/friend/massSend": the entry page of mass sending. */
 export class MassSendController extends BaseController {
   constructor(private readonly prompts: MassSendPrompts) {
@@ -20,7 +19,7 @@ export class MassSendController extends BaseController {
   }
 
   toHistory(): void {
-    void Nav.push(massSendHistoryRoute);
+    void Nav.push(RouteNames.massSendHistory);
   }
 
   /**

@@ -5,14 +5,13 @@ import type { FriendEntity } from '@shared/bean/friend_entity';
 import { MassMessageData, type MassMessageEntity } from '@shared/bean/mass_message_entity';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
+import { RouteNames } from '@shared/common/route_names';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { massSendChatRoute, type MassSendChatArgs } from './mass_send_select_receivers_con';
+import type { MassSendChatArgs } from './mass_send_select_receivers_con';
 import { massTimeText, receiverShowNames, receiversOf } from './mass_send_rules';
-
-export const massSendSelectReceiversRoute = '/friend/massSendSelectReceivers';
 
 export interface MassSendHistoryPrompts {
   /** True after "删除" in the delete dialog. */
@@ -114,13 +113,13 @@ export class MassSendHistoryController extends BaseController {
   /** "再发一条": the compose page with the entry's receivers. */
   async sendAgain(item: MassMessageData): Promise<void> {
     const args: MassSendChatArgs = [item.receivers.slice(), this.friends.slice()];
-    await Nav.push(massSendChatRoute, args);
+    await Nav.push(RouteNames.massSendChat, args);
     this.onBack();
   }
 
   /** "新建群发": the receiver picker, whose argument is ignored. */
   async newSending(): Promise<void> {
-    await Nav.push(massSendSelectReceiversRoute, []);
+    await Nav.push(RouteNames.massSendSelectReceivers, []);
     this.onBack();
   }
 

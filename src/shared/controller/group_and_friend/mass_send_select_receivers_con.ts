@@ -3,6 +3,7 @@ import { friendList } from '@shared/api/friends';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
+import { RouteNames, type RouteArgs } from '@shared/common/route_names';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -10,10 +11,8 @@ import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from '@shared/controller/chat/conversation_con';
 import { getFriendShowName, massSendLimit, massSendLimitToast } from './mass_send_rules';
 
-export const massSendChatRoute = '/friend/massSendChat';
-
 /** The route argument of the compose page: the receivers in pick order and the friend list. */
-export type MassSendChatArgs = [receivers: string[], friends: FriendEntity[]];
+export type MassSendChatArgs = RouteArgs['/friend/massSendChat'];
 
 export interface MassSendSelectPrompts {
   /** Closes the picker's own entry. */
@@ -141,7 +140,7 @@ export class MassSendSelectReceiversController extends BaseController {
     }
     const args: MassSendChatArgs = [[...this.selected], this.allFriends.slice()];
     this.composing = true;
-    await Nav.push(massSendChatRoute, args);
+    await Nav.push(RouteNames.massSendChat, args);
     if (!this.closed) this.prompts.closePage();
   }
 }

@@ -1,5 +1,7 @@
-// The wire of friend tags and mass sendings (the stand-in's routes_tags_mass). Each function posts
-// one path with its body built key by key, and hands back what the screen needs from "Data".
+/**
+ * The tag and mass-sending paths, mirroring the stand-in's tags and mass routes. Each function
+ * posts one path with its body built key by key and hands back what the screen needs from "Data".
+ */
 import { isJsonObject, jsonTypeOf, JsonTypeError, readList, type JsonObject } from '@shared/bean/json_reader';
 import { MassMessageEntity } from '@shared/bean/mass_message_entity';
 import { TagsEntity } from '@shared/bean/tags_entity';

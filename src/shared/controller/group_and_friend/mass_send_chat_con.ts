@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { sendMessage } from '@shared/api/chat';
 import { recordGroupSending } from '@shared/api/mass';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { myDisplayName, sendChatMessage } from '@shared/util/message_payload_util';
+import { myDisplayName } from '@shared/util/message_payload_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -95,7 +96,7 @@ export class MassSendChatController extends BaseController {
     action(() => (this.sending = true))();
     try {
       for (const recName of this.receivers) {
-        sendChatMessage({
+        sendMessage({
           recType: recTypePrivate,
           recName,
           sendShowName: myDisplayName(),

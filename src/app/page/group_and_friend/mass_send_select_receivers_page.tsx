@@ -44,8 +44,8 @@ export const MassSendSelectReceiversPage = observer(function MassSendSelectRecei
       }
     >
       <div className="tm-fill">
-        <EmptyWidget isLoading={c.isLoading} isEmpty={c.friends.length === 0}>
-          {c.friends.map((f, i) => {
+        <EmptyWidget isLoading={c.isLoading} isEmpty={c.shown.length === 0}>
+          {c.shown.map((f, i) => {
             const name = f.friendName ?? '';
             const ticked = c.isUserIdSelected(name);
             return (

@@ -36,13 +36,13 @@ beforeEach(async () => {
 describe('MassSendSelectReceiversController picking', () => {
   it('loads the friends with the bare user name; a failed list stays loading', async () => {
     const c = await open();
-    expect([c.isLoading, c.friends.length]).toEqual([false, 3]);
+    expect([c.isLoading, c.shown.length]).toEqual([false, 3]);
     expect(kit.bodies('/api/lottery/PostFriendList')).toEqual(['{"Data":"alice"}']);
     kit.replies.set('/api/lottery/PostFriendList', () => refused('失败'));
     const failed = new MassSendSelectReceiversController({ closePage: () => {} });
     failed.onReady();
     await flush();
-    expect([failed.isLoading, failed.friends]).toEqual([true, []]);
+    expect([failed.isLoading, failed.shown]).toEqual([true, []]);
   });
 
   it('with 60 shown, "全选" ticks the first 50 with one toast; a further pick is refused; "不选" clears', async () => {
@@ -54,11 +54,11 @@ describe('MassSendSelectReceiversController picking', () => {
       false,
       ['数量上限 50'],
     ]);
-    c.tapFriend(c.friends[55]);
+    c.tapFriend(c.shown[55]);
     expect([c.selected.size, c.isUserIdSelected('u56'), kit.toasts.length]).toEqual([50, false, 2]);
     // Unticking and ticking again stays inside the limit.
-    c.tapFriend(c.friends[0]);
-    c.tapFriend(c.friends[55]);
+    c.tapFriend(c.shown[0]);
+    c.tapFriend(c.shown[55]);
     expect([c.selected.size, c.isUserIdSelected('u56')]).toEqual([50, true]);
     c.onClickSelectAll();
     expect([c.selected.size, c.selectAllMode]).toEqual([0, true]);
@@ -72,11 +72,11 @@ describe('MassSendSelectReceiversController picking', () => {
 
   it('"全选" replaces earlier picks by the rows of the search; picks survive a search change', async () => {
     const c = await open(friends(12));
-    c.tapFriend(c.friends[0]);
+    c.tapFriend(c.shown[0]);
     c.onChanged('User 1');
-    expect(c.friends.map((f) => f.friendName)).toEqual(['u1', 'u10', 'u11', 'u12']);
+    expect(c.shown.map((f) => f.friendName)).toEqual(['u1', 'u10', 'u11', 'u12']);
     c.onChanged('User 2');
-    expect([c.friends.map((f) => f.friendName), ticked(c)]).toEqual([['u2'], ['u1']]);
+    expect([c.shown.map((f) => f.friendName), ticked(c)]).toEqual([['u2'], ['u1']]);
     c.onClickSelectAll();
     expect(ticked(c)).toEqual(['u2']);
   });
@@ -87,11 +87,11 @@ describe('MassSendSelectReceiversController picking', () => {
       { friend_name: 'carol', nick_name: '' },
     ]);
     c.onChanged('Bob');
-    expect(c.friends).toEqual([]);
+    expect(c.shown).toEqual([]);
     c.onChanged('Unc');
-    expect(c.friends.map((f) => f.friendName)).toEqual(['bob']);
+    expect(c.shown.map((f) => f.friendName)).toEqual(['bob']);
     c.onChanged('car');
-    expect(c.friends.map((f) => f.friendName)).toEqual(['carol']);
+    expect(c.shown.map((f) => f.friendName)).toEqual(['carol']);
   });
 });
 
@@ -104,8 +104,8 @@ describe('MassSendSelectReceiversController next', () => {
 
   it('opens the compose page with the picks in pick order and closes with it', async () => {
     const c = await open();
-    c.tapFriend(c.friends[2]);
-    c.tapFriend(c.friends[0]);
+    c.tapFriend(c.shown[2]);
+    c.tapFriend(c.shown[0]);
     const leaving = c.next();
     void c.next();
     expect(Nav.stack.map((e) => e.name)).toEqual([

@@ -1,15 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { friendList } from '@shared/api/friends';
 import type { FriendEntity } from '@shared/bean/friend_entity';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
 import { RouteNames, type RouteArgs } from '@shared/common/route_names';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
-import { BaseController } from '@shared/controller/base_controller';
-import type { FocusHandle } from '@shared/controller/chat/conversation_con';
 import { getFriendShowName, massSendLimit, massSendLimitToast } from './mass_send_rules';
+import { SearchableListController } from './searchable_list_con';
 
 /** The route argument of the compose page: the receivers in pick order and the friend list. */
 export type MassSendChatArgs = RouteArgs['/friend/massSendChat'];
@@ -19,67 +16,33 @@ export interface MassSendSelectPrompts {
   closePage(): void;
 }
 
-/** "/friend/massSendSelectReceivers": picks at most 50 friends for one mass sending. */
-export class MassSendSelectReceiversController extends BaseController {
-  isLoading = true;
-  friends: readonly FriendEntity[] = [];
-  allFriends: readonly FriendEntity[] = [];
-  readonly searchFocus: FocusHandle = { current: null };
-  searchText = '';
-  /** "friend_name" of every picked friend, in the order picked. */
+/**
+ * "/friend/massSendSelectReceivers": picks at most 50 friends for one mass sending. The list and
+ * its search (on the show name) are the shared searchable list's.
+ */
+export class MassSendSelectReceiversController extends SearchableListController<FriendEntity> {
+  /** "friend_name" of every picked friend, in the order picked; kept whatever the rows shown. */
   selected: ReadonlySet<string> = new Set();
   /** True: the button reads "全选"; false: "不选". */
   selectAllMode = true;
   private composing = false;
 
   constructor(private readonly prompts: MassSendSelectPrompts) {
-    super();
-    makeObservable<MassSendSelectReceiversController, 'setAllFriends' | 'setSelected'>(this, {
-      isLoading: observable,
-      friends: observableRef,
-      allFriends: observableRef,
-      searchText: observable,
+    super({ fetch: () => friendList(), titleOf: getFriendShowName, loaderName: 'getFriendList' }, true);
+    makeObservable<MassSendSelectReceiversController, 'setSelected'>(this, {
       selected: observableRef,
       selectAllMode: observable,
-      onChanged: action,
       onClickSelectAll: action,
-      setAllFriends: action,
       setSelected: action,
     });
   }
 
   override onReady(): void {
-    void this.getFriendList();
-  }
-
-  /** A failed list leaves the picker loading with no friends. */
-  async getFriendList(): Promise<void> {
-    try {
-      const list = await friendList();
-      if (!this.closed) this.setAllFriends(list);
-    } catch (e) {
-      if (e instanceof HttpRefusedError) return;
-      LogUtil.d(`MassSendSelectReceiversController::getFriendList exception: ${String(e)}`);
-    }
-  }
-
-  private setAllFriends(list: FriendEntity[]): void {
-    this.allFriends = list;
-    this.onChanged(this.searchText);
-    this.isLoading = false;
+    void this.load();
   }
 
   private setSelected(names: Set<string>): void {
     this.selected = names;
-  }
-
-  /** Case-sensitive substring of the show name; picks are kept whatever the rows shown. */
-  onChanged(text: string): void {
-    this.searchText = text;
-    this.friends =
-      text === ''
-        ? this.allFriends.slice()
-        : this.allFriends.filter((f) => getFriendShowName(f).includes(text));
   }
 
   isUserIdSelected(name: string): boolean {
@@ -117,7 +80,7 @@ export class MassSendSelectReceiversController extends BaseController {
       this.selectAllMode = true;
       return;
     }
-    for (const f of this.friends) {
+    for (const f of this.shown) {
       const name = f.friendName ?? '';
       if (picked.has(name)) continue;
       if (picked.size >= massSendLimit) {
@@ -138,7 +101,7 @@ export class MassSendSelectReceiversController extends BaseController {
       ToastUtil.showToast(tr('请选择好友'));
       return;
     }
-    const args: MassSendChatArgs = [[...this.selected], this.allFriends.slice()];
+    const args: MassSendChatArgs = [[...this.selected], this.all.slice()];
     this.composing = true;
     await Nav.push(RouteNames.massSendChat, args);
     if (!this.closed) this.prompts.closePage();

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { MassSendChatController } from '@shared/controller/group_and_friend/mass_send_chat_con';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
-import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { useNavEntry, useRouteArgsOf } from '@shared/widget/navigator_view';
 import { IconButton } from '@shared/widget/icon_button';
 import { useController } from '@shared/widget/use_controller';
 import { MyIcons } from '@app/common/my_icons';
@@ -14,7 +14,7 @@ const maxLines = 5;
 /** "/friend/massSendChat": to whom the text goes, and the field that sends it. */
 export const MassSendChatPage = observer(function MassSendChatPage(): ReactNode {
   const entry = useNavEntry();
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgsOf('/friend/massSendChat');
   const c = useController(
     () =>
       new MassSendChatController(args, {

@@ -14,6 +14,11 @@ import { FriendDetailPage } from '@app/page/group_and_friend/friend_detail_page'
 import { AddPage } from '@app/page/group_and_friend/add_page';
 import { CheckFriendsPage } from '@app/page/group_and_friend/check_friends_page';
 import { NewFriendsPage } from '@app/page/group_and_friend/new_friends_page';
+import { MassSendChatPage } from '@app/page/group_and_friend/mass_send_chat_page';
+import { MassSendHistoryPage } from '@app/page/group_and_friend/mass_send_history_page';
+import { MassSendPage } from '@app/page/group_and_friend/mass_send_page';
+import { MassSendSelectReceiversPage } from '@app/page/group_and_friend/mass_send_select_receivers_page';
+import { TagListPage } from '@app/page/group_and_friend/tag_list_page';
 import { ForgetPage, SettingPwdPage } from '@app/page/login/forget_page';
 import { AgreePage, LoginPage } from '@app/page/login/login_page';
 import { RegisterPage } from '@app/page/login/register_page';
@@ -58,6 +63,11 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.friendDetail]: FriendDetailPage,
     [R.groupDetail]: GroupsDetailPage,
     [R.newFriends]: NewFriendsPage,
+    [R.tagList]: TagListPage,
+    [R.massSend]: MassSendPage,
+    [R.massSendSelectReceivers]: MassSendSelectReceiversPage,
+    [R.massSendChat]: MassSendChatPage,
+    [R.massSendHistory]: MassSendHistoryPage,
     [R.accSafe]: AccSafePage,
     [R.keFu]: KeFuPage,
     [R.payPwd]: PayPwdPage,

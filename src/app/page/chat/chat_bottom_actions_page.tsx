@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { FriendEntity } from '@shared/bean/friend_entity';
 import { mainService } from '@shared/common/main_service';
+import { RouteNames } from '@shared/common/route_names';
 import { cssColor } from '@shared/common/theme_color_model';
 import type { ChatBottomController } from '@shared/controller/chat/chat_bottom_con';
 import {
@@ -12,7 +12,6 @@ import type { ChatController } from '@shared/controller/chat/chat_con';
 import { registerController, releaseController } from '@shared/controller/controller_lifecycle';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
-import { RouteNames } from '@app/common/route_constant';
 
 const cellHeight = 132;
 const columns = 4;
@@ -20,7 +19,7 @@ const columns = 4;
 /** The pages the panel opens, by their route names. */
 export const chatActionsPrompts: ChatActionsPrompts = {
   openMoneyForm: (args) => Nav.push(RouteNames.sendRedPacket, args),
-  pickFriend: () => Nav.push<FriendEntity>(RouteNames.checkFriendsPage),
+  pickFriend: () => Nav.push(RouteNames.checkFriendsPage),
 };
 
 /**

@@ -13,7 +13,7 @@ import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
 import { MyAppBar } from '@shared/widget/my_app_bar';
 import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
 import { useController } from '@shared/widget/use_controller';
-import { groupLeftResult, RouteNames } from '@app/common/route_constant';
+import { groupLeftResult, RouteNames } from '@shared/common/route_names';
 import { ChatBottomActionsPage, useChatActionsSlot } from './chat_bottom_actions_page';
 import { ChatBottomPage } from './chat_bottom_page';
 import { MessageWidget } from './message/message_widget';

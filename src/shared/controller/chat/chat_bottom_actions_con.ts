@@ -3,6 +3,7 @@ import { FriendEntity } from '@shared/bean/friend_entity';
 import { groupSwitchOn } from '@shared/bean/group_detail_entity';
 import { msgTypeCard, msgTypeDice, msgTypeImage, msgTypeVideo } from '@shared/bean/message_entity';
 import { mainService } from '@shared/common/main_service';
+import { redPacketSentResult } from '@shared/common/route_names';
 import { clock } from '@shared/platform/clock';
 import { mediaPickerPlatform } from '@shared/platform/media_picker';
 import { secureRandomPlatform, uniformInt } from '@shared/platform/secure_random';
@@ -33,9 +34,6 @@ export const actionCard = 4;
 export const hbTypeTransfer = 1;
 export const hbTypeSingle = 2;
 export const hbTypeLucky = 3;
-
-/** The result the money form closes with after it sent a packet. */
-export const moneySentResult = 1;
 
 export const dicePrefix = '../../static/shazi/';
 
@@ -193,7 +191,7 @@ export class ChatBottomActionsController extends BaseController {
 
   private async openMoneyForm(kind: number): Promise<void> {
     const result = await this.prompts.openMoneyForm([this.room.isGroup, this.room.target, kind]);
-    if (result === moneySentResult && !this.room.closed) {
+    if (result === redPacketSentResult && !this.room.closed) {
       await this.room.getChatMessageList({ ref: true });
     }
   }

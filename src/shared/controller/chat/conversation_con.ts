@@ -23,6 +23,7 @@ import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { groupCreatedResult, RouteNames } from '@shared/common/route_names';
 
 /** The delay between leaving a chat room and asking for the lists again. */
 export const refreshAfterChatMs = 300;
@@ -32,8 +33,6 @@ export const popCreateGroup = 0;
 export const popAddFriend = 1;
 export const popScan = 2;
 
-/** What "/friend/createGroup" gives back when a group was made. */
-const groupCreatedResult = 1;
 /** The main page's groups tab. */
 const groupsTabIndex = 2;
 
@@ -286,7 +285,7 @@ export class ConversationController extends BaseController {
     } else if (!this.conversations.some((r) => rowMatchesMessage(message, r))) {
       this.conversations = [candidate, ...this.conversations];
       this.addToAll(candidate);
-    } else if (Nav.currentRoute !== '/chat/chat') {
+    } else if (Nav.currentRoute !== RouteNames.chat) {
       this.getSocket();
     }
     void new DatabaseHelper().addFromBean(message, message.recType ?? '', storeChatIdOf(message, me));
@@ -322,7 +321,7 @@ export class ConversationController extends BaseController {
   /** Opens the row's chat room; when it is left, clears the row's badge and reloads shortly after. */
   async toChatPage(row: ConversationEntity, index: number): Promise<void> {
     const { isGroup, target } = chatTargetOf(row, myName());
-    await Nav.push('/chat/chat', [isGroup, target]);
+    await Nav.push(RouteNames.chat, [isGroup, target]);
     if (this.closed) return;
     this.clearUnreadAfterChat(row, index);
     void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
@@ -361,10 +360,10 @@ export class MyConversationController extends ConversationController {
 
   async checkPop(value: number): Promise<void> {
     if (value === popCreateGroup) {
-      const result = await Nav.push('/friend/createGroup');
+      const result = await Nav.push(RouteNames.createGroup);
       if (result === groupCreatedResult) selectMainTab(groupsTabIndex);
     } else if (value === popAddFriend) {
-      void Nav.push('/friend/add', addModeFriend);
+      void Nav.push(RouteNames.friendAdd, addModeFriend);
     } else if (value === popScan) {
       const text = await this.openScanner();
       if (text) await this.onScanned(text);
@@ -380,13 +379,13 @@ export class MyConversationController extends ConversationController {
           Data: { user_name: me, gid: text },
         });
         const group = GroupDetailEntity.fromJson(reply.data);
-        void Nav.push('/friend/groupDetail', group.gid);
+        void Nav.push(RouteNames.groupDetail, group.gid ?? '');
       } else {
         const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
           data: { user_name: me, seach_name: text },
         });
         const user = FriendDetailEntity.fromJson(reply.data);
-        void Nav.push('/friend/friendDetail', user);
+        void Nav.push(RouteNames.friendDetail, user);
       }
     } catch (e) {
       LogUtil.d('MyConversationController::onScanned exception: ' + String(e));

@@ -9,6 +9,7 @@ import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The argument of "/friend/add": what the search looks for. */
 export const addModeFriend = 0;
@@ -72,7 +73,7 @@ export class AddController extends BaseController {
       return;
     }
     const group = GroupDetailEntity.fromJson(data);
-    if (!this.closed) void Nav.push('/friend/groupDetail', group.gid);
+    if (!this.closed) void Nav.push(RouteNames.groupDetail, group.gid ?? '');
   }
 
   private async findUser(name: string): Promise<void> {
@@ -89,7 +90,7 @@ export class AddController extends BaseController {
       ToastUtil.showToast(tr('用户不存在'));
       return;
     }
-    if (!this.closed) void Nav.push('/friend/friendDetail', profile);
+    if (!this.closed) void Nav.push(RouteNames.friendDetail, profile);
   }
 }
 

@@ -16,6 +16,7 @@ import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from '@shared/controller/chat/conversation_con';
 import { addModeFriend } from './add_con';
+import { RouteNames } from '@shared/common/route_names';
 
 /** "apply_type" of the friend-application count, sent as text. */
 export const applyTypeFriend = 0;
@@ -132,21 +133,21 @@ export class FriendController extends FriendListController {
 
   /** The friend applications; their count may have changed when the page closes. */
   async toNewFriends(): Promise<void> {
-    await Nav.push('/friend/newFriends');
+    await Nav.push(RouteNames.newFriends);
     if (!this.closed) this.getSocket();
   }
 
   toTagList(): void {
-    void Nav.push('/friend/tagList');
+    void Nav.push(RouteNames.tagList);
   }
 
   toAddFriend(): void {
-    void Nav.push('/friend/add', addModeFriend);
+    void Nav.push(RouteNames.friendAdd, addModeFriend);
   }
 
   /** The private chat; the friendship may have ended there, so the list reloads on return. */
   async toChat(friend: FriendEntity): Promise<void> {
-    await Nav.push('/chat/chat', [false, friend.friendName ?? '']);
+    await Nav.push(RouteNames.chat, [false, friend.friendName ?? '']);
     if (!this.closed) await this.getFriendList();
   }
 }

@@ -16,6 +16,7 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { applyTypeFriend } from './friend_con';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The friend-request reply's "status" when the two users are friends already. */
 export const alreadyFriendsStatus = '10';
@@ -24,8 +25,6 @@ export const userNotiAccept = '1';
 export const userNotiRefuse = '2';
 /** "/api/lottery/PostEditFriend" "type" of a memo-name change (an integer on the wire). */
 export const editFriendMemo = 2;
-
-const chatRoute = '/chat/chat';
 
 /** What the profile page asks the user and the page stack; the views provide them. */
 export interface FriendDetailPrompts {
@@ -126,7 +125,7 @@ export class FriendDetailController extends BaseController {
       if (reply.data === null || reply.data === undefined) return;
       if (String(field(reply.data, 'status')) === alreadyFriendsStatus) {
         this.greet(msgTypeText, tr('添加好友成功，开始聊天吧！'));
-        if (!this.closed) void Nav.push(chatRoute, [false, name]);
+        if (!this.closed) void Nav.push(RouteNames.chat, [false, name]);
         return;
       }
       MySocket.send('add_apply_count', { notice_users: [name], apply_type: applyTypeFriend });
@@ -142,7 +141,7 @@ export class FriendDetailController extends BaseController {
       this.greet(String(msgTypeText), tr('你好，我已经通过你的好友申请，现在一起开始聊天吧!'));
       const wasOpen = !this.closed;
       this.closePage();
-      if (wasOpen) void Nav.push(chatRoute, [false, name]);
+      if (wasOpen) void Nav.push(RouteNames.chat, [false, name]);
     });
   }
 
@@ -179,7 +178,7 @@ export class FriendDetailController extends BaseController {
   }
 
   sendClick(): void {
-    void Nav.push(chatRoute, [false, this.targetName]);
+    void Nav.push(RouteNames.chat, [false, this.targetName]);
   }
 
   /** The tag editor; the profile is loaded again when it closes. */

@@ -10,6 +10,7 @@ import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
 import { applyTypeFriend } from './friend_con';
+import { RouteNames } from '@shared/common/route_names';
 
 function myName(): string | null {
   return mainService().userInfo.mine?.userName ?? null;
@@ -83,7 +84,7 @@ export class NewFriendsController extends BaseController {
       });
       if (reply.data === null || reply.data === undefined) return;
       const profile = FriendDetailEntity.fromJson(reply.data);
-      if (!this.closed) void Nav.push('/friend/friendDetail', profile);
+      if (!this.closed) void Nav.push(RouteNames.friendDetail, profile);
     } catch (e) {
       if (e instanceof HttpRefusedError) return;
       LogUtil.d('NewFriendsController::toFriendsPage exception: ' + String(e));

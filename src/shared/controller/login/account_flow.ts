@@ -9,6 +9,7 @@ import { Nav } from '@shared/util/navigator';
 import { SpUtils } from '@shared/util/sp_utils';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { RouteNames } from '@shared/common/route_names';
 
 export const minPasswordLength = 6;
 
@@ -81,7 +82,7 @@ export async function enterAccount(
   MySocket.send('app_login', { user_name: mine?.userName ?? null, kefu: mine?.kefu ?? null });
   if (toastAt === 'afterAppLogin') ToastUtil.showToast(reply.msg);
   void JPushUtil.register();
-  void Nav.offAllNamed('/main');
+  void Nav.offAllNamed(RouteNames.main);
   return true;
 }
 

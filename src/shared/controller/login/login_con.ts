@@ -1,6 +1,7 @@
 import { Nav } from '@shared/util/navigator';
 import { AccountFormController } from './account_form_con';
 import { enterAccount, passesChecks } from './account_flow';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The login screen. */
 export class LoginController extends AccountFormController {
@@ -22,6 +23,6 @@ export class LoginController extends AccountFormController {
   }
 
   toRegisterPage(): void {
-    void Nav.push('/login/register');
+    void Nav.push(RouteNames.register);
   }
 }

@@ -6,6 +6,7 @@ import { SpUtils } from '@shared/util/sp_utils';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The enterprise-key screen: the key names the tenant on the shared server. */
 export class ServerLoginController extends BaseController {
@@ -37,7 +38,7 @@ export class ServerLoginController extends BaseController {
     }
     if (known === true) {
       await SpUtils.putString('serverId', key, { associatedAccount: false });
-      void Nav.offAllNamed('/login/login');
+      void Nav.offAllNamed(RouteNames.login);
     } else if (known === false) {
       ToastUtil.showToast(tr('未找到企业ID，请联系客服'));
     }

@@ -4,6 +4,7 @@ import { mainService } from '@shared/common/main_service';
 import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
+import { RouteNames } from '@shared/common/route_names';
 
 /** "/mine/keFu": the service agents the server names for the user. */
 export class KeFuController extends BaseController {
@@ -41,6 +42,6 @@ export class KeFuController extends BaseController {
 
   /** A one-to-one chat with the agent. */
   openChat(agent: FriendEntity): void {
-    void Nav.push('/chat/chat', [false, agent.friendName ?? '']);
+    void Nav.push(RouteNames.chat, [false, agent.friendName ?? '']);
   }
 }

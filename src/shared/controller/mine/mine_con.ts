@@ -4,6 +4,7 @@ import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { accountBody } from '@shared/controller/login/account_flow';
+import { RouteNames } from '@shared/common/route_names';
 
 /**
  * What the account flows ask the user; the views provide it (the confirmation dialog and the
@@ -20,7 +21,7 @@ export interface AccountPrompts {
 export async function logoutFlow(prompts: AccountPrompts): Promise<void> {
   if (!(await prompts.confirm(tr('温馨提示'), tr('是否退出登录？')))) return;
   mainService().clear();
-  void Nav.offAllNamed('/login/login');
+  void Nav.offAllNamed(RouteNames.login);
 }
 
 /**
@@ -41,7 +42,7 @@ export async function deleteAccountFlow(prompts: AccountPrompts): Promise<void> 
     return;
   }
   service.clear();
-  void Nav.offAllNamed('/login/login');
+  void Nav.offAllNamed(RouteNames.login);
 }
 
 /** The mine tab: its state lives in `MainService`; it carries the logout and deletion flows. */

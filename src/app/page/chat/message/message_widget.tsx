@@ -24,7 +24,7 @@ import { tr } from '@shared/util/translate_util';
 import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
 import { WPopupMenu, type MenuItem } from '@shared/widget/w_pop_menu';
-import { RouteNames } from '@app/common/route_constant';
+import { RouteNames } from '@shared/common/route_names';
 import { CardMessageWidget } from './card_message_widget';
 import { DiceMessageWidget } from './dice_message_widget';
 import { ImgMessageWidget } from './img_message_widget';

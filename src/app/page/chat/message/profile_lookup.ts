@@ -6,7 +6,7 @@ import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
-import { RouteNames } from '@app/common/route_constant';
+import { RouteNames } from '@shared/common/route_names';
 
 /**
  * Opens another user's profile from a chat row (avatar or name card), unless that user hides it

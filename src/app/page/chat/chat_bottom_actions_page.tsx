@@ -9,7 +9,7 @@ import {
   type ChatActionsPrompts,
 } from '@shared/controller/chat/chat_bottom_actions_con';
 import type { ChatController } from '@shared/controller/chat/chat_con';
-import { registerController, releaseController } from '@shared/controller/controller_lifecycle';
+import { releaseController, startPageController } from '@shared/controller/controller_lifecycle';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 
@@ -36,7 +36,7 @@ export class ChatActionsSlot {
   ) {}
 
   get(): ChatBottomActionsController {
-    this.controller ??= registerController(
+    this.controller ??= startPageController(
       new ChatBottomActionsController(this.chat, this.bottom, this.prompts),
     );
     return this.controller;

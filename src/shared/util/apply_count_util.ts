@@ -1,5 +1,4 @@
-import { mainService } from '@shared/common/main_service';
-import { MySocket } from './my_socket';
+import { addApplyCount, getApplyCount, updateApplyCount } from '@shared/api/friends';
 import { StringsUtil } from './strings_util';
 
 /**
@@ -11,21 +10,17 @@ import { StringsUtil } from './strings_util';
 export class ApplyCountUtil {
   /** Asks for both counts; "apply_type" goes as text ("0" friends, "1" groups). */
   static getApplyCount(applyType: number): void {
-    MySocket.send('get_apply_count', { user_name: myName(), apply_type: String(applyType) });
+    getApplyCount(applyType);
   }
 
   /** Reports the counts the open application list leaves; both are integers. */
   static updateApplyCount(friendCount: number, groupCount: number): void {
-    MySocket.send('update_apply_count', {
-      user_name: myName(),
-      friend_count: friendCount,
-      group_count: groupCount,
-    });
+    updateApplyCount(friendCount, groupCount);
   }
 
   /** Raises the count of each named user after a request; "apply_type" goes as an integer. */
   static addApplyCount(noticeUsers: readonly unknown[], applyType: number): void {
-    MySocket.send('add_apply_count', { notice_users: noticeUsers, apply_type: applyType });
+    addApplyCount(noticeUsers, applyType);
   }
 
   /**
@@ -37,8 +32,4 @@ export class ApplyCountUtil {
     const raw = typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
     return StringsUtil.toInt(String(raw ?? null));
   }
-}
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }

@@ -1,4 +1,4 @@
-import { friendList } from '@shared/api/friends';
+import { applyTypeFriend, friendList, getApplyCount } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { FriendEntity } from '@shared/bean/friend_entity';
@@ -17,8 +17,7 @@ import type { FocusHandle } from '@shared/controller/chat/conversation_con';
 import { addModeFriend } from './add_con';
 import { RouteNames } from '@shared/common/route_names';
 
-/** "apply_type" of the friend-application count, sent as text. */
-export const applyTypeFriend = 0;
+export { applyTypeFriend } from '@shared/api/friends';
 
 /** The text a friend row shows and the search matches: the memo name when there is one. */
 export function friendTitle(friend: FriendEntity): string {
@@ -122,7 +121,7 @@ export class FriendController extends FriendListController {
 
   /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
   getSocket(): void {
-    ApplyCountUtil.getApplyCount(applyTypeFriend);
+    getApplyCount(applyTypeFriend);
   }
 
   /** The friend applications; their count may have changed when the page closes. */

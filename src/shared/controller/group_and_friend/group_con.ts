@@ -1,3 +1,4 @@
+import { applyTypeGroup, getApplyCount } from '@shared/api/friends';
 import { groupList } from '@shared/api/groups';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApplyCountUtil } from '@shared/util/apply_count_util';
@@ -18,8 +19,7 @@ import { RouteNames } from '@shared/common/route_names';
 
 /** The add page's argument for finding a group. */
 export const addModeGroup = 1;
-/** "apply_type" of the group-application count, sent as text. */
-export const applyTypeGroup = 1;
+export { applyTypeGroup } from '@shared/api/friends';
 
 /** The name a group row shows and the search matches. */
 export function groupTitle(group: GroupEntity): string {
@@ -113,7 +113,7 @@ export class GroupController extends BaseController {
 
   /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
   getSocket(): void {
-    ApplyCountUtil.getApplyCount(applyTypeGroup);
+    getApplyCount(applyTypeGroup);
   }
 
   /** The group invitations and applications; their count may have changed when it closes. */

@@ -1,6 +1,9 @@
 import { addApplyCount, getApplyCount, updateApplyCount } from '@shared/api/friends';
 import { StringsUtil } from './strings_util';
 
+/** The keys of the two counts in a count event's data. */
+export type ApplyCountKey = 'friend_count' | 'group_count';
+
 /**
  * The application-count events the client sends. The server answers "get_apply_count" with the
  * counts, which arrive as `pageEventApplyCount`; it answers a changed "update_apply_count" with an
@@ -27,7 +30,7 @@ export class ApplyCountUtil {
    * One count of a count event's data, read from its text form: absent, "", "null" and text that
    * is not a number give 0. Undefined when the event carries no data at all.
    */
-  static readCount(data: unknown, key: 'friend_count' | 'group_count'): number | undefined {
+  static readCount(data: unknown, key: ApplyCountKey): number | undefined {
     if (data === undefined || data === null) return undefined;
     const raw = typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
     return StringsUtil.toInt(String(raw ?? null));

@@ -3,9 +3,13 @@ import { MainPage } from '@app/main_page';
 import { SplashPage } from '@app/splash_page';
 import { ChatPage } from '@app/page/chat/chat_page';
 import { ReportPage } from '@app/page/chat/report_page';
+import { ChatGroupNoticePage } from '@app/page/chat/chat_group_notice_page';
 import { GroupsDetailPage } from '@app/page/group_and_friend/groups_detail_page';
 import { FriendDetailPage } from '@app/page/group_and_friend/friend_detail_page';
 import { AddPage } from '@app/page/group_and_friend/add_page';
+import { CreateGroupPage } from '@app/page/group_and_friend/create_group_page';
+import { NewGroupsPage } from '@app/page/group_and_friend/new_groups_page';
+import { NewGroupsDetailPage } from '@app/page/group_and_friend/new_groups_detail_page';
 import { CheckFriendsPage } from '@app/page/group_and_friend/check_friends_page';
 import { NewFriendsPage } from '@app/page/group_and_friend/new_friends_page';
 import { ForgetPage, SettingPwdPage } from '@app/page/login/forget_page';
@@ -43,6 +47,10 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.friendDetail]: FriendDetailPage,
     [R.groupDetail]: GroupsDetailPage,
     [R.newFriends]: NewFriendsPage,
+    [R.createGroup]: CreateGroupPage,
+    [R.newGroups]: NewGroupsPage,
+    [R.newGroupsDetailPage]: NewGroupsDetailPage,
+    [R.groupNotice]: ChatGroupNoticePage,
     [R.accSafe]: AccSafePage,
     [R.keFu]: KeFuPage,
     [R.payPwd]: PayPwdPage,

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { ToastUtil } from '@shared/util/toast_util';
-import { postFriendList, postUserInfo } from './friends';
 import {
   postAddGroup,
   postAddMemberGroup,
@@ -78,16 +77,8 @@ describe('group requests: the exact bodies', () => {
       '/api/lottery/PostGroupSetting',
       '{"Data":{"user_name":"G_7","set_value":"","type":"7"}}',
     ],
-    ['friends', () => postFriendList('alice'), '/api/lottery/PostFriendList', '{"Data":"alice"}'],
-    [
-      'profile',
-      () => postUserInfo('bob', 'carol'),
-      '/api/lottery/PostUserInfo',
-      '{"data":{"user_name":"bob","seach_name":"carol"}}',
-    ],
   ])('%s', async (_, call, path, body) => {
     if (path === '/api/lottery/PostUserGroupInfo') reply = { Code: 0, Message: '', Data: {} };
-    if (path === '/api/lottery/PostUserInfo') reply = { Code: 0, Message: '', Data: {} };
     await call();
     expect(sent()).toEqual([[path, body]]);
   });

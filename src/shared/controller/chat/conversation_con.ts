@@ -1,7 +1,7 @@
+import { friendList, userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { addModeFriend } from '@shared/controller/group_and_friend/add_con';
 import { ConversationEntity, recTypeNone } from '@shared/bean/conversation_entity';
-import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { GroupEntity } from '@shared/bean/group_entity';
@@ -223,8 +223,7 @@ export class ConversationController extends BaseController {
   async getFriendList(): Promise<void> {
     const me = myName();
     try {
-      const friendReply = await HttpManager.post('/api/lottery/PostFriendList', { Data: me });
-      const friends = listOf(friendReply.data, 'PostFriendList').map((j) => FriendEntity.fromJson(j));
+      const friends = await friendList();
       runInAction(() => (this.friends = friends));
       const groupReply = await HttpManager.post('/api/lottery/PostGroupList', { data: { user_name: me } });
       const groups = listOf(groupReply.data, 'PostGroupList').map((j) => GroupEntity.fromJson(j));
@@ -381,11 +380,8 @@ export class MyConversationController extends ConversationController {
         const group = GroupDetailEntity.fromJson(reply.data);
         void Nav.push(RouteNames.groupDetail, group.gid ?? '');
       } else {
-        const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
-          data: { user_name: me, seach_name: text },
-        });
-        const user = FriendDetailEntity.fromJson(reply.data);
-        void Nav.push(RouteNames.friendDetail, user);
+        const user = await userInfo(text);
+        if (user) void Nav.push(RouteNames.friendDetail, user);
       }
     } catch (e) {
       LogUtil.d('MyConversationController::onScanned exception: ' + String(e));

@@ -1,5 +1,5 @@
+import { userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable } from 'mobx';
-import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { GroupDetailEntity, groupSwitchOff } from '@shared/bean/group_detail_entity';
 import { privacySwitchOff } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
@@ -81,11 +81,8 @@ export class AddController extends BaseController {
       ToastUtil.showToast(tr('不能搜索自己'));
       return;
     }
-    const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
-      data: { user_name: myName(), seach_name: name },
-    });
-    if (reply.data === null || reply.data === undefined) return;
-    const profile = FriendDetailEntity.fromJson(reply.data);
+    const profile = await userInfo(name);
+    if (!profile) return;
     if (profile.user_data && (profile.user_data.swFind ?? 0) === privacySwitchOff) {
       ToastUtil.showToast(tr('用户不存在'));
       return;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { postFriendList } from '@shared/api/friends';
+import { friendList } from '@shared/api/friends';
 import { postAddGroup, postAddMemberGroup, postUserGroupInfo } from '@shared/api/groups';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { GroupDetailEntity, type MemberList } from '@shared/bean/group_detail_entity';
@@ -117,7 +117,7 @@ export class CreateGroupController extends BaseController {
   async getFriendList(): Promise<void> {
     this.setFriends(this.friends, true);
     try {
-      const list = await postFriendList(myName());
+      const list = await friendList();
       if (!this.closed) this.setFriends(list);
     } catch (e) {
       if (!(e instanceof HttpRefusedError))

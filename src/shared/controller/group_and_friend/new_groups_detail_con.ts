@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { postUserInfo } from '@shared/api/friends';
+import { userInfo } from '@shared/api/friends';
 import {
   groupNotiAccept,
   groupNotiRefuse,
@@ -124,8 +124,9 @@ export class NewGroupsDetailController extends BaseController {
 
   async getDetail(): Promise<void> {
     try {
-      const sender = await postUserInfo(myName(), this.item.sendUserName ?? null);
-      if (!this.closed) this.setSender(sender);
+      // No "Data" leaves the header empty.
+      const sender = await userInfo(this.item.sendUserName ?? null);
+      if (sender && !this.closed) this.setSender(sender);
     } catch (e) {
       if (!(e instanceof HttpRefusedError))
         LogUtil.d('NewGroupsDetailController::getDetail exception: ' + String(e));

@@ -1,10 +1,73 @@
-// The group requests, one typed function per path. Each builds its body exactly as the backend
-// reads it (wrapper key, key order, value types) and hands back records; a refusal throws the
-// HTTP client's `HttpRefusedError` after its toast.
-import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
-import { readList } from '@shared/bean/json_reader';
+import { GroupDetailEntity, groupSwitchOff } from '@shared/bean/group_detail_entity';
+import { GroupEntity } from '@shared/bean/group_entity';
+import { isJsonObject, readList } from '@shared/bean/json_reader';
 import { NewGroupEntity } from '@shared/bean/new_group_entity';
+import { mainService } from '@shared/common/main_service';
 import { HttpManager } from '@shared/util/http_manager';
+import type { BaseEntity } from '@shared/bean/base_entity';
+import { myName } from './own_name';
+
+/** The group paths: the own groups, a group as the user sees it, its switches, joining. */
+
+const lottery = '/api/lottery/';
+
+/** The groups the user is in, in the server's order; an unreadable row is left out. */
+export async function groupList(): Promise<GroupEntity[]> {
+  const reply = await HttpManager.post(lottery + 'PostGroupList', { data: { user_name: myName() } });
+  return readList(reply.data, (j) => GroupEntity.fromJson(j), 'PostGroupList');
+}
+
+function postUserGroupInfo(gid: string): Promise<BaseEntity> {
+  return HttpManager.post(lottery + 'PostUserGroupInfo', { Data: { user_name: myName(), gid } });
+}
+
+/** A group with its members and the user's role; undefined when the server sent no "Data". */
+export async function userGroupInfo(gid: string): Promise<GroupDetailEntity | undefined> {
+  const reply = await postUserGroupInfo(gid);
+  if (reply.data === null || reply.data === undefined) return undefined;
+  return GroupDetailEntity.fromJson(reply.data);
+}
+
+/**
+ * The same request as a search sees it: no group, a group that hides from searches (its
+ * "sw_find" is off, as the number or the text, judged before the record is read), or the group.
+ */
+export async function searchGroup(gid: string): Promise<'absent' | 'hidden' | GroupDetailEntity> {
+  const data = (await postUserGroupInfo(gid)).data;
+  if (data === null || data === undefined) return 'absent';
+  const swFind = isJsonObject(data) ? data['sw_find'] : undefined;
+  if (String(swFind) === String(groupSwitchOff)) return 'hidden';
+  return GroupDetailEntity.fromJson(data);
+}
+
+/** The group's own switches (its "group_info"); undefined when the server sent no "Data". */
+export async function groupInfo(gid: string): Promise<GroupDetailEntity | undefined> {
+  const reply = await HttpManager.post(lottery + 'PostGroupInfo', { Data: { gid, user_name: myName() } });
+  if (reply.data === null || reply.data === undefined) return undefined;
+  return GroupDetailEntity.fromJson(reply.data);
+}
+
+/** The answer to a join request: admitted at once, or the admins to notify. */
+export interface JoinGroupReply {
+  noNeedApply: boolean;
+  /** As the server sent them (null when absent): they go on to the socket unchanged. */
+  masters: unknown;
+}
+
+/** Asks to join a group; undefined when the answer is not one of the two known shapes. */
+export async function applyGroup(gid: string, groupName: string): Promise<JoinGroupReply | undefined> {
+  const reply = await HttpManager.post(lottery + 'PostApplyGroup', {
+    data: {
+      nick_name: mainService().userInfo.mine?.nickName ?? null,
+      group_name: groupName,
+      user_name: myName(),
+      gid,
+    },
+  });
+  const data = reply.data;
+  if (!isJsonObject(data) || typeof data['noNeedApply'] !== 'boolean') return undefined;
+  return { noNeedApply: data['noNeedApply'], masters: data['masters'] ?? null };
+}
 
 // ---------------------------------------------------------------------------------------------
 // Creating groups, inviting members, invitations and applications, the notice
@@ -18,21 +81,21 @@ export const groupNotiAccept = '1';
 export const groupNotiRefuse = '-1';
 
 export interface NewGroupRequest {
-  /** My account name. */
-  userName: string | null;
-  /** My nickname. */
-  nickName: string | null;
   groupName: string;
   /** ",a,b": every invited account name after a comma, no spaces. */
   memberList: string;
 }
 
+function myNickName(): string | null {
+  return mainService().userInfo.mine?.nickName ?? null;
+}
+
 /** Creates a group with the user as its owner and invites the named friends. */
-export async function postAddGroup(req: NewGroupRequest): Promise<void> {
-  await HttpManager.post('/api/lottery/PostAddGroup', {
+export async function addGroup(req: NewGroupRequest): Promise<void> {
+  await HttpManager.post(lottery + 'PostAddGroup', {
     Data: {
-      user_name: req.userName,
-      nick_name: req.nickName,
+      user_name: myName(),
+      nick_name: myNickName(),
       group_name: req.groupName,
       member_list: req.memberList,
     },
@@ -40,11 +103,11 @@ export async function postAddGroup(req: NewGroupRequest): Promise<void> {
 }
 
 /** Invites the named friends into an existing group. */
-export async function postAddMemberGroup(req: NewGroupRequest & { gid: string }): Promise<void> {
-  await HttpManager.post('/api/lottery/PostAddMemberGroup', {
+export async function addGroupMembers(req: NewGroupRequest & { gid: string }): Promise<void> {
+  await HttpManager.post(lottery + 'PostAddMemberGroup', {
     Data: {
-      user_name: req.userName,
-      nick_name: req.nickName,
+      user_name: myName(),
+      nick_name: myNickName(),
       group_name: req.groupName,
       member_list: req.memberList,
       gid: req.gid,
@@ -52,23 +115,13 @@ export async function postAddMemberGroup(req: NewGroupRequest & { gid: string })
   });
 }
 
-/** The group as the named user sees it (its role in "flag", the members, the notice). */
-export async function postUserGroupInfo(userName: string | null, gid: string | null): Promise<GroupDetailEntity> {
-  const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-    Data: { user_name: userName, gid },
-  });
-  return GroupDetailEntity.fromJson(reply.data);
-}
-
 /** The user's group invitations and applications in the server's order; no "Data" is none. */
-export async function postGNotificationList(userName: string | null): Promise<NewGroupEntity[]> {
-  const reply = await HttpManager.post('/api/lottery/PostGNotificationList', { Data: userName });
+export async function groupNotifications(): Promise<NewGroupEntity[]> {
+  const reply = await HttpManager.post(lottery + 'PostGNotificationList', { Data: myName() });
   return readList(reply.data, (j) => NewGroupEntity.fromJson(j), 'PostGNotificationList');
 }
 
 export interface GroupNotificationAnswer {
-  /** My nickname. */
-  nickName: string | null;
   /** The notification's "to_user_name". */
   toUserName: string | null;
   /** On acceptance the account that joins the group. */
@@ -79,10 +132,10 @@ export interface GroupNotificationAnswer {
 }
 
 /** Accepts or refuses an invitation or an application. */
-export async function postDoGroupNotification(answer: GroupNotificationAnswer): Promise<void> {
-  await HttpManager.post('/api/lottery/PostDoGroupNotification', {
+export async function answerGroupNotification(answer: GroupNotificationAnswer): Promise<void> {
+  await HttpManager.post(lottery + 'PostDoGroupNotification', {
     data: {
-      nick_name: answer.nickName,
+      nick_name: myNickName(),
       to_user_name: answer.toUserName,
       need_change_user: answer.needChangeUser,
       id: answer.id,
@@ -92,8 +145,8 @@ export async function postDoGroupNotification(answer: GroupNotificationAnswer): 
 }
 
 /** Saves the group's notice; an empty text clears it. "user_name" carries the group id. */
-export async function postGroupNotice(gid: string, notice: string): Promise<void> {
-  await HttpManager.post('/api/lottery/PostGroupSetting', {
+export async function saveGroupNotice(gid: string, notice: string): Promise<void> {
+  await HttpManager.post(lottery + 'PostGroupSetting', {
     Data: { user_name: gid, set_value: notice, type: groupSettingNotice },
   });
 }

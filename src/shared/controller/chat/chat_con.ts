@@ -1,3 +1,5 @@
+import { getMessages } from '@shared/api/chat';
+import { groupInfo as groupInfoOf, userGroupInfo } from '@shared/api/groups';
 import { userInfo } from '@shared/api/friends';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
@@ -23,7 +25,6 @@ import {
   pageEventRetractAnswer,
   pageEventRetracted,
 } from '@shared/util/event_bus_util';
-import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { MySocket } from '@shared/util/my_socket';
 import { StringsUtil } from '@shared/util/strings_util';
@@ -232,19 +233,13 @@ export class ChatController extends BaseController {
 
   private async getGroupInfo(): Promise<void> {
     const me = this.me;
-    const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-      Data: { user_name: me, gid: this.target },
-    });
-    const detail = GroupDetailEntity.fromJson(reply.data ?? {});
+    const detail = (await userGroupInfo(this.target)) ?? GroupDetailEntity.fromJson({});
     runInAction(() => {
       this.groupDetail = detail;
       this.title = detail.groupname ?? '';
       this.muted = ChatController.mutedIn(detail, me);
     });
-    const info = await HttpManager.post('/api/lottery/PostGroupInfo', {
-      Data: { gid: this.target, user_name: me },
-    });
-    const groupInfo = GroupDetailEntity.fromJson(info.data ?? {});
+    const groupInfo = (await groupInfoOf(this.target)) ?? GroupDetailEntity.fromJson({});
     runInAction(() => (this.groupInfo = groupInfo));
   }
 
@@ -291,21 +286,15 @@ export class ChatController extends BaseController {
       this.arrivedDuringReload = [];
     }
     const reload = this.reloads;
-    const body = {
-      data: {
-        pageSize: String(chatPageSize),
-        user_name: this.me,
-        message_type: this.chatType,
-        target_name: this.target,
-        score: this.score,
-      },
+    const request = {
+      pageSize: chatPageSize,
+      messageType: this.chatType,
+      target: this.target,
+      score: this.score,
     };
     let page: MessageEntity[];
     try {
-      const reply = await HttpManager.post('/api/lottery/getMessages', body, { showErr: false });
-      const data = reply.data ?? [];
-      if (!Array.isArray(data)) throw new TypeError('getMessages: "Data" is not a list');
-      page = data.map((m) => MessageEntity.fromJson(m));
+      page = await getMessages(request);
     } catch (e) {
       LogUtil.d('ChatController::getChatMessageList exception: ' + String(e));
       if (ref && reload === this.reloads) this.arrivedDuringReload = undefined;

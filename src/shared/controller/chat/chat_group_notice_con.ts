@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { postGroupNotice, postUserGroupInfo } from '@shared/api/groups';
+import { saveGroupNotice, userGroupInfo } from '@shared/api/groups';
 import { GroupDetailEntity, groupRole, groupRoleMember } from '@shared/bean/group_detail_entity';
-import { mainService } from '@shared/common/main_service';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav, type NavEntry } from '@shared/util/navigator';
@@ -63,8 +62,8 @@ export class ChatGroupNoticeController extends BaseController {
   /** A refused or failed load leaves the field empty and, for lack of a role, read-only. */
   async getInfo(): Promise<void> {
     try {
-      const group = await postUserGroupInfo(myName(), this.groupId);
-      if (!this.closed) this.applyGroup(group);
+      const group = await userGroupInfo(this.groupId);
+      if (group && !this.closed) this.applyGroup(group);
     } catch (e) {
       if (!(e instanceof HttpRefusedError))
         LogUtil.d('ChatGroupNoticeController::getInfo exception: ' + String(e));
@@ -100,7 +99,7 @@ export class ChatGroupNoticeController extends BaseController {
     const sent = this.text;
     this.setSaving(true);
     try {
-      await postGroupNotice(this.groupId, sent);
+      await saveGroupNotice(this.groupId, sent);
     } catch (e) {
       if (!(e instanceof HttpRefusedError))
         LogUtil.d('ChatGroupNoticeController::editButton exception: ' + String(e));
@@ -111,8 +110,4 @@ export class ChatGroupNoticeController extends BaseController {
     if (this.entry) Nav.remove(this.entry, sent);
     else Nav.pop(sent);
   }
-}
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }

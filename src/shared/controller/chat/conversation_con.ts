@@ -1,9 +1,9 @@
+import { groupList, userGroupInfo } from '@shared/api/groups';
 import { friendList, userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { addModeFriend } from '@shared/controller/group_and_friend/add_con';
 import { ConversationEntity, recTypeNone } from '@shared/bean/conversation_entity';
 import { FriendEntity } from '@shared/bean/friend_entity';
-import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { GroupEntity } from '@shared/bean/group_entity';
 import { MessageEntity, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
 import { countSourceChatClosed, countSourceSearch, mainService } from '@shared/common/main_service';
@@ -17,7 +17,6 @@ import {
   pageEventTabChanged,
   type PageEvent,
 } from '@shared/util/event_bus_util';
-import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
@@ -221,12 +220,10 @@ export class ConversationController extends BaseController {
 
   /** Friends, then groups, then the conversation list; a refused or failed request ends it. */
   async getFriendList(): Promise<void> {
-    const me = myName();
     try {
       const friends = await friendList();
       runInAction(() => (this.friends = friends));
-      const groupReply = await HttpManager.post('/api/lottery/PostGroupList', { data: { user_name: me } });
-      const groups = listOf(groupReply.data, 'PostGroupList').map((j) => GroupEntity.fromJson(j));
+      const groups = await groupList();
       runInAction(() => {
         this.groups = groups;
         this.loading = false;
@@ -371,14 +368,10 @@ export class MyConversationController extends ConversationController {
 
   /** A scanned group id (it holds "G_") opens the group's profile, any other text a user's. */
   async onScanned(text: string): Promise<void> {
-    const me = myName();
     try {
       if (text.includes('G_')) {
-        const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-          Data: { user_name: me, gid: text },
-        });
-        const group = GroupDetailEntity.fromJson(reply.data);
-        void Nav.push(RouteNames.groupDetail, group.gid ?? '');
+        const group = await userGroupInfo(text);
+        if (group) void Nav.push(RouteNames.groupDetail, group.gid ?? '');
       } else {
         const user = await userInfo(text);
         if (user) void Nav.push(RouteNames.friendDetail, user);

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { friendList } from '@shared/api/friends';
-import { postAddGroup, postAddMemberGroup, postUserGroupInfo } from '@shared/api/groups';
+import { addGroup, addGroupMembers, userGroupInfo } from '@shared/api/groups';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { GroupDetailEntity, type MemberList } from '@shared/bean/group_detail_entity';
-import { mainService } from '@shared/common/main_service';
 import { groupCreatedResult } from '@shared/common/route_names';
 import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { HttpRefusedError } from '@shared/util/http_manager';
@@ -49,14 +48,6 @@ export function memberSelection(
     .map((f) => f.friendName)
     .filter((n): n is string => n !== undefined && n !== '');
   return { memberText: names.map((n) => ',' + n).join(''), names };
-}
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
-}
-
-function myNickName(): string | null {
-  return mainService().userInfo.mine?.nickName ?? null;
 }
 
 /**
@@ -133,8 +124,9 @@ export class CreateGroupController extends BaseController {
   /** The members become known first, so no member is ever shown pickable. */
   async getGroupInfo(): Promise<void> {
     try {
-      const group = await postUserGroupInfo(myName(), this.groupId);
-      if (this.closed) return;
+      const group = await userGroupInfo(this.groupId);
+      // Without a group its members are unknown, so nobody is offered for picking.
+      if (!group || this.closed) return;
       this.setGroup(group);
     } catch (e) {
       if (!(e instanceof HttpRefusedError))
@@ -175,12 +167,11 @@ export class CreateGroupController extends BaseController {
   async addGroup(): Promise<void> {
     if (this.submitting) return;
     const { memberText, names } = memberSelection(this.friends, this.members);
-    const base = { userName: myName(), nickName: myNickName(), memberList: memberText };
     let send: () => Promise<void>;
     if (this.isInvite) {
       const gid = this.groupId;
       const groupName = this.group.groupname ?? '';
-      send = () => postAddMemberGroup({ ...base, groupName, gid });
+      send = () => addGroupMembers({ groupName, memberList: memberText, gid });
     } else if (this.groupName === '') {
       // Shown as written, unlike the field's hint.
       ToastUtil.showToast('请输入群组名称');
@@ -188,7 +179,7 @@ export class CreateGroupController extends BaseController {
     } else {
       // The name goes as typed: a name of spaces only is the user's choice.
       const groupName = this.groupName;
-      send = () => postAddGroup({ ...base, groupName });
+      send = () => addGroup({ groupName, memberList: memberText });
     }
     this.setSubmitting(true);
     try {

@@ -1,3 +1,4 @@
+import { myName } from '@shared/api/own_name';
 import { addFriend, answerFriendRequest, deleteFriend, editFriendMemo, userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import {
@@ -7,7 +8,6 @@ import {
   friendStateStranger,
 } from '@shared/bean/friend_detail_entity';
 import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
-import { mainService } from '@shared/common/main_service';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { myDisplayName, sendChatMessage } from '@shared/util/message_payload_util';
@@ -44,11 +44,6 @@ export function friendState(profile: FriendDetailEntity): number {
   if (profile.isFriend === friendStatePending) return friendStatePending;
   if (profile.isFriend === friendStateFriend) return friendStateFriend;
   return friendStateStranger;
-}
-
-/** The own account name; null (not dropped from the body) without a record. */
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }
 
 /**

@@ -1,8 +1,7 @@
+import { groupList } from '@shared/api/groups';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { GroupEntity } from '@shared/bean/group_entity';
-import { readList } from '@shared/bean/json_reader';
-import { mainService } from '@shared/common/main_service';
 import {
   EventBusUtil,
   pageEventApplyCount,
@@ -10,7 +9,7 @@ import {
   pageEventTabChanged,
 } from '@shared/util/event_bus_util';
 import type { PageEvent } from '@shared/util/event_bus_util';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
@@ -21,10 +20,6 @@ import { RouteNames } from '@shared/common/route_names';
 export const addModeGroup = 1;
 /** "apply_type" of the group-application count, sent as text. */
 export const applyTypeGroup = 1;
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
-}
 
 /** The name a group row shows and the search matches. */
 export function groupTitle(group: GroupEntity): string {
@@ -94,8 +89,7 @@ export class GroupController extends BaseController {
    */
   async getFriendList(): Promise<void> {
     try {
-      const reply = await HttpManager.post('/api/lottery/PostGroupList', { data: { user_name: myName() } });
-      const list = readList(reply.data, (j) => GroupEntity.fromJson(j), 'PostGroupList');
+      const list = await groupList();
       if (this.closed) return;
       this.setAllGroups(list);
     } catch (e) {

@@ -1,7 +1,7 @@
+import { myName } from '@shared/api/own_name';
 import { friendNotifications, userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NewFriendEntity } from '@shared/bean/new_friend_entity';
-import { mainService } from '@shared/common/main_service';
 import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { EventBusUtil, pageEventApplyCount, type PageEvent } from '@shared/util/event_bus_util';
 import { HttpRefusedError } from '@shared/util/http_manager';
@@ -10,10 +10,6 @@ import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
 import { applyTypeFriend } from './friend_con';
 import { RouteNames } from '@shared/common/route_names';
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
-}
 
 /**
  * "/friend/newFriends": the friend requests that concern the user. While open it tells the server

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { postGNotificationList } from '@shared/api/groups';
+import { groupNotifications } from '@shared/api/groups';
 import type { NewGroupEntity } from '@shared/bean/new_group_entity';
-import { mainService } from '@shared/common/main_service';
 import { RouteNames } from '@shared/common/route_names';
 import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { EventBusUtil, pageEventApplyCount, type PageEvent } from '@shared/util/event_bus_util';
@@ -43,7 +42,7 @@ export class NewGroupsController extends BaseController {
    */
   async getNotificationList(): Promise<void> {
     try {
-      const list = await postGNotificationList(myName());
+      const list = await groupNotifications();
       if (this.closed) return;
       this.setList(list);
       ApplyCountUtil.getApplyCount(applyTypeGroup);
@@ -70,8 +69,4 @@ export class NewGroupsController extends BaseController {
     await Nav.push(RouteNames.newGroupsDetailPage, item);
     if (!this.closed) await this.getNotificationList();
   }
-}
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }

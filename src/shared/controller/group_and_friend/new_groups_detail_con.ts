@@ -3,14 +3,13 @@ import { userInfo } from '@shared/api/friends';
 import {
   groupNotiAccept,
   groupNotiRefuse,
-  postDoGroupNotification,
-  postUserGroupInfo,
+  answerGroupNotification,
+  userGroupInfo,
   type GroupNotificationAnswer,
 } from '@shared/api/groups';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { groupNotiInvite, NewGroupEntity } from '@shared/bean/new_group_entity';
-import { mainService } from '@shared/common/main_service';
 import { RouteNames } from '@shared/common/route_names';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
@@ -105,8 +104,8 @@ export class NewGroupsDetailController extends BaseController {
 
   async getInfo(): Promise<void> {
     try {
-      const group = await postUserGroupInfo(myName(), this.item.gid ?? null);
-      if (!this.closed) this.applyGroup(group);
+      const group = await userGroupInfo(this.item.gid ?? '');
+      if (group && !this.closed) this.applyGroup(group);
     } catch (e) {
       // A refusal has shown its toast; the header stays empty and the answer buttons stay.
       if (!(e instanceof HttpRefusedError))
@@ -171,8 +170,7 @@ export class NewGroupsDetailController extends BaseController {
     if (this.answering) return false;
     this.setAnswering(true);
     try {
-      await postDoGroupNotification({
-        nickName: mainService().userInfo.mine?.nickName ?? null,
+      await answerGroupNotification({
         toUserName: this.item.toUserName ?? null,
         needChangeUser,
         id: this.item.id ?? null,
@@ -192,8 +190,4 @@ export class NewGroupsDetailController extends BaseController {
     if (this.entry) Nav.remove(this.entry);
     else Nav.pop();
   }
-}
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }

@@ -1,11 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { ChatGroupNoticeController } from '@shared/controller/chat/chat_group_notice_con';
 import { tr } from '@shared/util/translate_util';
-import { MyAppBar } from '@shared/widget/my_app_bar';
 import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { Page } from '@shared/widget/page';
+import { useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
 import { WidgetStyles } from '@shared/widget/widget_styles';
 
@@ -17,7 +16,7 @@ export const ChatGroupNoticePage = observer(function ChatGroupNoticePage(): Reac
   const args = useRouteArgs<unknown>();
   const entry = useNavEntry();
   const c = useController(() => new ChatGroupNoticeController(args, entry));
-  const theme = mainService().themeModel;
+  const theme = useTheme();
   const field = useRef<HTMLInputElement>(null);
   const label = c.actionLabel;
   // "编辑" hands the keyboard to the field at once.
@@ -25,65 +24,63 @@ export const ChatGroupNoticePage = observer(function ChatGroupNoticePage(): Reac
     if (c.isEditing) field.current?.focus();
   }, [c.isEditing]);
   return (
-    <div className="page chat-group-notice-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
-      <WidgetStyles />
-      <MyAppBar
-        title={tr('群公告')}
-        rightWidget={
-          label === null ? undefined : (
-            <button
-              type="button"
-              onClick={() => c.editTap()}
-              style={{
-                height: '100%',
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                color: cssColor(theme.onAccentColor),
-                fontSize: 14,
-                fontFamily: 'inherit',
-              }}
-            >
-              {tr(label)}
-            </button>
-          )
-        }
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            margin: 15,
-            padding: 10,
-            minHeight: 200,
-            boxSizing: 'border-box',
-            borderRadius: 8,
-            background: cssColor(theme.cellColor),
-          }}
-        >
-          <input
-            ref={field}
-            className="my-text-field"
-            data-testid="notice-field"
-            type="text"
-            enterKeyHint="done"
-            aria-label={tr('群公告')}
-            value={c.text}
-            disabled={!c.isEditing}
-            onChange={(e) => c.onChanged(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') e.currentTarget.blur();
-            }}
+    <Page
+      className="chat-group-notice-page"
+      title={tr('群公告')}
+      actions={
+        label === null ? undefined : (
+          <button
+            type="button"
+            onClick={() => c.editTap()}
             style={{
-              width: '100%',
-              fontSize: 15,
-              color: cssColor(theme.textColor),
-              WebkitTextFillColor: cssColor(theme.textColor),
-              opacity: 1,
+              height: '100%',
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              color: theme.color.onAccentColor,
+              fontSize: theme.fontSize.body,
               fontFamily: 'inherit',
             }}
-          />
-        </div>
+          >
+            {tr(label)}
+          </button>
+        )
+      }
+    >
+      <WidgetStyles />
+      <div
+        style={{
+          margin: theme.space.m,
+          padding: theme.space.s,
+          minHeight: 200,
+          boxSizing: 'border-box',
+          borderRadius: 8,
+          background: theme.color.cellColor,
+        }}
+      >
+        <input
+          ref={field}
+          className="my-text-field"
+          data-testid="notice-field"
+          type="text"
+          enterKeyHint="done"
+          aria-label={tr('群公告')}
+          value={c.text}
+          disabled={!c.isEditing}
+          onChange={(e) => c.onChanged(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur();
+          }}
+          style={{
+            width: '100%',
+            fontSize: 15,
+            color: theme.color.textColor,
+            WebkitTextFillColor: theme.color.textColor,
+            opacity: 1,
+            fontFamily: 'inherit',
+          }}
+        />
       </div>
-    </div>
+    </Page>
   );
 });

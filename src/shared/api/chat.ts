@@ -1,6 +1,9 @@
 import { JsonTypeError } from '@shared/bean/json_reader';
 import { MessageEntity } from '@shared/bean/message_entity';
+import { mainService } from '@shared/common/main_service';
 import { HttpManager } from '@shared/util/http_manager';
+import { buildSendMessagePayload, type OutgoingMessage } from '@shared/util/message_payload_util';
+import { emit } from './emit';
 import { myName } from './own_name';
 
 /** The message paths: history pages and reports. */
@@ -55,4 +58,45 @@ export async function report(message: MessageEntity | undefined, remark: string)
     },
     { loading: true },
   );
+}
+
+// Socket senders of the chat.
+
+/**
+ * Sends one message. Nothing is shown or stored here: the server delivers the stored message
+ * back as "rec_message".
+ */
+export function sendMessage(m: OutgoingMessage): void {
+  emit('send_message', buildSendMessagePayload(mainService().userInfo.mine, m));
+}
+
+/** Asks for the conversation list; it arrives as the event "conversation". */
+export function requestConversations(): void {
+  emit('conversation', { user_name: myName() ?? '' });
+}
+
+/** A read mark: the room's type, its target and the number of the message seen. */
+export interface ReadMark {
+  type: string;
+  target: string;
+  score: number;
+  /** True when someone else sent the message. */
+  fromPeer: boolean;
+}
+
+/** Tells the server a message was seen ("score"). */
+export function score(mark: ReadMark): void {
+  emit('score', {
+    type: mark.type,
+    user_name: myName() ?? '',
+    target_name: mark.target,
+    my_score: mark.score,
+    target_score: mark.score,
+    status: mark.fromPeer,
+  });
+}
+
+/** Asks to retract (own) or remove (as a higher role) the message with this number. */
+export function retract(type: string, target: string, messageScore: number): void {
+  emit('retract_message', { type, user_name: myName() ?? '', target_name: target, score: messageScore });
 }

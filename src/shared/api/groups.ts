@@ -5,6 +5,7 @@ import { NewGroupEntity } from '@shared/bean/new_group_entity';
 import { mainService } from '@shared/common/main_service';
 import { HttpManager } from '@shared/util/http_manager';
 import type { BaseEntity } from '@shared/bean/base_entity';
+import { emit } from './emit';
 import { myName } from './own_name';
 
 /** The group paths: the own groups, a group as the user sees it, its switches, joining. */
@@ -67,6 +68,13 @@ export async function applyGroup(gid: string, groupName: string): Promise<JoinGr
   const data = reply.data;
   if (!isJsonObject(data) || typeof data['noNeedApply'] !== 'boolean') return undefined;
   return { noNeedApply: data['noNeedApply'], masters: data['masters'] ?? null };
+}
+
+// Socket senders of the groups.
+
+/** Tells a group's admins about a join request the server did not admit at once. */
+export function applyGroupNotice(gid: string, adminNames: unknown): void {
+  emit('apply_group', { gid, remark: '申请加群', user_name: myName(), admin_names: adminNames });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,8 @@
-import { mainService } from '@shared/common/main_service';
-import { MySocket } from './my_socket';
+import { addApplyCount, getApplyCount, updateApplyCount } from '@shared/api/friends';
 import { StringsUtil } from './strings_util';
+
+/** The keys of the two counts in a count event's data. */
+export type ApplyCountKey = 'friend_count' | 'group_count';
 
 /**
  * The application-count events the client sends. The server answers "get_apply_count" with the
@@ -11,34 +13,26 @@ import { StringsUtil } from './strings_util';
 export class ApplyCountUtil {
   /** Asks for both counts; "apply_type" goes as text ("0" friends, "1" groups). */
   static getApplyCount(applyType: number): void {
-    MySocket.send('get_apply_count', { user_name: myName(), apply_type: String(applyType) });
+    getApplyCount(applyType);
   }
 
   /** Reports the counts the open application list leaves; both are integers. */
   static updateApplyCount(friendCount: number, groupCount: number): void {
-    MySocket.send('update_apply_count', {
-      user_name: myName(),
-      friend_count: friendCount,
-      group_count: groupCount,
-    });
+    updateApplyCount(friendCount, groupCount);
   }
 
   /** Raises the count of each named user after a request; "apply_type" goes as an integer. */
   static addApplyCount(noticeUsers: readonly unknown[], applyType: number): void {
-    MySocket.send('add_apply_count', { notice_users: noticeUsers, apply_type: applyType });
+    addApplyCount(noticeUsers, applyType);
   }
 
   /**
    * One count of a count event's data, read from its text form: absent, "", "null" and text that
    * is not a number give 0. Undefined when the event carries no data at all.
    */
-  static readCount(data: unknown, key: 'friend_count' | 'group_count'): number | undefined {
+  static readCount(data: unknown, key: ApplyCountKey): number | undefined {
     if (data === undefined || data === null) return undefined;
     const raw = typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
     return StringsUtil.toInt(String(raw ?? null));
   }
-}
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }

@@ -1,4 +1,4 @@
-import { getMessages } from '@shared/api/chat';
+import { getMessages, retract, score as sendScore } from '@shared/api/chat';
 import { groupInfo as groupInfoOf, userGroupInfo } from '@shared/api/groups';
 import { userInfo } from '@shared/api/friends';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
@@ -26,7 +26,6 @@ import {
   pageEventRetracted,
 } from '@shared/util/event_bus_util';
 import { LogUtil } from '@shared/util/log_util';
-import { MySocket } from '@shared/util/my_socket';
 import { StringsUtil } from '@shared/util/strings_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -386,24 +385,12 @@ export class ChatController extends BaseController {
     const m = message_entity ?? this.messages[0];
     if (!m) return;
     const score = m.score ?? 0;
-    MySocket.send('score', {
-      type: this.chatType,
-      user_name: this.me,
-      target_name: this.target,
-      my_score: score,
-      target_score: score,
-      status: m.sendUserName !== this.me,
-    });
+    sendScore({ type: this.chatType, target: this.target, score, fromPeer: m.sendUserName !== this.me });
   }
 
   /** Asks the server to retract (own) or remove (as a higher role) a message; the answer removes it. */
   async retractMessage(message: MessageEntity): Promise<void> {
-    MySocket.send('retract_message', {
-      type: this.chatType,
-      user_name: this.me,
-      target_name: this.target,
-      score: message.score ?? 0,
-    });
+    retract(this.chatType, this.target, message.score ?? 0);
   }
 
   /** Scrolls the list to the newest message. */

@@ -1,3 +1,4 @@
+import { requestConversations } from '@shared/api/chat';
 import { groupList, userGroupInfo } from '@shared/api/groups';
 import { friendList, userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -18,7 +19,6 @@ import {
   type PageEvent,
 } from '@shared/util/event_bus_util';
 import { LogUtil } from '@shared/util/log_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -238,7 +238,7 @@ export class ConversationController extends BaseController {
 
   /** Asks the server for the conversation list; it answers with the event "conversation". */
   getSocket(): void {
-    MySocket.send('conversation', { user_name: myName() });
+    requestConversations();
   }
 
   private onConversationList(data: unknown): void {

@@ -1,5 +1,14 @@
-import { myName } from '@shared/api/own_name';
-import { addFriend, answerFriendRequest, deleteFriend, editFriendMemo, userInfo } from '@shared/api/friends';
+import { sendMessage } from '@shared/api/chat';
+import {
+  addApplyCount,
+  addFriend,
+  answerFriendRequest,
+  applyTypeFriend,
+  delFriend,
+  deleteFriend,
+  editFriendMemo,
+  userInfo,
+} from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import {
   FriendDetailEntity,
@@ -10,13 +19,11 @@ import {
 import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { myDisplayName, sendChatMessage } from '@shared/util/message_payload_util';
-import { MySocket } from '@shared/util/my_socket';
+import { myDisplayName } from '@shared/util/message_payload_util';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { applyTypeFriend } from './friend_con';
 import { RouteNames } from '@shared/common/route_names';
 
 /** The friend-request reply's "status" when the two users are friends already. */
@@ -113,7 +120,7 @@ export class FriendDetailController extends BaseController {
         if (!this.closed) void Nav.push(RouteNames.chat, [false, name]);
         return;
       }
-      MySocket.send('add_apply_count', { notice_users: [name], apply_type: applyTypeFriend });
+      addApplyCount([name], applyTypeFriend);
       this.closePage();
     });
   }
@@ -152,7 +159,7 @@ export class FriendDetailController extends BaseController {
       const name = this.targetName;
       // Shown as the server wrote it; an empty message shows nothing.
       ToastUtil.showToast(await deleteFriend(name));
-      MySocket.send('del_friend', { target_name: name, user_name: myName() });
+      delFriend(name);
       this.closePage();
     });
   }
@@ -176,7 +183,7 @@ export class FriendDetailController extends BaseController {
   }
 
   private greet(msgType: number | string, text: string): void {
-    sendChatMessage({
+    sendMessage({
       recType: recTypePrivate,
       recName: this.targetName,
       sendShowName: myDisplayName(),

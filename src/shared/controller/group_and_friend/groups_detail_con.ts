@@ -1,15 +1,14 @@
 import { myName } from '@shared/api/own_name';
-import { applyGroup, type JoinGroupReply, userGroupInfo } from '@shared/api/groups';
+import { addApplyCount, applyTypeGroup } from '@shared/api/friends';
+import { applyGroup, applyGroupNotice, type JoinGroupReply, userGroupInfo } from '@shared/api/groups';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { applyTypeGroup } from './group_con';
 import { RouteNames } from '@shared/common/route_names';
 
 /** "/friend/groupDetail": a group shown to someone who found it, with its join or chat button. */
@@ -94,12 +93,7 @@ export class GroupsDetailController extends BaseController {
     }
     const masters = answer.masters;
     ToastUtil.showToast(tr('申请成功,等待管理员审核'));
-    MySocket.send('apply_group', {
-      gid,
-      remark: '申请加群',
-      user_name: myName(),
-      admin_names: masters,
-    });
-    MySocket.send('add_apply_count', { notice_users: masters, apply_type: applyTypeGroup });
+    applyGroupNotice(gid, masters);
+    addApplyCount(masters, applyTypeGroup);
   }
 }

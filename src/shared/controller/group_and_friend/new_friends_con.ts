@@ -1,5 +1,11 @@
 import { myName } from '@shared/api/own_name';
-import { friendNotifications, userInfo } from '@shared/api/friends';
+import {
+  applyTypeFriend,
+  friendNotifications,
+  getApplyCount,
+  updateApplyCount,
+  userInfo,
+} from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NewFriendEntity } from '@shared/bean/new_friend_entity';
 import { ApplyCountUtil } from '@shared/util/apply_count_util';
@@ -8,7 +14,6 @@ import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
-import { applyTypeFriend } from './friend_con';
 import { RouteNames } from '@shared/common/route_names';
 
 /**
@@ -46,7 +51,7 @@ export class NewFriendsController extends BaseController {
       const list = await friendNotifications();
       if (this.closed) return;
       this.setList(list);
-      ApplyCountUtil.getApplyCount(applyTypeFriend);
+      getApplyCount(applyTypeFriend);
     } catch (e) {
       if (e instanceof HttpRefusedError) return;
       LogUtil.d('NewFriendsController::getNotificationList exception: ' + String(e));
@@ -62,7 +67,7 @@ export class NewFriendsController extends BaseController {
     if (event.type !== pageEventApplyCount) return;
     const groupCount = ApplyCountUtil.readCount(event.data, 'group_count');
     if (groupCount === undefined) return;
-    ApplyCountUtil.updateApplyCount(0, groupCount);
+    updateApplyCount(0, groupCount);
   }
 
   /** The other party of the application: whom the user asked, or who asked the user. */

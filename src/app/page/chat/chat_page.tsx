@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MessageEntity } from '@shared/bean/message_entity';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { ChatBottomController } from '@shared/controller/chat/chat_bottom_con';
 import { ChatController, type ChatPrompts } from '@shared/controller/chat/chat_con';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { EmptyWidget } from '@shared/widget/empty_widget';
+import { IconButton } from '@shared/widget/icon_button';
+import { useTheme } from '@shared/widget/theme';
 import { KeyboardDetector } from '@shared/widget/keyboard_detector';
 import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
 import { MyAppBar } from '@shared/widget/my_app_bar';
@@ -164,7 +164,7 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
       ),
   );
   const bottom = usePageController(() => new ChatBottomController(chat));
-  const theme = mainService().themeModel;
+  const theme = useTheme();
 
   const openDetails = (): void => {
     const route = chat.isGroup ? RouteNames.chatGroupDetail : RouteNames.chatUserDetail;
@@ -185,25 +185,14 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
         <div
           className="page chat-page"
           data-testid="chat-page"
-          style={{ height: '100%', background: cssColor(theme.pageBackgroundColor) }}
+          style={{ height: '100%', background: theme.color.pageBackgroundColor }}
         >
           <MyAppBar
             title={chat.title}
             rightWidget={
-              <button
-                type="button"
-                aria-label="details"
-                onClick={openDetails}
-                style={{
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
-                  display: 'flex',
-                  cursor: 'pointer',
-                }}
-              >
+              <IconButton label="details" onTap={openDetails}>
                 <MoreDots />
-              </button>
+              </IconButton>
             }
           />
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

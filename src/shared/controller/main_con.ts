@@ -2,7 +2,7 @@ import { reconnectAs } from '@shared/api/account';
 import { action, makeObservable, observable } from 'mobx';
 import { mainService } from '@shared/common/main_service';
 import { browserLifecycle, type AppLifecycle, type LifecycleState } from '@shared/platform/app_lifecycle';
-import { EventBusUtil, PageEvent, pageEventTabChanged } from '@shared/util/event_bus_util';
+import { EventBusUtil, pageEventTabChanged } from '@shared/util/event_bus_util';
 import { BaseController } from './base_controller';
 import { setMainTabSelector } from './chat/conversation_con';
 
@@ -68,7 +68,7 @@ export class MainController extends BaseController {
   setPageIndex(index: number): void {
     this.tabIndex = index;
     this.barKey.current?.animateTo(index);
-    EventBusUtil.getInstance().post(new PageEvent(pageEventTabChanged));
+    EventBusUtil.getInstance().post({ type: pageEventTabChanged });
   }
 
   private onLifecycle(state: LifecycleState): void {

@@ -86,23 +86,6 @@ const silentPrompts: ChatPrompts = {
 let lastViewKey = 0;
 
 /**
- * A JSON value (number or text) read as an integer; undefined when absent or not an integer, so
- * that a retraction event without a readable number removes nothing rather than every message
- * that has no number.
- */
-function intOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const n = StringsUtil.readDecimal(typeof value === 'string' ? value : JSON.stringify(value));
-  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
-}
-
-function field(data: unknown, key: string): unknown {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)[key]
-    : undefined;
-}
-
-/**
  * The index key of a message: its number, so that a message delivered twice, or delivered while
  * a history page that holds it is on its way, is one row. A message without a number keeps its
  * own row.
@@ -406,25 +389,25 @@ export class ChatController extends BaseController {
   private onEvent(e: PageEvent): void {
     switch (e.type) {
       case pageEventReceivedMessage:
-        this.onReceived(e.data);
+        this.onReceived(e.message);
         break;
       case pageEventMessageRefused:
         this.muted = 1;
         break;
       case pageEventRetractAnswer:
-        if (String(e.data) === '1') this.removeScore(intOf(field(e.extra, 'score')));
+        if (e.accepted) this.removeScore(e.score);
         break;
       case pageEventRetracted:
-        this.removeScore(intOf(field(e.data, 'score')));
+        this.removeScore(e.score);
         break;
       case pageEventGroupOut:
-        this.onRemoved(e.data, '您已被移除群聊', (r) => this.isGroup && r.gid === this.target);
+        this.onRemoved(e.removal, '您已被移除群聊', (r) => this.isGroup && r.gid === this.target);
         break;
       case pageEventFriendDeleted:
-        this.onRemoved(e.data, '对方已将你删除', (r) => !this.isGroup && r.userName === this.target);
+        this.onRemoved(e.removal, '对方已将你删除', (r) => !this.isGroup && r.userName === this.target);
         break;
       case pageEventReadMark:
-        this.onReadMark(e.data);
+        this.onReadMark(e.scores);
         break;
       default:
         break;
@@ -440,16 +423,10 @@ export class ChatController extends BaseController {
     return m.recType === recTypeGroup && m.recName === this.target;
   }
 
-  private onReceived(data: unknown): void {
-    let m: MessageEntity;
-    try {
-      m = MessageEntity.fromJson(data);
-    } catch (e) {
-      LogUtil.d('ChatController::received message dropped: ' + String(e));
-      return;
-    }
+  private onReceived(delivered: MessageEntity): void {
+    // A copy: the same record reaches the conversation list, which files it as it came.
     const peerName = this.friendDetail.nickName;
-    if (!this.isGroup && peerName) m.sendShowName = peerName;
+    const m = !this.isGroup && peerName ? delivered.copyWith({ sendShowName: peerName }) : delivered;
     if (this.belongs(m)) {
       this.upsert([m]);
       this.arrivedDuringReload?.push(m);
@@ -463,23 +440,14 @@ export class ChatController extends BaseController {
    * Removal from a group or deletion by a friend. Only the event about this room's own group
    * or peer closes it: being removed from another group must not throw the user out of this one.
    */
-  private onRemoved(data: unknown, text: string, concernsRoom: (r: RetractEntity) => boolean): void {
-    let r: RetractEntity;
-    try {
-      r = RetractEntity.fromJson(data);
-    } catch (e) {
-      LogUtil.d('ChatController::removal event dropped: ' + String(e));
-      return;
-    }
+  private onRemoved(r: RetractEntity, text: string, concernsRoom: (r: RetractEntity) => boolean): void {
     if (r.targetName !== this.me || !concernsRoom(r)) return;
     void this.prompts.notice(tr('温馨提示'), tr(text), tr('我知道了')).then(() => this.prompts.closeRoom());
   }
 
-  private onReadMark(data: unknown): void {
-    if (!Array.isArray(data)) return;
+  private onReadMark(scores: readonly string[]): void {
     let list: MessageEntity[] | undefined;
-    for (const number of data) {
-      const text = typeof number === 'string' ? number : JSON.stringify(number);
+    for (const text of scores) {
       const source = list ?? this.messages;
       const at = source.findIndex((m) => String(m.score ?? 0) === text);
       if (at < 0 || (source[at].isRead ?? 0) === 1) continue;

@@ -55,12 +55,6 @@ function myName(): string {
   return mainService().userInfo.mine?.userName ?? '';
 }
 
-function listOf(data: unknown, what: string): unknown[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError(`${what}: expected a list`);
-  return data;
-}
-
 /** The name and avatar a row shows: from the friend or group it names, else the row's own. */
 export function rowTitleAndAvatar(
   row: ConversationEntity,
@@ -210,10 +204,10 @@ export class ConversationController extends BaseController {
         void this.getFriendList();
         break;
       case pageEventConversationList:
-        this.onConversationList(event.data);
+        this.onConversationList(event.conversations);
         break;
       case pageEventReceivedMessage:
-        this.onReceivedMessage(event.data);
+        if (event.conversation) this.onReceivedMessage(event.message, event.conversation);
         break;
     }
   }
@@ -241,39 +235,16 @@ export class ConversationController extends BaseController {
     requestConversations();
   }
 
-  private onConversationList(data: unknown): void {
-    let maps: unknown[];
-    try {
-      maps = listOf(data, 'conversation');
-    } catch (e) {
-      LogUtil.d('ConversationController::conversation exception: ' + String(e));
-      return;
-    }
-    const rows: ConversationEntity[] = [];
-    for (const m of maps) {
-      try {
-        rows.push(ConversationEntity.fromJson(m));
-      } catch (e) {
-        // One unreadable row must not hide the others.
-        LogUtil.d('ConversationController::conversation row dropped: ' + String(e));
-      }
-    }
+  private onConversationList(list: readonly ConversationEntity[]): void {
+    const rows = list.slice();
     rows.sort((a, b) => b.createTime - a.createTime);
     this.allConversations = rows.filter((r) => r.recType !== recTypeNone);
     this.loading = false;
     this.onChanged('');
   }
 
-  private onReceivedMessage(data: unknown): void {
-    let candidate: ConversationEntity;
-    let message: MessageEntity;
-    try {
-      candidate = ConversationEntity.fromJson(data).copyWith(1);
-      message = MessageEntity.fromJson(data);
-    } catch (e) {
-      LogUtil.d('ConversationController::rec_message exception: ' + String(e));
-      return;
-    }
+  /** `candidate` is the message's row with one unread message. */
+  private onReceivedMessage(message: MessageEntity, candidate: ConversationEntity): void {
     const me = myName();
     if (this.conversations.length === 0) {
       this.conversations = [candidate];

@@ -1,17 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { friendList } from '@shared/api/friends';
+import { addApplyCount, applyTypeGroup, friendList } from '@shared/api/friends';
 import { addGroup, addGroupMembers, userGroupInfo } from '@shared/api/groups';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { GroupDetailEntity, type MemberList } from '@shared/bean/group_detail_entity';
 import { groupCreatedResult } from '@shared/common/route_names';
-import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from '@shared/controller/chat/conversation_con';
-import { applyTypeGroup } from './group_con';
 
 /** A friend's "sw_joingroup" when they let no friend invite them into groups. */
 export const privacySwitchOff = 1;
@@ -192,7 +190,7 @@ export class CreateGroupController extends BaseController {
       return;
     }
     // The invitations exist even if the user left meanwhile, so the invitees are told in any case.
-    ApplyCountUtil.addApplyCount(names, applyTypeGroup);
+    addApplyCount(names, applyTypeGroup);
     if (this.closed) return;
     if (this.entry) Nav.remove(this.entry, groupCreatedResult);
     else Nav.pop(groupCreatedResult);

@@ -8,7 +8,6 @@ import {
 } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NewFriendEntity } from '@shared/bean/new_friend_entity';
-import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { EventBusUtil, pageEventApplyCount, type PageEvent } from '@shared/util/event_bus_util';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
@@ -65,9 +64,8 @@ export class NewFriendsController extends BaseController {
 
   private onEvent(event: PageEvent): void {
     if (event.type !== pageEventApplyCount) return;
-    const groupCount = ApplyCountUtil.readCount(event.data, 'group_count');
-    if (groupCount === undefined) return;
-    updateApplyCount(0, groupCount);
+    if (!event.counts) return;
+    updateApplyCount(0, event.counts.groupCount);
   }
 
   /** The other party of the application: whom the user asked, or who asked the user. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
-import { EventBusUtil, PageEvent, pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
+import { deliver } from '@shared/api/socket_test_kit';
+import { pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -34,7 +35,7 @@ const notes = [
 
 const lists = (): number =>
   app.http.requests.filter((r) => r.url.endsWith('/api/lottery/PostGNotificationList')).length;
-const post = (type: number, data: unknown) => EventBusUtil.getInstance().post(new PageEvent(type, data));
+const post = (type: number, data: unknown) => deliver(type, data);
 
 async function open(): Promise<NewGroupsController> {
   const c = new NewGroupsController();

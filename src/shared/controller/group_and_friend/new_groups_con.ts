@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { applyTypeGroup, getApplyCount, updateApplyCount } from '@shared/api/friends';
 import { groupNotifications } from '@shared/api/groups';
 import type { NewGroupEntity } from '@shared/bean/new_group_entity';
 import { RouteNames } from '@shared/common/route_names';
-import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { EventBusUtil, pageEventApplyCount, type PageEvent } from '@shared/util/event_bus_util';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
-import { applyTypeGroup } from './group_con';
 
 /**
  * "/friend/newGroups": the group invitations and applications addressed to the user. While open
@@ -45,7 +44,7 @@ export class NewGroupsController extends BaseController {
       const list = await groupNotifications();
       if (this.closed) return;
       this.setList(list);
-      ApplyCountUtil.getApplyCount(applyTypeGroup);
+      getApplyCount(applyTypeGroup);
     } catch (e) {
       if (e instanceof HttpRefusedError) return;
       LogUtil.d('NewGroupsController::getNotificationList exception: ' + String(e));
@@ -58,10 +57,8 @@ export class NewGroupsController extends BaseController {
   }
 
   private onEvent(event: PageEvent): void {
-    if (event.type !== pageEventApplyCount) return;
-    const friendCount = ApplyCountUtil.readCount(event.data, 'friend_count');
-    if (friendCount === undefined) return;
-    ApplyCountUtil.updateApplyCount(friendCount, 0);
+    if (event.type !== pageEventApplyCount || !event.counts) return;
+    updateApplyCount(event.counts.friendCount, 0);
   }
 
   /** The detail answers the notification, so the list loads again when it closes. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getApplyCount } from '@shared/api/friends';
-import { ApplyCountUtil, type ApplyCountKey } from '@shared/util/apply_count_util';
 import {
+  type ApplyCounts,
   EventBusUtil,
   pageEventApplyCount,
   pageEventRefresh,
@@ -12,6 +12,9 @@ import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from '@shared/controller/chat/conversation_con';
+
+/** The keys of the two counts in a count event's data. */
+export type ApplyCountKey = 'friend_count' | 'group_count';
 
 /** Where a searchable list comes from and what its search matches. */
 export interface ListSource<T> {
@@ -124,7 +127,7 @@ export abstract class TabListController<T> extends SearchableListController<T> {
         this.getSocket();
         break;
       case pageEventApplyCount:
-        this.onApplyCount(event.data);
+        this.onApplyCount(event.counts);
         break;
       case pageEventRefresh:
         this.getSocket();
@@ -133,9 +136,8 @@ export abstract class TabListController<T> extends SearchableListController<T> {
   }
 
   /** An event without data keeps the count; data without this tab's key gives 0. */
-  private onApplyCount(data: unknown): void {
-    const count = ApplyCountUtil.readCount(data, this.countKey);
-    if (count !== undefined) this.applyCount = count;
+  private onApplyCount(counts: ApplyCounts | undefined): void {
+    if (counts) this.applyCount = this.countKey === 'friend_count' ? counts.friendCount : counts.groupCount;
   }
 
   /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */

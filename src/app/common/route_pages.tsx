@@ -9,9 +9,13 @@ import { ChatGroupManagementPage, ChatGroupSettingPage } from '@app/page/chat/ch
 import { ChatRecordPage } from '@app/page/chat/chat_record_page';
 import { ChatUserDetailPage } from '@app/page/chat/chat_user_detail_page';
 import { DelGroupMemberListPage, LookGroupMemberListPage } from '@app/page/chat/group_member_list_page';
+import { ChatGroupNoticePage } from '@app/page/chat/chat_group_notice_page';
 import { GroupsDetailPage } from '@app/page/group_and_friend/groups_detail_page';
 import { FriendDetailPage } from '@app/page/group_and_friend/friend_detail_page';
 import { AddPage } from '@app/page/group_and_friend/add_page';
+import { CreateGroupPage } from '@app/page/group_and_friend/create_group_page';
+import { NewGroupsPage } from '@app/page/group_and_friend/new_groups_page';
+import { NewGroupsDetailPage } from '@app/page/group_and_friend/new_groups_detail_page';
 import { CheckFriendsPage } from '@app/page/group_and_friend/check_friends_page';
 import { NewFriendsPage } from '@app/page/group_and_friend/new_friends_page';
 import { MassSendChatPage } from '@app/page/group_and_friend/mass_send_chat_page';
@@ -68,6 +72,10 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.massSendSelectReceivers]: MassSendSelectReceiversPage,
     [R.massSendChat]: MassSendChatPage,
     [R.massSendHistory]: MassSendHistoryPage,
+    [R.createGroup]: CreateGroupPage,
+    [R.newGroups]: NewGroupsPage,
+    [R.newGroupsDetailPage]: NewGroupsDetailPage,
+    [R.groupNotice]: ChatGroupNoticePage,
     [R.accSafe]: AccSafePage,
     [R.keFu]: KeFuPage,
     [R.payPwd]: PayPwdPage,

@@ -1,6 +1,7 @@
 import { GroupDetailEntity, groupSwitchOff } from '@shared/bean/group_detail_entity';
 import { GroupEntity } from '@shared/bean/group_entity';
 import { isJsonObject, readList } from '@shared/bean/json_reader';
+import { NewGroupEntity } from '@shared/bean/new_group_entity';
 import { mainService } from '@shared/common/main_service';
 import { HttpManager } from '@shared/util/http_manager';
 import type { BaseEntity } from '@shared/bean/base_entity';
@@ -196,4 +197,85 @@ export function sendExitGroup(
   userName: string | null,
 ): void {
   emit('exit_group', { gid, type, user_name: userName });
+}
+// ---------------------------------------------------------------------------------------------
+// Creating groups, inviting members, invitations and applications, the notice
+// ---------------------------------------------------------------------------------------------
+
+/** "type" of the notice in "/api/lottery/PostGroupSetting" (sent as text). */
+export const groupSettingNotice = '7';
+
+/** "status" of an answered invitation or application (sent as text). */
+export const groupNotiAccept = '1';
+export const groupNotiRefuse = '-1';
+
+export interface NewGroupRequest {
+  groupName: string;
+  /** ",a,b": every invited account name after a comma, no spaces. */
+  memberList: string;
+}
+
+function myNickName(): string | null {
+  return mainService().userInfo.mine?.nickName ?? null;
+}
+
+/** Creates a group with the user as its owner and invites the named friends. */
+export async function addGroup(req: NewGroupRequest): Promise<void> {
+  await HttpManager.post(lottery + 'PostAddGroup', {
+    Data: {
+      user_name: myName(),
+      nick_name: myNickName(),
+      group_name: req.groupName,
+      member_list: req.memberList,
+    },
+  });
+}
+
+/** Invites the named friends into an existing group. */
+export async function addGroupMembers(req: NewGroupRequest & { gid: string }): Promise<void> {
+  await HttpManager.post(lottery + 'PostAddMemberGroup', {
+    Data: {
+      user_name: myName(),
+      nick_name: myNickName(),
+      group_name: req.groupName,
+      member_list: req.memberList,
+      gid: req.gid,
+    },
+  });
+}
+
+/** The user's group invitations and applications in the server's order; no "Data" is none. */
+export async function groupNotifications(): Promise<NewGroupEntity[]> {
+  const reply = await HttpManager.post(lottery + 'PostGNotificationList', { Data: myName() });
+  return readList(reply.data, (j) => NewGroupEntity.fromJson(j), 'PostGNotificationList');
+}
+
+export interface GroupNotificationAnswer {
+  /** The notification's "to_user_name". */
+  toUserName: string | null;
+  /** On acceptance the account that joins the group. */
+  needChangeUser: string | null;
+  /** The notification's id, sent back as received. */
+  id: number | null;
+  status: typeof groupNotiAccept | typeof groupNotiRefuse;
+}
+
+/** Accepts or refuses an invitation or an application. */
+export async function answerGroupNotification(answer: GroupNotificationAnswer): Promise<void> {
+  await HttpManager.post(lottery + 'PostDoGroupNotification', {
+    data: {
+      nick_name: myNickName(),
+      to_user_name: answer.toUserName,
+      need_change_user: answer.needChangeUser,
+      id: answer.id,
+      status: answer.status,
+    },
+  });
+}
+
+/** Saves the group's notice; an empty text clears it. "user_name" carries the group id. */
+export async function saveGroupNotice(gid: string, notice: string): Promise<void> {
+  await HttpManager.post(lottery + 'PostGroupSetting', {
+    Data: { user_name: gid, set_value: notice, type: groupSettingNotice },
+  });
 }

@@ -269,31 +269,40 @@ function installProbes({ prefs, warmUpText }) {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (e) => {
-        const msg = probe.inserts.get(e.data?.id);
-        if (msg === undefined) return;
+        const scores = probe.inserts.get(e.data?.id);
+        if (scores === undefined) return;
         probe.inserts.delete(e.data.id);
-        if (msg === warmUpScore) {
-          probe.warmStored ??= performance.now();
-          return;
+        for (const msg of scores) {
+          if (msg === warmUpScore) {
+            probe.warmStored ??= performance.now();
+            continue;
+          }
+          if (e.data.error !== undefined) probe.errors.push(e.data.error);
+          else if (!probe.storedScores.has(msg)) probe.storedScores.set(msg, performance.now());
         }
-        if (e.data.error !== undefined) probe.errors.push(e.data.error);
-        else if (!probe.storedScores.has(msg)) probe.storedScores.set(msg, performance.now());
       });
     }
     postMessage(data, ...rest) {
       const kind = `${data?.op} ${String(data?.sql ?? '').slice(0, 12)}`;
       probe.posts[kind] = (probe.posts[kind] ?? 0) + 1;
-      if (data?.op === 'run' && /^INSERT/i.test(data.sql ?? '') && typeof data.bind?.[2] === 'string') {
-        try {
-          const m = JSON.parse(data.bind[2]);
-          if (m.msg_text === warmUpText) probe.inserts.set(data.id, warmUpScore);
-          else if (String(m.msg_text ?? '').startsWith('burst-')) {
-            probe.inserts.set(data.id, Number(m.score));
-            probe.lastInsertPosted = performance.now();
+      // One write is a row ("run") or many rows of one statement ("runMany").
+      const binds = data?.op === 'run' ? [data.bind] : data?.op === 'runMany' ? data.binds : [];
+      if (/^INSERT/i.test(data?.sql ?? '')) {
+        const scores = [];
+        for (const bind of binds ?? []) {
+          if (typeof bind?.[2] !== 'string') continue;
+          try {
+            const m = JSON.parse(bind[2]);
+            if (m.msg_text === warmUpText) scores.push(warmUpScore);
+            else if (String(m.msg_text ?? '').startsWith('burst-')) {
+              scores.push(Number(m.score));
+              probe.lastInsertPosted = performance.now();
+            }
+          } catch {
+            // Not a message row.
           }
-        } catch {
-          // Not a message row.
         }
+        if (scores.length > 0) probe.inserts.set(data.id, scores);
       }
       return super.postMessage(data, ...rest);
     }

@@ -15,9 +15,12 @@ import {
   pageEventMessageRefused,
   pageEventReadMark,
   pageEventReceivedMessage,
+  pageEventReceivedMessages,
+  type ReceivedMessage,
   pageEventRetractAnswer,
   pageEventRetracted,
 } from '@shared/util/event_bus_util';
+import { browserFrameScheduler, type FrameScheduler } from '@shared/platform/frame_scheduler';
 import { LogUtil } from '@shared/util/log_util';
 import { StringsUtil } from '@shared/util/strings_util';
 
@@ -141,4 +144,45 @@ export function decodeSocketEvent(name: string, payload: unknown): PageEvent | u
 export function dispatchSocketEvent(name: string, payload: unknown): void {
   const event = decodeSocketEvent(name, payload);
   if (event) EventBusUtil.getInstance().post(event);
+}
+
+/**
+ * The socket's dispatch in the running app. Delivered messages wait for the next frame and go
+ * out together as one `pageEventReceivedMessages`, so a burst is drawn, counted and stored once
+ * per frame. Any other event first posts the messages still waiting, so subscribers see every
+ * event in the order it arrived: a retraction or read mark never overtakes the message it names.
+ */
+export class SocketDispatcher {
+  private pending: ReceivedMessage[] = [];
+  private scheduled = false;
+
+  constructor(
+    private readonly schedule: FrameScheduler = browserFrameScheduler,
+    private readonly bus: () => EventBusUtil = () => EventBusUtil.getInstance(),
+  ) {}
+
+  /** Decodes one socket event; throws, queueing and posting nothing, for one that does not decode. */
+  readonly dispatch = (name: string, payload: unknown): void => {
+    const event = decodeSocketEvent(name, payload);
+    if (!event) return;
+    if (event.type === pageEventReceivedMessage) {
+      this.pending.push({ message: event.message, conversation: event.conversation });
+      if (!this.scheduled) {
+        this.scheduled = true;
+        this.schedule(this.flush);
+      }
+      return;
+    }
+    this.flush();
+    this.bus().post(event);
+  };
+
+  /** Posts the messages waiting, if any (also called by the frame). */
+  readonly flush = (): void => {
+    this.scheduled = false;
+    if (this.pending.length === 0) return;
+    const items = this.pending;
+    this.pending = [];
+    this.bus().post({ type: pageEventReceivedMessages, items });
+  };
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { MessageEntity } from '@shared/bean/message_entity';
 import type { Mine } from '@shared/bean/user_info_entity';
 import type { Badge } from '@shared/platform/badge';
 import { browserSoundPlayer, type SoundPlayer } from '@shared/platform/sound_player';
@@ -7,6 +8,7 @@ import {
   type PageEventOf,
   pageEventApplyCount,
   pageEventReceivedMessage,
+  pageEventReceivedMessages,
 } from '@shared/util/event_bus_util';
 import { LogUtil } from '@shared/util/log_util';
 
@@ -66,7 +68,8 @@ export class CountsStore {
    */
   listen(bus: EventBusUtil): () => void {
     return bus.subscribeLast((e) => {
-      if (e.type === pageEventReceivedMessage) this.onReceived(e);
+      if (e.type === pageEventReceivedMessage) this.onReceived([e.message]);
+      else if (e.type === pageEventReceivedMessages) this.onReceived(e.items.map((i) => i.message));
       else if (e.type === pageEventApplyCount) this.onApplyCount(e);
     });
   }
@@ -103,10 +106,17 @@ export class CountsStore {
     return mine !== undefined && (mine.swSound ?? 1) === 1;
   }
 
-  private onReceived(e: PageEventOf<typeof pageEventReceivedMessage>): void {
+  /**
+   * Messages delivered together: one count update for all of them, and one ring, as a ring per
+   * message of the same frame would only restart the same sound on top of itself.
+   */
+  private onReceived(messages: readonly MessageEntity[]): void {
     // The server delivers a message to its sender too: one's own messages neither count nor ring.
-    if (e.message.sendUserName === (this.mine()?.userName ?? undefined)) return;
-    void this.updateCount(countSourceReceived, { count: this.unreadCount + 1 });
+    const me = this.mine()?.userName ?? undefined;
+    let fromOthers = 0;
+    for (const m of messages) if (m.sendUserName !== me) fromOthers += 1;
+    if (fromOthers === 0) return;
+    void this.updateCount(countSourceReceived, { count: this.unreadCount + fromOthers });
     if (this.soundOn()) this.playSound();
   }
 

@@ -1,5 +1,6 @@
 import { appLogin } from '@shared/api/account';
-import { dispatchSocketEvent } from '@shared/api/socket_events';
+import { SocketDispatcher } from '@shared/api/socket_events';
+import { browserFrameScheduler, type FrameScheduler } from '@shared/platform/frame_scheduler';
 import { EventBusUtil } from '@shared/util/event_bus_util';
 import { JPushUtil } from '@shared/util/jpush_util';
 import { MySocket } from '@shared/util/my_socket';
@@ -14,11 +15,12 @@ import type { MainService } from './main_service';
 export function linkServices(
   service: MainService,
   bus: EventBusUtil = EventBusUtil.getInstance(),
+  frames: FrameScheduler = browserFrameScheduler,
 ): () => void {
   MySocket.setSession({
     loggedIn: () => service.login,
     announce: () => appLogin(service.userInfo.mine),
-    onEvent: dispatchSocketEvent,
+    onEvent: new SocketDispatcher(frames, () => bus).dispatch,
   });
   service.setSessionHooks({
     sessionEnded: () => MySocket.dispose(),

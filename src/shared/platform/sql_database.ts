@@ -8,13 +8,21 @@ export type SqlRow = Record<string, SqlValue>;
 
 export interface SqlDatabase {
   run(sql: string, bind?: SqlValue[]): Promise<void>;
+  /**
+   * One statement once per row of parameters, in order and in one transaction where the platform
+   * has them. A row that fails does not stop the others; the first failure rejects once all ran.
+   */
+  runMany(sql: string, binds: SqlValue[][]): Promise<void>;
   all(sql: string, bind?: SqlValue[]): Promise<SqlRow[]>;
 }
 
 /** Opens (creating when needed) the database file of that name. */
 export type SqlOpener = (file: string) => Promise<SqlDatabase>;
 
-export type WorkerCall = { op: 'open'; file: string } | { op: 'run' | 'all'; sql: string; bind: SqlValue[] };
+export type WorkerCall =
+  | { op: 'open'; file: string }
+  | { op: 'run' | 'all'; sql: string; bind: SqlValue[] }
+  | { op: 'runMany'; sql: string; binds: SqlValue[][] };
 export type WorkerRequest = WorkerCall & { id: number };
 
 export type WorkerReply = { id: number; rows?: SqlRow[]; error?: string };
@@ -53,9 +61,27 @@ class WorkerDatabase implements SqlDatabase {
     await this.request({ op: 'run', sql, bind });
   }
 
+  async runMany(sql: string, binds: SqlValue[][]): Promise<void> {
+    // One message to the worker for all rows: a burst of delivered messages costs one post.
+    await this.request({ op: 'runMany', sql, binds });
+  }
+
   all(sql: string, bind: SqlValue[] = []): Promise<SqlRow[]> {
     return this.request({ op: 'all', sql, bind });
   }
+}
+
+/** `runMany` over `run`, for platforms that take one statement at a time. */
+export async function runEach(db: SqlDatabase, sql: string, binds: SqlValue[][]): Promise<void> {
+  let failure: unknown;
+  for (const bind of binds) {
+    try {
+      await db.run(sql, bind);
+    } catch (e) {
+      failure ??= e;
+    }
+  }
+  if (failure !== undefined) throw failure;
 }
 
 export const browserSqlOpener: SqlOpener = async (file) => {

@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlDatabase, SqlOpener, SqlRow, SqlValue } from './sql_database';
+import { runEach, type SqlDatabase, type SqlOpener, type SqlRow, type SqlValue } from './sql_database';
 
 /** The same engine and SQL in memory, for tests: each open is a new, empty database. */
 export const memorySqlOpener: SqlOpener = async () => {
@@ -12,6 +12,7 @@ export const memorySqlOpener: SqlOpener = async () => {
     async run(sql, bind = []) {
       await all(sql, bind);
     },
+    runMany: (sql, binds) => runEach(database, sql, binds),
   };
   return database;
 };

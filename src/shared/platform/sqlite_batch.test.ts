@@ -14,6 +14,7 @@ function queueOver(db: Database) {
   const queue = new RequestQueue({
     async handle(req) {
       if (req.op === 'open') return { id: req.id };
+      if (req.op === 'runMany') throw new Error('runMany outside a batch');
       const rows = db.exec({ sql: req.sql, bind: req.bind, rowMode: 'object', returnValue: 'resultRows' });
       return { id: req.id, rows: req.op === 'all' ? (rows as SqlRow[]) : [] };
     },

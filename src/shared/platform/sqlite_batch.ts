@@ -8,7 +8,7 @@ const ownTransaction =
 export const maxBatch = 500;
 
 export function batchable(req: WorkerRequest): boolean {
-  return req.op === 'run' && !ownTransaction.test(req.sql);
+  return (req.op === 'run' || req.op === 'runMany') && !ownTransaction.test(req.sql);
 }
 
 const message = (err: unknown): string => (err instanceof Error ? err.message : String(err));
@@ -27,6 +27,18 @@ export function runBatch(db: Database, batch: WorkerRequest[]): WorkerReply[] {
   for (const req of batch) {
     if (req.op === 'open') {
       replies.push({ id: req.id, error: 'open inside a batch' });
+      continue;
+    }
+    if (req.op === 'runMany') {
+      let error: string | undefined;
+      for (const bind of req.binds) {
+        try {
+          db.exec({ sql: req.sql, bind });
+        } catch (err) {
+          error ??= message(err);
+        }
+      }
+      replies.push(error === undefined ? { id: req.id, rows: [] } : { id: req.id, error });
       continue;
     }
     try {
@@ -83,7 +95,9 @@ export class RequestQueue {
     while (queue.length > 0) {
       const req = queue.shift()!;
       const db = deps.db();
-      if (db && batchable(req) && queue.length > 0 && batchable(queue[0])) {
+      // Rows sent together always share a commit, also when nothing else waits.
+      const together = req.op === 'runMany' || (queue.length > 0 && batchable(queue[0]));
+      if (db && batchable(req) && together) {
         const batch = [req];
         while (batch.length < maxBatch && queue.length > 0 && batchable(queue[0])) batch.push(queue.shift()!);
         for (const reply of runBatch(db, batch)) deps.post(reply);

@@ -18,6 +18,7 @@ async function handle(req: WorkerRequest): Promise<WorkerReply> {
     return { id: req.id };
   }
   if (!db) throw new Error('the database is not open');
+  if (req.op === 'runMany') throw new Error('runMany outside a batch');
   const rows = db.exec({ sql: req.sql, bind: req.bind, rowMode: 'object', returnValue: 'resultRows' });
   return { id: req.id, rows: req.op === 'all' ? (rows as SqlRow[]) : [] };
 }

@@ -37,7 +37,8 @@ export async function startTestApp(prefValues: Record<string, string | number> =
   const badge = new FakeBadge();
   const service = Get.put(new MainService(badge, fakeSystemBars));
   const bus = Get.put(EventBusUtil.reset());
-  linkServices(service, bus);
+  // Frames drawn at once: each delivered message is posted as a batch of its own.
+  linkServices(service, bus, (flush) => flush());
   toastStore.hide();
   translator.install({ zh_CN: {}, en_US: {} });
   return { prefs, http, badge, service, bus };

@@ -1,7 +1,12 @@
 import type { MessageEntity } from '@shared/bean/message_entity';
 import { MainService } from '@shared/common/main_service';
 import { Get } from '@shared/common/registry';
-import { browserSqlOpener, type SqlDatabase, type SqlOpener } from '@shared/platform/sql_database';
+import {
+  browserSqlOpener,
+  type SqlDatabase,
+  type SqlOpener,
+  type SqlValue,
+} from '@shared/platform/sql_database';
 import { LogUtil } from './log_util';
 
 const schemaVersion = 1;
@@ -40,19 +45,40 @@ export class DatabaseHelper {
     return DatabaseHelper.database;
   }
 
+  /**
+   * Files a delivered message. Writes started in the same task (a frame's delivered messages, filed
+   * by the list and by the open room) go to the store together as one statement over many rows, in
+   * the order they were started.
+   */
   async addFromBean(message: MessageEntity, chatType: string, chatId: string): Promise<void> {
     try {
       const createTime = message.createTime;
       if (!createTime) return;
       const row = [String(createTime), this.chatKey(chatId), JSON.stringify(message.toJson()), chatType];
-      const db = await this.db;
-      await db.run(
-        `INSERT OR REPLACE INTO ${this.tableName} (${this.columnId}, ${this.columnChatUserId}, ${this.columnMsg}, ${this.columnChatType}) VALUES (?, ?, ?, ?)`,
-        row,
-      );
+      await this.queueRow(row);
     } catch (e) {
       LogUtil.d('DatabaseHelper::addFromBean exception: ' + String(e));
     }
+  }
+
+  private static pendingRows: SqlValue[][] | undefined;
+  private static pendingWrite: Promise<void> | undefined;
+
+  private queueRow(row: SqlValue[]): Promise<void> {
+    if (!DatabaseHelper.pendingRows) {
+      const rows: SqlValue[][] = [];
+      DatabaseHelper.pendingRows = rows;
+      DatabaseHelper.pendingWrite = Promise.resolve().then(async () => {
+        DatabaseHelper.pendingRows = undefined;
+        const db = await this.db;
+        await db.runMany(
+          `INSERT OR REPLACE INTO ${this.tableName} (${this.columnId}, ${this.columnChatUserId}, ${this.columnMsg}, ${this.columnChatType}) VALUES (?, ?, ?, ?)`,
+          rows,
+        );
+      });
+    }
+    DatabaseHelper.pendingRows.push(row);
+    return DatabaseHelper.pendingWrite!;
   }
 
   async delChatId(chatId: string): Promise<void> {

@@ -16,6 +16,18 @@ export const pageEventRetracted = 10;
 export const pageEventGroupOut = 11;
 export const pageEventFriendDeleted = 12;
 export const pageEventReadMark = 14;
+/**
+ * The messages delivered within one animation frame, in arrival order: the socket posts them as
+ * one event so that a burst costs one list update, one count update and one store write per frame
+ * rather than per message. Subscribers apply it as the same messages posted one by one.
+ */
+export const pageEventReceivedMessages = 105;
+
+/** One delivered message, with its row for the conversation list when it reads as one. */
+export interface ReceivedMessage {
+  message: MessageEntity;
+  conversation: ConversationEntity | undefined;
+}
 
 /** The application counts of a count event; absent when the event carried no data. */
 export interface ApplyCounts {
@@ -41,6 +53,8 @@ export type PageEvent =
       message: MessageEntity;
       conversation: ConversationEntity | undefined;
     }
+  /** Delivered messages of one frame, oldest first; never empty. */
+  | { type: typeof pageEventReceivedMessages; items: ReceivedMessage[] }
   /** The server refused the user's message (muted). */
   | { type: typeof pageEventMessageRefused }
   /**

@@ -42,7 +42,8 @@ export async function setUpLive(): Promise<LiveKit> {
   const badge = new FakeBadge();
   const service = Get.put(new MainService(badge, fakeSystemBars));
   const bus = Get.put(EventBusUtil.reset());
-  linkServices(service, bus);
+  // Frames drawn at once: each delivered message is posted as a batch of its own.
+  linkServices(service, bus, (flush) => flush());
   const posts: PageEvent[] = [];
   bus.subscribe((e) => posts.push(e));
   const channels = new FakeChannelFactory();

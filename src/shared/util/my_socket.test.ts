@@ -8,7 +8,7 @@ import {
   pageEventMessage,
   pageEventMessageRefused,
   pageEventReadMark,
-  pageEventReceivedMessage,
+  pageEventReceivedMessages,
   pageEventRetractAnswer,
   pageEventRetracted,
 } from './event_bus_util';
@@ -272,9 +272,13 @@ describe('dispatch', () => {
       '42' + JSON.stringify(['rec_message', { code: 0, data: rec }]),
       [
         {
-          type: pageEventReceivedMessage,
-          message: MessageEntity.fromJson(rec).toJson(),
-          conversation: ConversationEntity.fromJson(rec).copyWith(1).toJson(),
+          type: pageEventReceivedMessages,
+          items: [
+            {
+              message: MessageEntity.fromJson(rec).toJson(),
+              conversation: ConversationEntity.fromJson(rec).copyWith(1).toJson(),
+            },
+          ],
         },
       ],
     ],
@@ -372,7 +376,7 @@ describe('counts and sound', () => {
     kit.service.unreadCount = 4;
     kit.channels.last.receive(rec({ send_user_name: sender, msg_text: 'hi' }));
     await settle();
-    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessage]);
+    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessages]);
     expect(kit.service.unreadCount).toBe(4 + count);
     expect(kit.sound.played).toEqual(rings ? [newMessageSound] : []);
     if (count) expect(kit.badge.value).toBe(4 + count);
@@ -458,6 +462,6 @@ describe('sending', () => {
     await MySocket.initSocket();
     kit.channels.last.receive('42["rec_message",{"data":{"send_user_name":"alice","payPWD":"654321"}}]');
     expect(kit.logs.join('\n')).not.toContain('654321');
-    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessage]);
+    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessages]);
   });
 });

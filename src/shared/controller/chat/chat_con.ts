@@ -23,6 +23,7 @@ import {
   pageEventMessageRefused,
   pageEventReadMark,
   pageEventReceivedMessage,
+  pageEventReceivedMessages,
   pageEventRetractAnswer,
   pageEventRetracted,
 } from '@shared/util/event_bus_util';
@@ -390,7 +391,10 @@ export class ChatController extends BaseController {
   private onEvent(e: PageEvent): void {
     switch (e.type) {
       case pageEventReceivedMessage:
-        this.onReceived(e.message);
+        this.onReceived([e.message]);
+        break;
+      case pageEventReceivedMessages:
+        this.onReceived(e.items.map((i) => i.message));
         break;
       case pageEventMessageRefused:
         this.muted = 1;
@@ -424,17 +428,23 @@ export class ChatController extends BaseController {
     return m.recType === recTypeGroup && m.recName === this.target;
   }
 
-  private onReceived(delivered: MessageEntity): void {
-    // A copy: the same record reaches the conversation list, which files it as it came.
-    const peerName = this.friendDetail.nickName;
-    const m = !this.isGroup && peerName ? delivered.copyWith({ sendShowName: peerName }) : delivered;
-    if (this.belongs(m)) {
-      this.upsert([m]);
-      this.arrivedDuringReload?.push(m);
-      void new DatabaseHelper().addFromBean(m, this.chatType, this.target);
+  /**
+   * Messages delivered together (one frame's worth, in arrival order): the room's own ones go into
+   * the list in one update and to the store, then every one is answered with a read mark, in order.
+   */
+  private onReceived(delivered: readonly MessageEntity[]): void {
+    // Copies: the same records reach the conversation list, which files them as they came.
+    const peerName = this.isGroup ? undefined : this.friendDetail.nickName;
+    const all = peerName ? delivered.map((m) => m.copyWith({ sendShowName: peerName })) : delivered;
+    const roomMessages = all.filter((m) => this.belongs(m));
+    if (roomMessages.length > 0) {
+      this.upsert(roomMessages);
+      this.arrivedDuringReload?.push(...roomMessages);
+      const store = new DatabaseHelper();
+      for (const m of roomMessages) void store.addFromBean(m, this.chatType, this.target);
     }
     // Every delivered message is answered, of this room or not: the server counts it as seen.
-    void this.updaterMessage(m);
+    for (const m of all) void this.updaterMessage(m);
   }
 
   /**

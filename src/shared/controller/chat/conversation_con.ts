@@ -14,7 +14,9 @@ import {
   EventBusUtil,
   pageEventConversationList,
   pageEventReceivedMessage,
+  pageEventReceivedMessages,
   pageEventRefresh,
+  type ReceivedMessage,
   pageEventTabChanged,
   type PageEvent,
 } from '@shared/util/event_bus_util';
@@ -170,7 +172,7 @@ export class ConversationController extends BaseController {
     super();
     makeObservable<
       ConversationController,
-      'onConversationList' | 'onReceivedMessage' | 'clearUnreadAfterChat'
+      'onConversationList' | 'onReceivedMessages' | 'clearUnreadAfterChat'
     >(this, {
       loading: observable,
       allConversations: observableRef,
@@ -180,7 +182,7 @@ export class ConversationController extends BaseController {
       searchText: observable,
       onChanged: action,
       onConversationList: action,
-      onReceivedMessage: action,
+      onReceivedMessages: action,
       clearUnreadAfterChat: action,
     });
   }
@@ -207,7 +209,10 @@ export class ConversationController extends BaseController {
         this.onConversationList(event.conversations);
         break;
       case pageEventReceivedMessage:
-        if (event.conversation) this.onReceivedMessage(event.message, event.conversation);
+        this.onReceivedMessages([event]);
+        break;
+      case pageEventReceivedMessages:
+        this.onReceivedMessages(event.items);
         break;
     }
   }
@@ -243,19 +248,35 @@ export class ConversationController extends BaseController {
     this.onChanged('');
   }
 
-  /** `candidate` is the message's row with one unread message. */
-  private onReceivedMessage(message: MessageEntity, candidate: ConversationEntity): void {
+  /**
+   * Delivered messages in arrival order, each applied as if it came alone, with one update of the
+   * lists for all of them. A message whose row exists asks for the whole list again (unless a chat
+   * room is on top); one request serves every such message of the batch, as each answer is the
+   * same whole list. `conversation` is the message's row with one unread message.
+   */
+  private onReceivedMessages(items: readonly ReceivedMessage[]): void {
     const me = myName();
-    if (this.conversations.length === 0) {
-      this.conversations = [candidate];
-      this.addToAll(candidate);
-    } else if (!this.conversations.some((r) => rowMatchesMessage(message, r))) {
-      this.conversations = [candidate, ...this.conversations];
-      this.addToAll(candidate);
-    } else if (Nav.currentRoute !== RouteNames.chat) {
-      this.getSocket();
+    const chatOnTop = Nav.currentRoute === RouteNames.chat;
+    let shown = this.conversations;
+    let all = this.allConversations;
+    let askAgain = false;
+    const store = new DatabaseHelper();
+    for (const { message, conversation: candidate } of items) {
+      if (!candidate) continue;
+      if (shown.length === 0) {
+        shown = [candidate];
+        all = ConversationController.withRow(all, candidate, me);
+      } else if (!shown.some((r) => rowMatchesMessage(message, r))) {
+        shown = [candidate, ...shown];
+        all = ConversationController.withRow(all, candidate, me);
+      } else if (!chatOnTop) {
+        askAgain = true;
+      }
+      void store.addFromBean(message, message.recType ?? '', storeChatIdOf(message, me));
     }
-    void new DatabaseHelper().addFromBean(message, message.recType ?? '', storeChatIdOf(message, me));
+    this.conversations = shown;
+    this.allConversations = all;
+    if (askAgain) this.getSocket();
   }
 
   /**
@@ -264,15 +285,9 @@ export class ConversationController extends BaseController {
    * "Same conversation" is the type and the other side, not the matching rule: the user's own
    * message would match every one-to-one row, as the user is in all of them.
    */
-  private addToAll(row: ConversationEntity): void {
-    const me = myName();
+  private static withRow(all: readonly ConversationEntity[], row: ConversationEntity, me: string) {
     const target = chatTargetOf(row, me).target;
-    this.allConversations = [
-      row,
-      ...this.allConversations.filter(
-        (r) => r.recType !== row.recType || chatTargetOf(r, me).target !== target,
-      ),
-    ];
+    return [row, ...all.filter((r) => r.recType !== row.recType || chatTargetOf(r, me).target !== target)];
   }
 
   /** The search: filters the full list on the device and sets the unread counter to its sum. */

@@ -1,4 +1,10 @@
-import type { SqlDatabase, SqlOpener, SqlRow, SqlValue } from '@shared/platform/sql_database';
+import {
+  runEach,
+  type SqlDatabase,
+  type SqlOpener,
+  type SqlRow,
+  type SqlValue,
+} from '@shared/platform/sql_database';
 import type { NativeSqlite } from './device_plugins';
 
 function rowOf(raw: Record<string, unknown>): SqlRow {
@@ -20,15 +26,17 @@ export function nativeSqlOpener(sqlite: NativeSqlite): SqlOpener {
     const name = file.replace(/\.(db|sqlite3?)$/i, '');
     const conn = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
     await conn.open();
-    return {
+    const db: SqlDatabase = {
       async run(sql: string, bind: SqlValue[] = []): Promise<void> {
         await conn.run(sql, bind, false);
       },
+      runMany: (sql, binds) => runEach(db, sql, binds),
       async all(sql: string, bind: SqlValue[] = []): Promise<SqlRow[]> {
         const { values } = await conn.query(sql, bind);
         return (values ?? []).map(rowOf);
       },
     };
+    return db;
   };
 }
 

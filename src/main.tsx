@@ -15,13 +15,14 @@ import './app/common/app.css';
  * the root view.
  */
 export async function main(): Promise<void> {
+  // The tables are fetched while the platform and the preferences are set up.
+  const tables = Promise.all([loadZh(), loadEn()]);
   const services = await setUpPlatform();
   await SpUtils.getInstance();
   const service = Get.put(new MainService(services.badge, services.systemBars));
   service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
   linkServices(service, Get.put(EventBusUtil.getInstance()));
-  const zh = await loadZh();
-  const en = await loadEn();
+  const [zh, en] = await tables;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   // No StrictMode: its doubled effects would close each page's controller right after creating it

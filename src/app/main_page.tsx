@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useRef, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mainService } from '@shared/common/main_service';
 import { cssColor } from '@shared/common/theme_color_model';
@@ -7,11 +7,16 @@ import { useController } from '@shared/widget/use_controller';
 import { ConversationPage } from './page/chat/conversation_page';
 import { FriendPage } from './page/group_and_friend/friend_page';
 import { GroupPage } from './page/group_and_friend/group_page';
-import { MinePage } from './page/mine/mine_page';
+import { lazyPage } from './common/lazy_page';
 import { BottomBarWidget } from './widget/bottom_bar_widget';
 
+/** The mine tab is a chunk of its own: nothing on it listens to the bus, so it may come late. */
+const MineTab = lazyPage('mine', () => import('./page/mine/mine_page').then((m) => m.MinePage));
+
 /** The four tabs, in the bar's order. */
-export const mainTabs: ComponentType[] = [ConversationPage, FriendPage, GroupPage, MinePage];
+export const mainTabs: ComponentType[] = [ConversationPage, FriendPage, GroupPage, MineTab];
+/** Tabs built at their first visit rather than with the page. */
+const deferredTabs: readonly number[] = [3];
 
 /**
  * The tab stack over the bottom bar; every tab stays built while hidden. The controller is
@@ -19,8 +24,20 @@ export const mainTabs: ComponentType[] = [ConversationPage, FriendPage, GroupPag
  * tab-change post) runs before any tab controller subscribes; React's effect order (children
  * first) plays no part, because ready steps follow registration.
  */
-export const MainPageWith = observer(function MainPageWith({ tabs }: { tabs: ComponentType[] }): ReactNode {
+export const MainPageWith = observer(function MainPageWith({
+  tabs,
+  deferred = [],
+}: {
+  tabs: ComponentType[];
+  /**
+   * Tabs built at their first visit and kept afterwards. Only tabs whose controllers hear nothing
+   * from the bus qualify: the friends and groups tabs must be subscribed for the first tab switch.
+   */
+  deferred?: readonly number[];
+}): ReactNode {
   const controller = useController(() => new MainController());
+  const visited = useRef(new Set<number>());
+  visited.current.add(controller.tabIndex);
   const theme = mainService().themeModel;
   return (
     <div className="page main-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
@@ -32,7 +49,7 @@ export const MainPageWith = observer(function MainPageWith({ tabs }: { tabs: Com
             data-tab={i}
             style={{ display: i === controller.tabIndex ? 'flex' : 'none', flex: 1, minHeight: 0 }}
           >
-            <Tab />
+            {deferred.includes(i) && !visited.current.has(i) ? null : <Tab />}
           </div>
         ))}
       </div>
@@ -43,5 +60,5 @@ export const MainPageWith = observer(function MainPageWith({ tabs }: { tabs: Com
 
 /** The page of "/main". */
 export function MainPage(): ReactNode {
-  return <MainPageWith tabs={mainTabs} />;
+  return <MainPageWith tabs={mainTabs} deferred={deferredTabs} />;
 }

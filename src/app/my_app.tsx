@@ -6,7 +6,10 @@ import { Nav } from '@shared/util/navigator';
 import { installBrowserBack, NavigatorView } from '@shared/widget/navigator_view';
 import { ToastView } from '@shared/widget/toast_view';
 import { OverlayHost } from '@shared/widget/w_pop_menu/overlay_host';
-import { RoutePages } from './common/route_pages';
+import { whenIdle } from '@shared/platform/frame_scheduler';
+import { LogUtil } from '@shared/util/log_util';
+import { SpUtils } from '@shared/util/sp_utils';
+import { preloadNextPages, RoutePages } from './common/route_pages';
 import { RouteNames } from '@shared/common/route_names';
 import type { MyTranslations } from './common/my_translations';
 
@@ -28,6 +31,13 @@ export function installApp(translations: MyTranslations): void {
 export const MyApp = observer(function MyApp({ translations }: { translations: MyTranslations }): ReactNode {
   installApp(translations);
   useEffect(() => installBrowserBack(), []);
+  // The splash waits a second before anything moves: time to fetch the next screen's code.
+  useEffect(() => {
+    whenIdle(() => {
+      const sessionHeld = SpUtils.getString('userInfo') !== '';
+      preloadNextPages(sessionHeld).catch((e: unknown) => LogUtil.d('preloadNextPages: ' + String(e)));
+    });
+  }, []);
   const theme = mainService().themeModel;
   return (
     <div className="app-root" style={{ background: cssColor(theme.pageBackgroundColor) }}>

@@ -1,90 +1,121 @@
 import type { RoutePage } from '@shared/util/navigator';
-import { MainPage } from '@app/main_page';
 import { SplashPage } from '@app/splash_page';
-import { ChatPage } from '@app/page/chat/chat_page';
-import { ReportPage } from '@app/page/chat/report_page';
-import { ChatGroupAdminSettingPage, ChatGroupMuteSettingPage } from '@app/page/chat/chat_group_admin_page';
-import { ChatGroupDetailPage } from '@app/page/chat/chat_group_detail_page';
-import { ChatGroupManagementPage, ChatGroupSettingPage } from '@app/page/chat/chat_group_management_page';
-import { ChatRecordPage } from '@app/page/chat/chat_record_page';
-import { ChatUserDetailPage } from '@app/page/chat/chat_user_detail_page';
-import { DelGroupMemberListPage, LookGroupMemberListPage } from '@app/page/chat/group_member_list_page';
-import { ChatGroupNoticePage } from '@app/page/chat/chat_group_notice_page';
-import { GroupsDetailPage } from '@app/page/group_and_friend/groups_detail_page';
-import { FriendDetailPage } from '@app/page/group_and_friend/friend_detail_page';
-import { AddPage } from '@app/page/group_and_friend/add_page';
-import { CreateGroupPage } from '@app/page/group_and_friend/create_group_page';
-import { NewGroupsPage } from '@app/page/group_and_friend/new_groups_page';
-import { NewGroupsDetailPage } from '@app/page/group_and_friend/new_groups_detail_page';
-import { CheckFriendsPage } from '@app/page/group_and_friend/check_friends_page';
-import { NewFriendsPage } from '@app/page/group_and_friend/new_friends_page';
-import { MassSendChatPage } from '@app/page/group_and_friend/mass_send_chat_page';
-import { MassSendHistoryPage } from '@app/page/group_and_friend/mass_send_history_page';
-import { MassSendPage } from '@app/page/group_and_friend/mass_send_page';
-import { MassSendSelectReceiversPage } from '@app/page/group_and_friend/mass_send_select_receivers_page';
-import { TagListPage } from '@app/page/group_and_friend/tag_list_page';
-import { ForgetPage, SettingPwdPage } from '@app/page/login/forget_page';
-import { AgreePage, LoginPage } from '@app/page/login/login_page';
-import { RegisterPage } from '@app/page/login/register_page';
-import { ServerLoginPage } from '@app/page/login/server_login_page';
-import { AccSafePage } from '@app/page/mine/acc_safe_page';
-import { KeFuPage } from '@app/page/mine/ke_fu_page';
-import { LanguagePage } from '@app/page/mine/language_page';
-import { NewMessagePage } from '@app/page/mine/new_message_page';
-import { PayPwdPage } from '@app/page/mine/pay_pwd_page';
-import { RestPayPwdPage } from '@app/page/mine/rest_pay_pwd_page';
-import { SettingPage } from '@app/page/mine/setting_page';
-import { ThemeRoute } from '@app/page/mine/theme_page';
-import { UserInfoPage } from '@app/page/mine/user_info_page';
+import { lazyPage, type LazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 import { RouteNames as R } from '@shared/common/route_names';
 
-/** Pages whose screens are built; every other route shows a plain page with its name. */
+/**
+ * Pages whose screens are built; every other route shows a plain page with its name. Only the
+ * splash is in the start-up code: every other page is a chunk of its own, fetched when first
+ * pushed or preloaded while the splash waits (`preloadNextPages`).
+ */
 function builtPages(): Partial<Record<string, RoutePage>> {
   return {
     [R.root]: () => null,
     [R.splash]: SplashPage,
-    [R.main]: MainPage,
-    [R.serverLogin]: ServerLoginPage,
-    [R.login]: LoginPage,
-    [R.register]: RegisterPage,
-    [R.agree]: AgreePage,
-    [R.forget]: ForgetPage,
-    [R.settingPwd]: SettingPwdPage,
-    [R.chat]: ChatPage,
-    [R.report]: ReportPage,
-    [R.chatUserDetail]: ChatUserDetailPage,
-    [R.chatGroupDetail]: ChatGroupDetailPage,
-    [R.chatRecord]: ChatRecordPage,
-    [R.lookGroupMemberList]: LookGroupMemberListPage,
-    [R.delGroupMemberList]: DelGroupMemberListPage,
-    [R.groupManagement]: ChatGroupManagementPage,
-    [R.groupSetting]: ChatGroupSettingPage,
-    [R.groupAdminSetting]: ChatGroupAdminSettingPage,
-    [R.groupMuteSetting]: ChatGroupMuteSettingPage,
-    [R.checkFriendsPage]: CheckFriendsPage,
-    [R.friendAdd]: AddPage,
-    [R.friendDetail]: FriendDetailPage,
-    [R.groupDetail]: GroupsDetailPage,
-    [R.newFriends]: NewFriendsPage,
-    [R.tagList]: TagListPage,
-    [R.massSend]: MassSendPage,
-    [R.massSendSelectReceivers]: MassSendSelectReceiversPage,
-    [R.massSendChat]: MassSendChatPage,
-    [R.massSendHistory]: MassSendHistoryPage,
-    [R.createGroup]: CreateGroupPage,
-    [R.newGroups]: NewGroupsPage,
-    [R.newGroupsDetailPage]: NewGroupsDetailPage,
-    [R.groupNotice]: ChatGroupNoticePage,
-    [R.accSafe]: AccSafePage,
-    [R.keFu]: KeFuPage,
-    [R.payPwd]: PayPwdPage,
-    [R.restPayPwd]: RestPayPwdPage,
-    [R.setting]: SettingPage,
-    [R.newMessage]: NewMessagePage,
-    [R.languagePage]: LanguagePage,
-    [R.theme]: ThemeRoute,
-    [R.userInfo]: UserInfoPage,
+    [R.main]: lazyPage(R.main, () => import('@app/main_page').then((m) => m.MainPage)),
+    [R.serverLogin]: lazyPage(R.serverLogin, () =>
+      import('@app/page/login/server_login_page').then((m) => m.ServerLoginPage),
+    ),
+    [R.login]: lazyPage(R.login, () => import('@app/page/login/login_page').then((m) => m.LoginPage)),
+    [R.register]: lazyPage(R.register, () =>
+      import('@app/page/login/register_page').then((m) => m.RegisterPage),
+    ),
+    [R.agree]: lazyPage(R.agree, () => import('@app/page/login/login_page').then((m) => m.AgreePage)),
+    [R.forget]: lazyPage(R.forget, () => import('@app/page/login/forget_page').then((m) => m.ForgetPage)),
+    [R.settingPwd]: lazyPage(R.settingPwd, () =>
+      import('@app/page/login/forget_page').then((m) => m.SettingPwdPage),
+    ),
+    [R.chat]: lazyPage(R.chat, () => import('@app/page/chat/chat_page').then((m) => m.ChatPage)),
+    [R.report]: lazyPage(R.report, () => import('@app/page/chat/report_page').then((m) => m.ReportPage)),
+    [R.chatUserDetail]: lazyPage(R.chatUserDetail, () =>
+      import('@app/page/chat/chat_user_detail_page').then((m) => m.ChatUserDetailPage),
+    ),
+    [R.chatGroupDetail]: lazyPage(R.chatGroupDetail, () =>
+      import('@app/page/chat/chat_group_detail_page').then((m) => m.ChatGroupDetailPage),
+    ),
+    [R.chatRecord]: lazyPage(R.chatRecord, () =>
+      import('@app/page/chat/chat_record_page').then((m) => m.ChatRecordPage),
+    ),
+    [R.lookGroupMemberList]: lazyPage(R.lookGroupMemberList, () =>
+      import('@app/page/chat/group_member_list_page').then((m) => m.LookGroupMemberListPage),
+    ),
+    [R.delGroupMemberList]: lazyPage(R.delGroupMemberList, () =>
+      import('@app/page/chat/group_member_list_page').then((m) => m.DelGroupMemberListPage),
+    ),
+    [R.groupManagement]: lazyPage(R.groupManagement, () =>
+      import('@app/page/chat/chat_group_management_page').then((m) => m.ChatGroupManagementPage),
+    ),
+    [R.groupSetting]: lazyPage(R.groupSetting, () =>
+      import('@app/page/chat/chat_group_management_page').then((m) => m.ChatGroupSettingPage),
+    ),
+    [R.groupAdminSetting]: lazyPage(R.groupAdminSetting, () =>
+      import('@app/page/chat/chat_group_admin_page').then((m) => m.ChatGroupAdminSettingPage),
+    ),
+    [R.groupMuteSetting]: lazyPage(R.groupMuteSetting, () =>
+      import('@app/page/chat/chat_group_admin_page').then((m) => m.ChatGroupMuteSettingPage),
+    ),
+    [R.checkFriendsPage]: lazyPage(R.checkFriendsPage, () =>
+      import('@app/page/group_and_friend/check_friends_page').then((m) => m.CheckFriendsPage),
+    ),
+    [R.friendAdd]: lazyPage(R.friendAdd, () =>
+      import('@app/page/group_and_friend/add_page').then((m) => m.AddPage),
+    ),
+    [R.friendDetail]: lazyPage(R.friendDetail, () =>
+      import('@app/page/group_and_friend/friend_detail_page').then((m) => m.FriendDetailPage),
+    ),
+    [R.groupDetail]: lazyPage(R.groupDetail, () =>
+      import('@app/page/group_and_friend/groups_detail_page').then((m) => m.GroupsDetailPage),
+    ),
+    [R.newFriends]: lazyPage(R.newFriends, () =>
+      import('@app/page/group_and_friend/new_friends_page').then((m) => m.NewFriendsPage),
+    ),
+    [R.tagList]: lazyPage(R.tagList, () =>
+      import('@app/page/group_and_friend/tag_list_page').then((m) => m.TagListPage),
+    ),
+    [R.massSend]: lazyPage(R.massSend, () =>
+      import('@app/page/group_and_friend/mass_send_page').then((m) => m.MassSendPage),
+    ),
+    [R.massSendSelectReceivers]: lazyPage(R.massSendSelectReceivers, () =>
+      import('@app/page/group_and_friend/mass_send_select_receivers_page').then(
+        (m) => m.MassSendSelectReceiversPage,
+      ),
+    ),
+    [R.massSendChat]: lazyPage(R.massSendChat, () =>
+      import('@app/page/group_and_friend/mass_send_chat_page').then((m) => m.MassSendChatPage),
+    ),
+    [R.massSendHistory]: lazyPage(R.massSendHistory, () =>
+      import('@app/page/group_and_friend/mass_send_history_page').then((m) => m.MassSendHistoryPage),
+    ),
+    [R.createGroup]: lazyPage(R.createGroup, () =>
+      import('@app/page/group_and_friend/create_group_page').then((m) => m.CreateGroupPage),
+    ),
+    [R.newGroups]: lazyPage(R.newGroups, () =>
+      import('@app/page/group_and_friend/new_groups_page').then((m) => m.NewGroupsPage),
+    ),
+    [R.newGroupsDetailPage]: lazyPage(R.newGroupsDetailPage, () =>
+      import('@app/page/group_and_friend/new_groups_detail_page').then((m) => m.NewGroupsDetailPage),
+    ),
+    [R.groupNotice]: lazyPage(R.groupNotice, () =>
+      import('@app/page/chat/chat_group_notice_page').then((m) => m.ChatGroupNoticePage),
+    ),
+    [R.accSafe]: lazyPage(R.accSafe, () => import('@app/page/mine/acc_safe_page').then((m) => m.AccSafePage)),
+    [R.keFu]: lazyPage(R.keFu, () => import('@app/page/mine/ke_fu_page').then((m) => m.KeFuPage)),
+    [R.payPwd]: lazyPage(R.payPwd, () => import('@app/page/mine/pay_pwd_page').then((m) => m.PayPwdPage)),
+    [R.restPayPwd]: lazyPage(R.restPayPwd, () =>
+      import('@app/page/mine/rest_pay_pwd_page').then((m) => m.RestPayPwdPage),
+    ),
+    [R.setting]: lazyPage(R.setting, () => import('@app/page/mine/setting_page').then((m) => m.SettingPage)),
+    [R.newMessage]: lazyPage(R.newMessage, () =>
+      import('@app/page/mine/new_message_page').then((m) => m.NewMessagePage),
+    ),
+    [R.languagePage]: lazyPage(R.languagePage, () =>
+      import('@app/page/mine/language_page').then((m) => m.LanguagePage),
+    ),
+    [R.theme]: lazyPage(R.theme, () => import('@app/page/mine/theme_page').then((m) => m.ThemeRoute)),
+    [R.userInfo]: lazyPage(R.userInfo, () =>
+      import('@app/page/mine/user_info_page').then((m) => m.UserInfoPage),
+    ),
   };
 }
 
@@ -101,4 +132,17 @@ export class RoutePages {
     }
     return pages;
   }
+}
+
+/**
+ * Fetches, while the splash waits its second, the chunks of the screen that comes after it: the
+ * main page when a session is held, else the screens of the enterprise key and the login. The
+ * chat room and the other pages stay out of the start-up code and load when first opened.
+ */
+export function preloadNextPages(loggedIn: boolean): Promise<void> {
+  const pages = RoutePages.getPages();
+  const next = loggedIn ? [R.main] : [R.serverLogin, R.login, R.register];
+  return Promise.all(next.map((name) => (pages[name] as Partial<LazyPage>).preload?.())).then(
+    () => undefined,
+  );
 }

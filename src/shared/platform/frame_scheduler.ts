@@ -38,3 +38,9 @@ export class FakeFrameScheduler {
     for (const f of due) f();
   }
 }
+
+/** Runs a callback once the page has nothing more urgent to do (after the first paint). */
+export function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 500 });
+  else setTimeout(callback, 0);
+}

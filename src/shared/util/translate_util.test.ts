@@ -16,6 +16,24 @@ describe('tr', () => {
     expect(tr('提示')).toBe('提示（中文表）');
   });
 
+  it('answers the same before and after i18next is in', async () => {
+    const tables = { zh_CN: { 确定: '确定', 空: '', 提示: '提示（中文表）' }, en_US: { 确定: 'OK', 空: '' } };
+    const keys = ['确定', '空', '提示', 'constructor', 'a:b.c', 'x.y'];
+    const answers = (): string[][] =>
+      (['en_US', 'zh_CN'] as const).map((l) => {
+        translator.setLocale(l);
+        return keys.map(tr);
+      });
+    translator.install(tables);
+    const before = answers();
+    await translator.engineReady();
+    expect(answers()).toEqual(before);
+    expect(before).toEqual([
+      ['OK', '', '提示', 'constructor', 'a:b.c', 'x.y'],
+      ['确定', '', '提示（中文表）', 'constructor', 'a:b.c', 'x.y'],
+    ]);
+  });
+
   it('looks every shown text up again at once when the language changes', () => {
     translator.install({ zh_CN: { 确定: '确定' }, en_US: { 确定: 'OK' } });
     const shown: string[] = [];

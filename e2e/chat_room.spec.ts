@@ -178,6 +178,8 @@ test('a member muted while the room is open gets the muted bar when the server r
   await owner.sendTexts('1', gid, ['欢迎']);
   const carol = await openApp('carol');
   await openConversation(carol, '后来禁言群');
+  // The title comes with the room's facts, the mute state among them: only then is "not muted" known.
+  await expect(room(carol).getByRole('banner')).toContainText('后来禁言群');
   await expect(room(carol).getByTestId('muted-bar')).toHaveCount(0);
   await setMuted(gid, 'carol', true);
   await typeAndSend(carol, '我还能说话吗');

@@ -788,15 +788,32 @@ async function heapOf(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/** The page's heap as a DevTools snapshot file: what holds what, to find what keeps a closed room. */
+async function writeHeapSnapshot(cdp, path) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  writeFileSync(path, chunks.join(''));
+  console.log(`heap snapshot after closing the room: ${path}`);
+}
+
 /** Heap added by a room with 5,000 messages loaded, and what of it stays once the room is closed. */
-async function appHeap(browser, seed, records) {
+async function appHeap(browser, seed, records, snapshotPath) {
   const context = await newAppContext(browser, 0);
   const page = await context.newPage();
   const history = trackHistory(page, records);
   await openList(page);
+  // Playwright injects its own scripts into the page at the first locator and the first wait in
+  // each world (about 0.7 MB of source held by the inspector): have them in before the baseline,
+  // or the bench's tooling shows up as heap the closed room kept.
+  await page.locator('[data-testid="chat-page"] [aria-label="back"]').count();
+  await page.waitForFunction(() => true);
   await page.waitForTimeout(1_000);
   const cdp = await context.newCDPSession(page);
   const before = await heapOf(cdp);
+  if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath + '.before');
   await timeOpenRoom(page, Math.max(seed.newest, seed.alice.maxScore));
   await loadUpTo(page, history, loadedBeforePaging);
   await page.waitForTimeout(500);
@@ -804,8 +821,25 @@ async function appHeap(browser, seed, records) {
   await leaveRoom(page);
   await page.waitForTimeout(1_000);
   const closed = await heapOf(cdp);
+  // A second room on the same page: the code that runs rooms is loaded and compiled by now, so
+  // what this one adds and leaves is the room's own data.
+  await timeOpenRoom(page, Math.max(seed.newest, seed.alice.maxScore));
+  await loadUpTo(page, history, loadedBeforePaging);
+  await page.waitForTimeout(500);
+  const loadedAgain = await heapOf(cdp);
+  if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath + '.loaded');
+  await leaveRoom(page);
+  await page.waitForTimeout(1_000);
+  const closedAgain = await heapOf(cdp);
+  if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath);
   await context.close();
-  return { added: loaded - before, kept: closed - before, messages: history.loaded };
+  return {
+    firstAdded: loaded - before,
+    firstKept: closed - before,
+    added: loadedAgain - closed,
+    kept: closedAgain - closed,
+    messages: history.loaded,
+  };
 }
 
 async function refHeap(browser) {
@@ -837,6 +871,8 @@ async function measureHeapPair(browser, seed) {
     app: median(app.map((h) => h.added)),
     ref: median(ref.map((h) => h.added)),
     appKept: median(app.map((h) => h.kept)),
+    appFirst: median(app.map((h) => h.firstAdded)),
+    appFirstKept: median(app.map((h) => h.firstKept)),
     refKept: median(ref.map((h) => h.kept)),
     runs: { app, ref },
   };
@@ -867,13 +903,28 @@ const pair = (label, app, ref, fmt, limit) => {
 
 async function main() {
   await build();
-  startServer('npx', ['tsx', 'server/main.ts'], { STANDIN_HOST: host });
+  // The object store listens on 127.0.0.1 whatever the host: a port of the bench's own, so that
+  // browser tests running meanwhile (on 9443) do not keep the stand-in from starting.
+  startServer('npx', ['tsx', 'server/main.ts'], {
+    STANDIN_HOST: host,
+    STANDIN_OSS_PORT: process.env.BENCH_OSS_PORT ?? '9402',
+  });
   startServer('node', ['scripts/serve.mjs'], { APP_HOST: host, APP_PORT: String(appPort), APP_DIR: outDir });
   await waitForUrl(controlUrl + '/health');
   await waitForUrl(appUrl + '/');
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeArgs, headless: true });
   try {
+    if (process.env.BENCH_HEAP_SNAPSHOT) {
+      // Diagnosis only: one room opened, filled and closed, then a snapshot; no figures.
+      const seed = await seedConversation();
+      const h = await appHeap(browser, seed, null, process.env.BENCH_HEAP_SNAPSHOT);
+      console.log(
+        `first room: added ${mb(h.firstAdded)}, kept ${mb(h.firstKept)}; second: added ${mb(h.added)}, kept ${mb(h.kept)}`,
+      );
+      seed.alice.ws.close();
+      return;
+    }
     const startJs = await measureStartJsPair(browser);
     const seed = await seedConversation();
     const startUp = await measureStartUp(browser);
@@ -944,7 +995,7 @@ async function main() {
       ),
       pair('JavaScript at start, gzipped', startJs.app, startJs.ref, kb, ratioTargets.startJs),
       pair(
-        `heap added by ${loadedBeforePaging} messages in a chat room (after a forced GC)`,
+        `heap added by ${loadedBeforePaging} messages in a chat room, the app's second room (after a forced GC)`,
         heap.app,
         heap.ref,
         mb,
@@ -972,6 +1023,11 @@ async function main() {
       ['  reaching the top to rows on screen', ms(median(total)), ''],
       ['  of which the list waits before it asks (react-virtuoso startReached)', ms(median(trigger)), ''],
       ['first message of a session stored (opens the local store)', ms(chat.storeOpen), '-'],
+      [
+        `first chat room of a session, ${loadedBeforePaging} messages: heap added / still held after closing`,
+        `${mb(heap.appFirst)} / ${mb(heap.appFirstKept)}`,
+        '-',
+      ],
       [
         `burst of ${burstSize}, message sound on, 5,000+ loaded: absorbed`,
         ms(b.absorbed),

@@ -65,6 +65,12 @@ export class ExtraEntity {
   }
 }
 
+/**
+ * The extras of every message that carries none: one shared record (it is never changed), so a
+ * room of thousands of plain texts holds no empty record per message.
+ */
+const noExtras = Object.freeze(new ExtraEntity());
+
 export interface MessageFields {
   sendUserName?: string;
   sendShowName?: string;
@@ -89,8 +95,8 @@ function newMessageKey(): string {
 
 /** One chat message as the server delivers it ("rec_message", history replies). */
 export class MessageEntity {
-  /** The row's identity in the chat list; not part of the JSON, kept by `copyWith`. */
-  readonly key: string;
+  /** Made at the first read: most history messages are never drawn and never need one. */
+  private heldKey: string | undefined;
   readonly sendUserName?: string;
   /** The one field changed in place: the chat room puts the friend's display name here. */
   sendShowName?: string;
@@ -104,8 +110,8 @@ export class MessageEntity {
   readonly score?: number;
   readonly isRead?: number;
 
-  constructor(fields: MessageFields = {}, key: string = newMessageKey()) {
-    this.key = key;
+  constructor(fields: MessageFields = {}, key?: string) {
+    this.heldKey = key;
     this.sendUserName = fields.sendUserName;
     this.sendShowName = fields.sendShowName;
     this.sendAvatar = fields.sendAvatar;
@@ -119,9 +125,15 @@ export class MessageEntity {
     this.isRead = fields.isRead;
   }
 
+  /** The row's identity in the chat list; not part of the JSON, kept by `copyWith`. */
+  get key(): string {
+    this.heldKey ??= newMessageKey();
+    return this.heldKey;
+  }
+
   /** The record's extras, or empty extras when it has none. */
   get extras(): ExtraEntity {
-    return this.heldExtras ?? new ExtraEntity();
+    return this.heldExtras ?? noExtras;
   }
 
   get createTime(): number {
@@ -140,7 +152,7 @@ export class MessageEntity {
       msgType: r.toInt('msg_type'),
       recType: r.textFormOr('rec_type', recTypePrivate),
       msgText: r.text('msg_text'),
-      extras: extras === undefined ? new ExtraEntity() : ExtraEntity.fromJson(extras),
+      extras: extras === undefined ? noExtras : ExtraEntity.fromJson(extras),
       createTime: r.toInt('create_time'),
       score: r.toInt('score'),
       isRead: r.toInt('is_read'),

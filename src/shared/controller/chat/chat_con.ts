@@ -92,8 +92,9 @@ let lastViewKey = 0;
  * a history page that holds it is on its way, is one row. A message without a number keeps its
  * own row.
  */
-function indexKey(m: MessageEntity): string {
-  return m.score ? 's' + m.score : 'k' + m.key;
+function indexKey(m: MessageEntity): number | string {
+  // The number itself (no string per message); a view key is never a number.
+  return m.score ? m.score : m.key;
 }
 
 /**
@@ -129,7 +130,7 @@ export class ChatController extends BaseController {
   readonly inputBarKey = `chat-input-bar-${++lastViewKey}`;
   readonly scrollController = new ChatScrollController();
 
-  private readonly index = new Map<string, MessageEntity>();
+  private readonly index = new Map<number | string, MessageEntity>();
   private busSubscription: (() => void) | undefined;
   /** Counts newest-page requests, so an answer that a newer reload overtook is dropped. */
   private reloads = 0;

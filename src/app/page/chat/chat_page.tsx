@@ -14,6 +14,7 @@ import { MyAppBar } from '@shared/widget/my_app_bar';
 import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
 import { useController } from '@shared/widget/use_controller';
 import { groupLeftResult, RouteNames } from '@shared/common/route_names';
+import { ChatBottomActionsPage, useChatActionsSlot } from './chat_bottom_actions_page';
 import { ChatBottomPage } from './chat_bottom_page';
 import { MessageWidget } from './message/message_widget';
 
@@ -162,6 +163,7 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
       ),
   );
   const bottom = useController(() => new ChatBottomController());
+  const actions = useChatActionsSlot(chat, bottom);
   const theme = mainService().themeModel;
 
   const openDetails = (): void => {
@@ -206,7 +208,11 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <EmptyWidget isLoading={chat.isLoading} isEmpty={false}>
             <ChatMessageList chat={chat} bottom={bottom} />
-            <ChatBottomPage chat={chat} bottom={bottom} />
+            <ChatBottomPage
+              chat={chat}
+              bottom={bottom}
+              actionPanel={(height) => <ChatBottomActionsPage slot={actions} height={height} />}
+            />
           </EmptyWidget>
         </div>
       </div>

@@ -21,6 +21,10 @@ import { RestPayPwdPage } from '@app/page/mine/rest_pay_pwd_page';
 import { SettingPage } from '@app/page/mine/setting_page';
 import { ThemeRoute } from '@app/page/mine/theme_page';
 import { UserInfoPage } from '@app/page/mine/user_info_page';
+import { ChatRedPacketDetailPage } from '@app/page/chat/money/red_packet_detail_page';
+import { RedPacketRecordPage } from '@app/page/chat/money/red_packet_record_page';
+import { SendRedPacketPage } from '@app/page/chat/money/send_red_packet_page';
+import { TransferDetailPage } from '@app/page/chat/money/transfer_detail_page';
 import { placeholderPage } from './placeholder_page';
 import { RouteNames as R } from '@shared/common/route_names';
 
@@ -38,6 +42,10 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.settingPwd]: SettingPwdPage,
     [R.chat]: ChatPage,
     [R.report]: ReportPage,
+    [R.sendRedPacket]: SendRedPacketPage,
+    [R.redPacketDetail]: ChatRedPacketDetailPage,
+    [R.redPacketRecord]: RedPacketRecordPage,
+    [R.transferDetail]: TransferDetailPage,
     [R.checkFriendsPage]: CheckFriendsPage,
     [R.friendAdd]: AddPage,
     [R.friendDetail]: FriendDetailPage,

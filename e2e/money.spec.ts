@@ -195,15 +195,23 @@ test('alice transfers 20 to bob; bob accepts; both see the accepted transfer aft
   });
   await expect(room(alice).getByTestId('transfer-bubble')).toHaveAttribute('data-status', '0');
 
-  // The payer sees it waiting.
+  // The payer sees it waiting, its amount as the server wrote it (20.0 stays 20.0).
+  await alice.route('**/api/lottery/PostUserZZStatus', async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({
+      response: reply,
+      body: (await reply.text()).replace('"money":20,', '"money":20.0,'),
+    });
+  });
   await room(alice).getByTestId('transfer-bubble').tap();
   await waitForRoute(alice, '/chat/transferDetail');
   const alicePage = onTop(alice, '/chat/transferDetail');
   await expect(alicePage.getByTestId('transfer-status')).toHaveText('等待朋友收款');
-  await expect(alicePage.getByTestId('transfer-amount')).toHaveText('USDT:20');
+  await expect(alicePage.getByTestId('transfer-amount')).toHaveText('USDT:20.0');
   await expect(alicePage.getByRole('button', { name: '确认收款' })).toHaveCount(0);
   await alicePage.getByRole('button', { name: 'back' }).tap();
   await waitForRoute(alice, '/chat/chat');
+  await alice.unroute('**/api/lottery/PostUserZZStatus');
 
   const bob = await openApp('bob');
   await openConversation(bob, 'Alice');
@@ -235,6 +243,7 @@ test('alice transfers 20 to bob; bob accepts; both see the accepted transfer aft
   }
   await room(alice).getByTestId('transfer-bubble').first().tap();
   await expect(onTop(alice, '/chat/transferDetail').getByTestId('transfer-status')).toHaveText('已领取');
+  await expect(onTop(alice, '/chat/transferDetail').getByTestId('transfer-amount')).toHaveText('USDT:20');
 });
 
 test('a user without a pay password is led to the pay-password page', async ({ openApp, connect }) => {

@@ -8,7 +8,6 @@ import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
 import { Page } from '@shared/widget/page';
 import { currentTheme, useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
-import { Glyph } from '@app/common/my_icons';
 import { moneyThemeVars } from './money_theme';
 import { itemGetWidget, itemSendWidget } from './red_packet_rows';
 import './money.css';
@@ -65,7 +64,11 @@ export const RedPacketRecordPage = observer(function RedPacketRecordPage(): Reac
       title={tr(c.titleFlag ? '转账记录' : '红包记录')}
       actions={
         <button type="button" className="money-bar-link" aria-label="more" onClick={() => c.getBottomSheet()}>
-          <Glyph name="moreRight" size={20} color="#FFFFFF" />
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="5" cy="12" r="2" fill="#fff" />
+            <circle cx="12" cy="12" r="2" fill="#fff" />
+            <circle cx="19" cy="12" r="2" fill="#fff" />
+          </svg>
         </button>
       }
     >

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, sentFrames, setUpChat, type ChatKit } from '@shared/controller/chat/chat_test_kit';
 import { silenceConsole } from '@shared/testing/test_app';
 import {
-  getFriendForPacket,
-  getGroupForPacket,
   getUserBalance,
   postHbDetail,
   postUserHB,
@@ -29,16 +27,6 @@ function lastBody(): string {
 describe('wallet requests', () => {
   it.each([
     ['getUserBalance', () => getUserBalance('alice'), '{"Data":{"user_name":"alice"}}'],
-    [
-      'PostUserGroupInfo',
-      () => getGroupForPacket('alice', 'G1'),
-      '{"Data":{"user_name":"alice","gid":"G1"}}',
-    ],
-    [
-      'PostUserInfo',
-      () => getFriendForPacket('alice', 'bob'),
-      '{"data":{"user_name":"alice","seach_name":"bob"}}',
-    ],
     [
       'PostUserHB',
       () =>

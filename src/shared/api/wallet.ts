@@ -1,13 +1,15 @@
-import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
-import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
+/**
+ * The wallet paths (balance, red packets, transfers), mirroring the stand-in's wallet routes.
+ * The screens that use them add their functions here, each with a body test beside it.
+ */
 import { isJsonObject, readList, textForm } from '@shared/bean/json_reader';
 import { RedDetailEntity, type HbDetailList } from '@shared/bean/red_detail_entity';
 import { RedEntity } from '@shared/bean/red_entity';
 import { SendRedDetailEntity } from '@shared/bean/send_red_detail_entity';
 import { TransferEntity } from '@shared/bean/transfer_entity';
 import { HttpManager } from '@shared/util/http_manager';
-import { MySocket } from '@shared/util/my_socket';
 import { StringsUtil } from '@shared/util/strings_util';
+import { emit } from './emit';
 
 // ---- Money: balances, red packets and transfers ----------------------------------------------
 
@@ -26,22 +28,6 @@ export async function getUserBalance(userName: string): Promise<string | undefin
   const reply = await HttpManager.post('/api/lottery/getUserBalance', { Data: { user_name: userName } });
   const balance = field(field(reply.data, 'data'), 'balance');
   return balance === undefined || balance === null ? undefined : textForm(balance);
-}
-
-/** The group a packet goes to, for its member count. */
-export async function getGroupForPacket(userName: string, gid: string): Promise<GroupDetailEntity> {
-  const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-    Data: { user_name: userName, gid },
-  });
-  return GroupDetailEntity.fromJson(reply.data ?? {});
-}
-
-/** The friend a packet or transfer goes to. */
-export async function getFriendForPacket(userName: string, target: string): Promise<FriendDetailEntity> {
-  const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
-    data: { user_name: userName, seach_name: target },
-  });
-  return FriendDetailEntity.fromJson(reply.data ?? {});
 }
 
 export interface NewPacket {
@@ -164,5 +150,5 @@ export function sendHbStatus(e: HbStatusEvent): void {
   };
   if (e.hbUserGetCode !== undefined) payload['hbUserGetCode'] = e.hbUserGetCode;
   payload['type'] = 0;
-  MySocket.send('hb_status', payload);
+  emit('hb_status', payload);
 }

@@ -2,17 +2,18 @@ import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MessageEntity } from '@shared/bean/message_entity';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { ChatBottomController } from '@shared/controller/chat/chat_bottom_con';
 import { ChatController, type ChatPrompts } from '@shared/controller/chat/chat_con';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { EmptyWidget } from '@shared/widget/empty_widget';
+import { IconButton } from '@shared/widget/icon_button';
+import { useTheme } from '@shared/widget/theme';
 import { KeyboardDetector } from '@shared/widget/keyboard_detector';
 import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
 import { MyAppBar } from '@shared/widget/my_app_bar';
 import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
-import { useController } from '@shared/widget/use_controller';
+import { usePageController } from '@shared/widget/use_controller';
+import { ChatRoomProvider } from '@shared/widget/chat_room_provider';
 import { groupLeftResult, RouteNames } from '@shared/common/route_names';
 import { ChatBottomActionsPage, useChatActionsSlot } from './chat_bottom_actions_page';
 import { ChatBottomPage } from './chat_bottom_page';
@@ -155,16 +156,17 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
   const entry = useNavEntry();
   const entryRef = useRef(entry);
   entryRef.current = entry;
-  const chat = useController(
+  // Both belong to this page alone: a room opened above this one has its own pair.
+  const chat = usePageController(
     () =>
       new ChatController(
         args,
         chatPrompts(() => entryRef.current),
       ),
   );
-  const bottom = useController(() => new ChatBottomController());
+  const bottom = usePageController(() => new ChatBottomController(chat));
   const actions = useChatActionsSlot(chat, bottom);
-  const theme = mainService().themeModel;
+  const theme = useTheme();
 
   const openDetails = (): void => {
     const route = chat.isGroup ? RouteNames.chatGroupDetail : RouteNames.chatUserDetail;
@@ -180,42 +182,33 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
   };
 
   return (
-    <KeyboardDetector onHeight={(h) => chat.setKeyboardHeight(h)}>
-      <div
-        className="page chat-page"
-        data-testid="chat-page"
-        style={{ height: '100%', background: cssColor(theme.pageBackgroundColor) }}
-      >
-        <MyAppBar
-          title={chat.title}
-          rightWidget={
-            <button
-              type="button"
-              aria-label="details"
-              onClick={openDetails}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                display: 'flex',
-                cursor: 'pointer',
-              }}
-            >
-              <MoreDots />
-            </button>
-          }
-        />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <EmptyWidget isLoading={chat.isLoading} isEmpty={false}>
-            <ChatMessageList chat={chat} bottom={bottom} />
-            <ChatBottomPage
-              chat={chat}
-              bottom={bottom}
-              actionPanel={(height) => <ChatBottomActionsPage slot={actions} height={height} />}
-            />
-          </EmptyWidget>
+    <ChatRoomProvider room={chat}>
+      <KeyboardDetector onHeight={(h) => chat.setKeyboardHeight(h)}>
+        <div
+          className="page chat-page"
+          data-testid="chat-page"
+          style={{ height: '100%', background: theme.color.pageBackgroundColor }}
+        >
+          <MyAppBar
+            title={chat.title}
+            rightWidget={
+              <IconButton label="details" onTap={openDetails}>
+                <MoreDots />
+              </IconButton>
+            }
+          />
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <EmptyWidget isLoading={chat.isLoading} isEmpty={false}>
+              <ChatMessageList chat={chat} bottom={bottom} />
+              <ChatBottomPage
+                chat={chat}
+                bottom={bottom}
+                actionPanel={(height) => <ChatBottomActionsPage slot={actions} height={height} />}
+              />
+            </EmptyWidget>
+          </div>
         </div>
-      </div>
-    </KeyboardDetector>
+      </KeyboardDetector>
+    </ChatRoomProvider>
   );
 });

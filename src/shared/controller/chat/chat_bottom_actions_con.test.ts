@@ -54,7 +54,7 @@ beforeEach(async () => {
   toastStore.hide();
   room = new ChatController([false, 'bob']);
   room.target = 'bob';
-  bottom = new ChatBottomController();
+  bottom = new ChatBottomController(room);
   prompts = {
     money: [],
     moneyResult: undefined,

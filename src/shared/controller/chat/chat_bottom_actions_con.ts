@@ -9,7 +9,8 @@ import { mediaPickerPlatform } from '@shared/platform/media_picker';
 import { secureRandomPlatform, uniformInt } from '@shared/platform/secure_random';
 import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { myDisplayName, sendChatMessage } from '@shared/util/message_payload_util';
+import { sendMessage } from '@shared/api/chat';
+import { myDisplayName } from '@shared/util/message_payload_util';
 import { OssUtil } from '@shared/util/oss_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -121,7 +122,7 @@ export class ChatBottomActionsController extends BaseController {
   }
 
   private send(msgType: number, msgText: string): void {
-    sendChatMessage({
+    sendMessage({
       recType: this.room.chatType,
       recName: this.room.target,
       // The user's own name, never the group nickname.

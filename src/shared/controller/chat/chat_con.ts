@@ -1,3 +1,6 @@
+import { getMessages, retract, score as sendScore } from '@shared/api/chat';
+import { groupInfo as groupInfoOf, userGroupInfo } from '@shared/api/groups';
+import { userInfo } from '@shared/api/friends';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import {
@@ -22,9 +25,7 @@ import {
   pageEventRetractAnswer,
   pageEventRetracted,
 } from '@shared/util/event_bus_util';
-import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { MySocket } from '@shared/util/my_socket';
 import { StringsUtil } from '@shared/util/strings_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -83,23 +84,6 @@ const silentPrompts: ChatPrompts = {
 };
 
 let lastViewKey = 0;
-
-/**
- * A JSON value (number or text) read as an integer; undefined when absent or not an integer, so
- * that a retraction event without a readable number removes nothing rather than every message
- * that has no number.
- */
-function intOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const n = StringsUtil.readDecimal(typeof value === 'string' ? value : JSON.stringify(value));
-  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
-}
-
-function field(data: unknown, key: string): unknown {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)[key]
-    : undefined;
-}
 
 /**
  * The index key of a message: its number, so that a message delivered twice, or delivered while
@@ -231,27 +215,18 @@ export class ChatController extends BaseController {
 
   private async getGroupInfo(): Promise<void> {
     const me = this.me;
-    const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-      Data: { user_name: me, gid: this.target },
-    });
-    const detail = GroupDetailEntity.fromJson(reply.data ?? {});
+    const detail = (await userGroupInfo(this.target)) ?? GroupDetailEntity.fromJson({});
     runInAction(() => {
       this.groupDetail = detail;
       this.title = detail.groupname ?? '';
       this.muted = ChatController.mutedIn(detail, me);
     });
-    const info = await HttpManager.post('/api/lottery/PostGroupInfo', {
-      Data: { gid: this.target, user_name: me },
-    });
-    const groupInfo = GroupDetailEntity.fromJson(info.data ?? {});
+    const groupInfo = (await groupInfoOf(this.target)) ?? GroupDetailEntity.fromJson({});
     runInAction(() => (this.groupInfo = groupInfo));
   }
 
   private async getPeerInfo(): Promise<void> {
-    const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
-      data: { user_name: this.me, seach_name: this.target },
-    });
-    const profile = FriendDetailEntity.fromJson(reply.data ?? {});
+    const profile = (await userInfo(this.target)) ?? FriendDetailEntity.fromJson({});
     runInAction(() => {
       this.friendDetail = profile;
       this.title = profile.nickName ?? '';
@@ -293,21 +268,15 @@ export class ChatController extends BaseController {
       this.arrivedDuringReload = [];
     }
     const reload = this.reloads;
-    const body = {
-      data: {
-        pageSize: String(chatPageSize),
-        user_name: this.me,
-        message_type: this.chatType,
-        target_name: this.target,
-        score: this.score,
-      },
+    const request = {
+      pageSize: chatPageSize,
+      messageType: this.chatType,
+      target: this.target,
+      score: this.score,
     };
     let page: MessageEntity[];
     try {
-      const reply = await HttpManager.post('/api/lottery/getMessages', body, { showErr: false });
-      const data = reply.data ?? [];
-      if (!Array.isArray(data)) throw new TypeError('getMessages: "Data" is not a list');
-      page = data.map((m) => MessageEntity.fromJson(m));
+      page = await getMessages(request);
     } catch (e) {
       LogUtil.d('ChatController::getChatMessageList exception: ' + String(e));
       if (ref && reload === this.reloads) this.arrivedDuringReload = undefined;
@@ -399,24 +368,12 @@ export class ChatController extends BaseController {
     const m = message_entity ?? this.messages[0];
     if (!m) return;
     const score = m.score ?? 0;
-    MySocket.send('score', {
-      type: this.chatType,
-      user_name: this.me,
-      target_name: this.target,
-      my_score: score,
-      target_score: score,
-      status: m.sendUserName !== this.me,
-    });
+    sendScore({ type: this.chatType, target: this.target, score, fromPeer: m.sendUserName !== this.me });
   }
 
   /** Asks the server to retract (own) or remove (as a higher role) a message; the answer removes it. */
   async retractMessage(message: MessageEntity): Promise<void> {
-    MySocket.send('retract_message', {
-      type: this.chatType,
-      user_name: this.me,
-      target_name: this.target,
-      score: message.score ?? 0,
-    });
+    retract(this.chatType, this.target, message.score ?? 0);
   }
 
   /** Scrolls the list to the newest message. */
@@ -432,25 +389,25 @@ export class ChatController extends BaseController {
   private onEvent(e: PageEvent): void {
     switch (e.type) {
       case pageEventReceivedMessage:
-        this.onReceived(e.data);
+        this.onReceived(e.message);
         break;
       case pageEventMessageRefused:
         this.muted = 1;
         break;
       case pageEventRetractAnswer:
-        if (String(e.data) === '1') this.removeScore(intOf(field(e.extra, 'score')));
+        if (e.accepted) this.removeScore(e.score);
         break;
       case pageEventRetracted:
-        this.removeScore(intOf(field(e.data, 'score')));
+        this.removeScore(e.score);
         break;
       case pageEventGroupOut:
-        this.onRemoved(e.data, '您已被移除群聊', (r) => this.isGroup && r.gid === this.target);
+        this.onRemoved(e.removal, '您已被移除群聊', (r) => this.isGroup && r.gid === this.target);
         break;
       case pageEventFriendDeleted:
-        this.onRemoved(e.data, '对方已将你删除', (r) => !this.isGroup && r.userName === this.target);
+        this.onRemoved(e.removal, '对方已将你删除', (r) => !this.isGroup && r.userName === this.target);
         break;
       case pageEventReadMark:
-        this.onReadMark(e.data);
+        this.onReadMark(e.scores);
         break;
       default:
         break;
@@ -466,16 +423,10 @@ export class ChatController extends BaseController {
     return m.recType === recTypeGroup && m.recName === this.target;
   }
 
-  private onReceived(data: unknown): void {
-    let m: MessageEntity;
-    try {
-      m = MessageEntity.fromJson(data);
-    } catch (e) {
-      LogUtil.d('ChatController::received message dropped: ' + String(e));
-      return;
-    }
+  private onReceived(delivered: MessageEntity): void {
+    // A copy: the same record reaches the conversation list, which files it as it came.
     const peerName = this.friendDetail.nickName;
-    if (!this.isGroup && peerName) m.sendShowName = peerName;
+    const m = !this.isGroup && peerName ? delivered.copyWith({ sendShowName: peerName }) : delivered;
     if (this.belongs(m)) {
       this.upsert([m]);
       this.arrivedDuringReload?.push(m);
@@ -489,23 +440,14 @@ export class ChatController extends BaseController {
    * Removal from a group or deletion by a friend. Only the event about this room's own group
    * or peer closes it: being removed from another group must not throw the user out of this one.
    */
-  private onRemoved(data: unknown, text: string, concernsRoom: (r: RetractEntity) => boolean): void {
-    let r: RetractEntity;
-    try {
-      r = RetractEntity.fromJson(data);
-    } catch (e) {
-      LogUtil.d('ChatController::removal event dropped: ' + String(e));
-      return;
-    }
+  private onRemoved(r: RetractEntity, text: string, concernsRoom: (r: RetractEntity) => boolean): void {
     if (r.targetName !== this.me || !concernsRoom(r)) return;
     void this.prompts.notice(tr('温馨提示'), tr(text), tr('我知道了')).then(() => this.prompts.closeRoom());
   }
 
-  private onReadMark(data: unknown): void {
-    if (!Array.isArray(data)) return;
+  private onReadMark(scores: readonly string[]): void {
     let list: MessageEntity[] | undefined;
-    for (const number of data) {
-      const text = typeof number === 'string' ? number : JSON.stringify(number);
+    for (const text of scores) {
       const source = list ?? this.messages;
       const at = source.findIndex((m) => String(m.score ?? 0) === text);
       if (at < 0 || (source[at].isRead ?? 0) === 1) continue;

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deliver } from '@shared/api/socket_test_kit';
 import { ConversationEntity } from '@shared/bean/conversation_entity';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { memorySqlOpener } from '@shared/platform/sql_database_memory';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
-  EventBusUtil,
-  PageEvent,
   pageEventConversationList,
   pageEventReceivedMessage,
   pageEventTabChanged,
@@ -57,7 +56,7 @@ function rawBodies(path: string): string[] {
 }
 
 function post(type: number, data: unknown): void {
-  EventBusUtil.getInstance().post(new PageEvent(type, data));
+  deliver(type, data);
 }
 
 function shown(): Array<[string | undefined, string | undefined, number | undefined]> {

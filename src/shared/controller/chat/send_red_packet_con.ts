@@ -1,15 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { getFriendForPacket, getGroupForPacket, getUserBalance, postUserHB } from '@shared/api/wallet';
+import { userInfo } from '@shared/api/friends';
+import { userGroupInfo } from '@shared/api/groups';
+import { getUserBalance, postUserHB } from '@shared/api/wallet';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { msgTypeRedPacket, msgTypeTransfer, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
 import { hbTypeLucky, hbTypeNormal, hbTypeTransfer } from '@shared/bean/red_entity';
+import { sendMessage } from '@shared/api/chat';
 import { mainService } from '@shared/common/main_service';
 import { redPacketSentResult, RouteNames } from '@shared/common/route_names';
 import { secureRandomPlatform } from '@shared/platform/secure_random';
 import { currency, formartNum } from '@shared/util/format_util';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { sendChatMessage } from '@shared/util/message_payload_util';
 import { hundredthsText, luckySplit, numberText, toHundredths } from '@shared/util/money_util';
 import { Nav } from '@shared/util/navigator';
 import { StringsUtil } from '@shared/util/strings_util';
@@ -154,11 +156,11 @@ export class SendRedPacketController extends BaseController {
   async getInfo(): Promise<void> {
     try {
       if (this.isGroup) {
-        const group = await getGroupForPacket(this.me, this.target);
-        if (!this.closed) runInAction(() => (this.memberCount = group.memberList?.length ?? 0));
+        const group = await userGroupInfo(this.target);
+        if (!this.closed) runInAction(() => (this.memberCount = group?.memberList?.length ?? 0));
       } else {
-        const friend = await getFriendForPacket(this.me, this.target);
-        if (!this.closed) runInAction(() => (this.friend = friend));
+        const friend = await userInfo(this.target);
+        if (!this.closed) runInAction(() => (this.friend = friend ?? new FriendDetailEntity()));
       }
     } catch (e) {
       if (!(e instanceof HttpRefusedError))
@@ -267,7 +269,7 @@ export class SendRedPacketController extends BaseController {
       runInAction(() => (this.sending = false));
       return;
     }
-    sendChatMessage({
+    sendMessage({
       recType: this.isGroup ? recTypeGroup : recTypePrivate,
       recName: this.target,
       sendShowName: mine?.nickName ?? '',

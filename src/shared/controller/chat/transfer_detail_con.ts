@@ -14,10 +14,10 @@ import {
   type MessageEntity,
 } from '@shared/bean/message_entity';
 import { TransferEntity } from '@shared/bean/transfer_entity';
+import { sendMessage } from '@shared/api/chat';
 import { mainService } from '@shared/common/main_service';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { sendChatMessage } from '@shared/util/message_payload_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -115,7 +115,7 @@ export class ChatTransferDetailController extends BaseController {
         sendHbStatus({ hbId: this.hbId, sendUserName: s.creater, recUser: this.me });
       }
       const mine = mainService().userInfo.mine;
-      sendChatMessage({
+      sendMessage({
         recType: this.message.recType ?? '',
         recName: this.message.sendUserName ?? '',
         sendShowName: mine?.nickName ?? '',

@@ -1,140 +1,59 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApplyCountUtil } from '@shared/util/apply_count_util';
-import { GroupEntity } from '@shared/bean/group_entity';
-import { readList } from '@shared/bean/json_reader';
-import { mainService } from '@shared/common/main_service';
-import {
-  EventBusUtil,
-  pageEventApplyCount,
-  pageEventRefresh,
-  pageEventTabChanged,
-} from '@shared/util/event_bus_util';
-import type { PageEvent } from '@shared/util/event_bus_util';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
-import { Nav } from '@shared/util/navigator';
-import { BaseController } from '@shared/controller/base_controller';
-import type { FocusHandle } from '@shared/controller/chat/conversation_con';
+import { applyTypeGroup } from '@shared/api/friends';
+import { groupList } from '@shared/api/groups';
+import type { GroupEntity } from '@shared/bean/group_entity';
 import { RouteNames } from '@shared/common/route_names';
+import { Nav } from '@shared/util/navigator';
+import { TabListController, type ListSource } from './searchable_list_con';
 
 /** The add page's argument for finding a group. */
 export const addModeGroup = 1;
-/** "apply_type" of the group-application count, sent as text. */
-export const applyTypeGroup = 1;
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
-}
+export { applyTypeGroup } from '@shared/api/friends';
 
 /** The name a group row shows and the search matches. */
 export function groupTitle(group: GroupEntity): string {
   return group.groupName ?? '';
 }
 
-/**
- * The groups tab. It never loads on its own: the main page's first tab change is posted before
- * this controller subscribes, so the list arrives with the user's first tab switch.
- */
-export class GroupController extends BaseController {
-  /** Never true: before the first reply the tab shows its empty state, not the skeleton. */
-  isLoading = false;
-  /** The list as the server sent it. */
-  allGroups: readonly GroupEntity[] = [];
-  /** The whole list or the part that matches the search. */
-  groups: readonly GroupEntity[] = [];
-  /** The tab's own copy of "group_count", the badge of the "新的群组" row. */
-  groupApplyCount = 0;
-  readonly searchFocus: FocusHandle = { current: null };
+/** The user's groups, as the groups tab loads and searches them (its loader keeps the friends tab's name). */
+export const groupSource: ListSource<GroupEntity> = {
+  fetch: () => groupList(),
+  titleOf: groupTitle,
+  loaderName: 'getFriendList',
+};
 
+/** The groups tab: the group list, the notifications row with its count and the add page. */
+export class GroupController extends TabListController<GroupEntity> {
   constructor() {
-    super();
-    makeObservable<GroupController, 'onApplyCount' | 'setAllGroups'>(this, {
-      isLoading: observable,
-      allGroups: observableRef,
-      groups: observableRef,
-      groupApplyCount: observable,
-      onChanged: action,
-      onApplyCount: action,
-      setAllGroups: action,
-    });
+    // Never loading: before the first reply the tab shows its empty state, not the skeleton.
+    super(groupSource, false, applyTypeGroup, 'group_count');
   }
 
-  override onReady(): void {
-    this.initEventBus();
+  get allGroups(): readonly GroupEntity[] {
+    return this.all;
   }
 
-  initEventBus(): void {
-    this.own(EventBusUtil.getInstance().subscribe((e) => this.onEvent(e)));
+  get groups(): readonly GroupEntity[] {
+    return this.shown;
   }
 
-  private onEvent(event: PageEvent): void {
-    switch (event.type) {
-      case pageEventTabChanged:
-        void this.getFriendList();
-        this.getSocket();
-        break;
-      case pageEventApplyCount:
-        this.onApplyCount(event.data);
-        break;
-      case pageEventRefresh:
-        this.getSocket();
-        break;
-    }
+  /** The "group_count" of the last count event, the badge of the "新的群组" row. */
+  get groupApplyCount(): number {
+    return this.applyCount;
   }
 
-  /** An event without data keeps the count; data without "group_count" gives 0. */
-  private onApplyCount(data: unknown): void {
-    const count = ApplyCountUtil.readCount(data, 'group_count');
-    if (count !== undefined) this.groupApplyCount = count;
+  getFriendList(): Promise<void> {
+    return this.load();
   }
 
-  /**
-   * Loads the group list (named like the friends tab's loader). A refusal shows its toast (the
-   * HTTP client does that); a refused or failed request leaves both lists as they were.
-   */
-  async getFriendList(): Promise<void> {
-    try {
-      const reply = await HttpManager.post('/api/lottery/PostGroupList', { data: { user_name: myName() } });
-      const list = readList(reply.data, (j) => GroupEntity.fromJson(j), 'PostGroupList');
-      if (this.closed) return;
-      this.setAllGroups(list);
-    } catch (e) {
-      if (e instanceof HttpRefusedError) return;
-      LogUtil.d('GroupController::getFriendList exception: ' + String(e));
-    }
-  }
-
-  private setAllGroups(list: GroupEntity[]): void {
-    this.allGroups = list;
-    this.isLoading = false;
-    // A reload shows every group, even while the search field still holds a text.
-    this.onChanged('');
-  }
-
-  /** Filters the loaded list on the device: a case-sensitive substring of the shown name. */
-  onChanged(text: string): void {
-    this.groups =
-      text === '' ? this.allGroups.slice() : this.allGroups.filter((g) => groupTitle(g).includes(text));
-  }
-
-  /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
-  getSocket(): void {
-    ApplyCountUtil.getApplyCount(applyTypeGroup);
-  }
-
-  /** The group invitations and applications; their count may have changed when it closes. */
-  async toNewGroups(): Promise<void> {
-    await Nav.push(RouteNames.newGroups);
-    if (!this.closed) this.getSocket();
+  toNewGroups(): Promise<void> {
+    return this.openNotifications(() => Nav.push(RouteNames.newGroups));
   }
 
   toAddGroup(): void {
     void Nav.push(RouteNames.friendAdd, addModeGroup);
   }
 
-  /** The group's chat; the group may have been left or dissolved there, so the list reloads. */
-  async toChat(group: GroupEntity): Promise<void> {
-    await Nav.push(RouteNames.chat, [true, group.gid ?? '']);
-    if (!this.closed) await this.getFriendList();
+  toChat(group: GroupEntity): Promise<void> {
+    return this.openChat(() => Nav.push(RouteNames.chat, [true, group.gid ?? '']));
   }
 }

@@ -1,3 +1,4 @@
+import { login } from '@shared/api/account';
 import { Nav } from '@shared/util/navigator';
 import { AccountFormController } from './account_form_con';
 import { enterAccount, passesChecks } from './account_flow';
@@ -13,13 +14,7 @@ export class LoginController extends AccountFormController {
   /** The welcome toast comes after "app_login" is sent. */
   async login(): Promise<void> {
     if (!passesChecks(this.agree, this.userName, this.password)) return;
-    await enterAccount(
-      '/api/lottery/PostIMLogin',
-      this.userName,
-      this.password,
-      'afterAppLogin',
-      'LoginController::login',
-    );
+    await enterAccount(login, this.userName, this.password, 'afterAppLogin', 'LoginController::login');
   }
 
   toRegisterPage(): void {

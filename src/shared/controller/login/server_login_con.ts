@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BuildConfig } from '@shared/common/build_config';
-import { HttpManager } from '@shared/util/http_manager';
+import { checkQyKey } from '@shared/api/account';
 import { Nav } from '@shared/util/navigator';
 import { SpUtils } from '@shared/util/sp_utils';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -28,10 +28,9 @@ export class ServerLoginController extends BaseController {
       ToastUtil.showToast(tr('企业ID不能为空'));
       return;
     }
-    let known: unknown;
+    let known: boolean | undefined;
     try {
-      known = (await HttpManager.post('/api/lottery/checkQyKey', { data: { qyKey: key } }, { loading: true }))
-        .data;
+      known = await checkQyKey(key);
     } catch (e) {
       console.log('ServerLoginController::login exception: ' + String(e));
       return;

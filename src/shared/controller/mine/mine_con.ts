@@ -1,9 +1,8 @@
 import { mainService } from '@shared/common/main_service';
-import { HttpManager } from '@shared/util/http_manager';
+import { deleteAccount } from '@shared/api/account';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { accountBody } from '@shared/controller/login/account_flow';
 import { RouteNames } from '@shared/common/route_names';
 
 /**
@@ -35,7 +34,7 @@ export async function deleteAccountFlow(prompts: AccountPrompts): Promise<void> 
   const service = mainService();
   const userName = service.userInfo.mine?.userName ?? '';
   try {
-    await HttpManager.post('/api/lottery/IMDelete', accountBody(userName, password));
+    await deleteAccount(userName, password);
   } catch (e) {
     // Names the address at most, never the body with the password.
     console.log('deleteAccount exception: ' + (e instanceof Error ? e.name + ' ' + e.message : 'unknown'));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { hbStatusUnclaimed, type MessageEntity } from '@shared/bean/message_entity';
-import { Get } from '@shared/common/registry';
 import { RouteNames } from '@shared/common/route_names';
-import { ChatController } from '@shared/controller/chat/chat_con';
+import type { ChatController } from '@shared/controller/chat/chat_con';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
+import { useOptionalChatRoom } from '@shared/widget/chat_room_provider';
 import '@app/page/chat/money/money.css';
 
 function TransferIcon(): ReactNode {
@@ -18,9 +18,9 @@ function TransferIcon(): ReactNode {
 }
 
 /** Opens the transfer page; whatever happened there, the open room reloads its newest messages. */
-async function openTransfer(message: MessageEntity): Promise<void> {
+async function openTransfer(message: MessageEntity, room: ChatController | undefined): Promise<void> {
   await Nav.push(RouteNames.transferDetail, message);
-  void Get.tryFind(ChatController)?.getChatMessageList();
+  if (room && !room.closed) void room.getChatMessageList();
 }
 
 /** A transfer: bright while it waits for the payee, pale once it was accepted or ended. */
@@ -29,6 +29,7 @@ export const TransferMessageWidget = observer(function TransferMessageWidget({
 }: {
   message: MessageEntity;
 }): ReactNode {
+  const room = useOptionalChatRoom();
   const status = message.extras.hbStatus ?? 0;
   return (
     <button
@@ -36,7 +37,7 @@ export const TransferMessageWidget = observer(function TransferMessageWidget({
       data-testid="transfer-bubble"
       data-status={status}
       className={`money-bubble ${status === hbStatusUnclaimed ? 'bright' : 'pale'}`}
-      onClick={() => void openTransfer(message)}
+      onClick={() => void openTransfer(message, room)}
     >
       <div className="money-bubble-main">
         <TransferIcon />

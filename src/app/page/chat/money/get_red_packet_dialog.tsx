@@ -36,19 +36,9 @@ const GetRedPacketDialogWidget = observer(function GetRedPacketDialogWidget({
   };
   const canOpen = c.canOpen;
   return (
-    <div
-      className="money-dialog"
-      data-testid="red-packet-dialog"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) close();
-      }}
-    >
-      <div
-        className="money-card"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) close();
-        }}
-      >
+    // A tap anywhere but on the open button or the details link closes the dialog.
+    <div className="money-dialog" data-testid="red-packet-dialog" onClick={close}>
+      <div className="money-card">
         <img className="money-backdrop" src="assets/images/hbtc.png" alt="" />
         <div className="money-card-avatar">
           <MyImage url={message.sendAvatar ?? ''} width={40} height={40} />
@@ -58,7 +48,14 @@ const GetRedPacketDialogWidget = observer(function GetRedPacketDialogWidget({
         {canOpen && (
           <div className="money-card-slot">
             {c.animationState === animIdle && (
-              <button type="button" aria-label="open" onClick={() => void c.getRedPacket()}>
+              <button
+                type="button"
+                aria-label="open"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void c.getRedPacket();
+                }}
+              >
                 <img src="assets/images/hbtc_chb.png" alt="" width={98} height={98} />
               </button>
             )}
@@ -68,13 +65,20 @@ const GetRedPacketDialogWidget = observer(function GetRedPacketDialogWidget({
           </div>
         )}
         {!canOpen && (
-          <button type="button" className="money-card-detail" onClick={() => c.openDetail()}>
+          <button
+            type="button"
+            className="money-card-detail"
+            onClick={(e) => {
+              e.stopPropagation();
+              c.openDetail();
+            }}
+          >
             {tr('查看领取详情')}
             {MyIcons.nextRedPacket()}
           </button>
         )}
       </div>
-      <button type="button" className="money-dialog-close" aria-label="close" onClick={close}>
+      <button type="button" className="money-dialog-close" aria-label="close">
         ×
       </button>
     </div>

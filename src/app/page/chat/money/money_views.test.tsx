@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExtraEntity, MessageEntity } from '@shared/bean/message_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
@@ -69,6 +69,10 @@ describe('money bubbles', () => {
     // An equal-share packet of bob's, open and not taken: the open button replaces the link.
     await screen.findByRole('button', { name: 'open' });
     expect(screen.queryByRole('button', { name: /查看领取详情/ })).toBeNull();
+    // Anywhere but the button closes it, the card included.
+    fireEvent.click(within(screen.getByTestId('red-packet-dialog')).getByText('wish'));
+    await waitFor(() => expect(screen.queryByTestId('red-packet-dialog')).toBeNull());
+    expect(app.http.bodiesOf('/api/lottery/PostUserQHB')).toEqual([]);
   });
 
   it('the transfer page reloads the open room when it closes, whatever happened there', async () => {

@@ -11,7 +11,7 @@ import { useTheme } from '@shared/widget/theme';
 import { KeyboardDetector } from '@shared/widget/keyboard_detector';
 import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
 import { MyAppBar } from '@shared/widget/my_app_bar';
-import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { useNavEntry, useRouteArgsOf } from '@shared/widget/navigator_view';
 import { usePageController } from '@shared/widget/use_controller';
 import { ChatRoomProvider } from '@shared/widget/chat_room_provider';
 import { groupLeftResult, RouteNames } from '@shared/common/route_names';
@@ -152,7 +152,7 @@ const ChatMessageList = observer(function ChatMessageList({
 
 /** One chat room, one-to-one or group: route "/chat/chat" with [group flag, target]. */
 export const ChatPage = observer(function ChatPage(): ReactNode {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgsOf(RouteNames.chat);
   const entry = useNavEntry();
   const entryRef = useRef(entry);
   entryRef.current = entry;

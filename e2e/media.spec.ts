@@ -197,14 +197,18 @@ test('an upload the object store refuses toasts 文件上传失败 and sends not
 }) => {
   await startConversation(connect);
   const alice = await openApp('alice');
-  await alice.route(`${ossOrigin}/`, (route) =>
-    route.request().method() === 'POST'
-      ? route.fulfill({ status: 403, headers: { 'access-control-allow-origin': '*' }, body: 'refused' })
-      : route.fallback(),
-  );
+  await fetch(`${controlBase}/oss/refuse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refuse: true }),
+  });
   await openConversation(alice, 'Bob');
   await openPanel(alice);
+  const upload = alice.waitForResponse(
+    (r) => r.url().startsWith(ossOrigin) && r.request().method() === 'POST',
+  );
   await pickFile(alice, { name: 'carol.png', mimeType: 'image/png', buffer: png });
+  expect((await upload).status()).toBe(403);
   await expect(alice.locator('.toast')).toHaveText('文件上传失败');
   expect(await sentBy('alice')).toEqual([]);
 });

@@ -1,17 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
 import { RouteNames } from '@shared/common/route_names';
-import { cssColor } from '@shared/common/theme_color_model';
 import type { ChatBottomController } from '@shared/controller/chat/chat_bottom_con';
 import {
   ChatBottomActionsController,
   type ChatActionsPrompts,
 } from '@shared/controller/chat/chat_bottom_actions_con';
 import type { ChatController } from '@shared/controller/chat/chat_con';
-import { registerController, releaseController } from '@shared/controller/controller_lifecycle';
+import { releaseController, startPageController } from '@shared/controller/controller_lifecycle';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
+import { useTheme } from '@shared/widget/theme';
 
 const cellHeight = 132;
 const columns = 4;
@@ -36,7 +35,7 @@ export class ChatActionsSlot {
   ) {}
 
   get(): ChatBottomActionsController {
-    this.controller ??= registerController(
+    this.controller ??= startPageController(
       new ChatBottomActionsController(this.chat, this.bottom, this.prompts),
     );
     return this.controller;
@@ -64,7 +63,7 @@ export const ChatBottomActionsPage = observer(function ChatBottomActionsPage({
   height: number;
 }): ReactNode {
   const [actions] = useState(() => slot.get());
-  const theme = mainService().themeModel;
+  const theme = useTheme();
   return (
     <div
       data-testid="action-panel"
@@ -102,7 +101,13 @@ export const ChatBottomActionsPage = observer(function ChatBottomActionsPage({
             height={60}
             style={{ display: 'block' }}
           />
-          <span style={{ marginTop: 10, fontSize: 12, color: cssColor(theme.secondaryTextColor) }}>
+          <span
+            style={{
+              marginTop: theme.space.s,
+              fontSize: theme.fontSize.caption,
+              color: theme.color.secondaryTextColor,
+            }}
+          >
             {tr(item.title)}
           </span>
         </button>

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { sendMessage } from '@shared/api/chat';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { groupSwitchOn } from '@shared/bean/group_detail_entity';
 import { msgTypeCard, msgTypeDice, msgTypeImage, msgTypeVideo } from '@shared/bean/message_entity';
@@ -9,7 +10,6 @@ import { mediaPickerPlatform } from '@shared/platform/media_picker';
 import { secureRandomPlatform, uniformInt } from '@shared/platform/secure_random';
 import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { sendMessage } from '@shared/api/chat';
 import { myDisplayName } from '@shared/util/message_payload_util';
 import { OssUtil } from '@shared/util/oss_util';
 import { ToastUtil } from '@shared/util/toast_util';

@@ -12,6 +12,7 @@ import {
 } from '@shared/controller/chat/video_bubble_con';
 import type { VideoPlayer } from '@shared/platform/video_player';
 import { tr } from '@shared/util/translate_util';
+import { useTheme } from '@shared/widget/theme';
 import { openVideoPlayerPage } from '@shared/widget/video_player';
 import { ActivityIndicator } from './activity_indicator';
 
@@ -27,12 +28,12 @@ function PlayCircle(): ReactNode {
   );
 }
 
-function BrokenVideoGlyph(): ReactNode {
+function BrokenVideoGlyph({ color }: { color: string }): ReactNode {
   return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="2" y="6" width="14" height="12" rx="2" fill="none" stroke="#9E9E9E" strokeWidth="2" />
-      <path d="M16 10l6-3v10l-6-3" fill="none" stroke="#9E9E9E" strokeWidth="2" />
-      <path d="M3 3l18 18" stroke="#9E9E9E" strokeWidth="2" />
+    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
+      <rect x="2" y="6" width="14" height="12" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M16 10l6-3v10l-6-3" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2" />
     </svg>
   );
 }
@@ -100,6 +101,7 @@ export const PlayerVideoAndPopPage = observer(function PlayerVideoAndPopPage({
 }: {
   message: MessageEntity;
 }): ReactNode {
+  const theme = useTheme();
   const [bubble, setBubble] = useState<VideoBubbleController>();
   const text = message.msgText ?? '';
   useEffect(() => {
@@ -126,7 +128,7 @@ export const PlayerVideoAndPopPage = observer(function PlayerVideoAndPopPage({
           height: placeholderHeight,
           border: 'none',
           borderRadius: 5,
-          background: 'rgba(158, 158, 158, 0.15)',
+          background: theme.color.timeChipColor,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -136,8 +138,10 @@ export const PlayerVideoAndPopPage = observer(function PlayerVideoAndPopPage({
           cursor: 'pointer',
         }}
       >
-        <BrokenVideoGlyph />
-        <span style={{ fontSize: 12, color: '#9E9E9E' }}>{tr('视频加载失败')}</span>
+        <BrokenVideoGlyph color={theme.color.tertiaryTextColor} />
+        <span style={{ fontSize: theme.fontSize.caption, color: theme.color.tertiaryTextColor }}>
+          {tr('视频加载失败')}
+        </span>
       </button>
     );
   } else {

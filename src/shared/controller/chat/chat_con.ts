@@ -11,6 +11,7 @@ import {
 } from '@shared/bean/group_detail_entity';
 import { MessageEntity, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
 import { RetractEntity } from '@shared/bean/retract_entity';
+import { canActOn } from '@shared/common/group_rights';
 import { mainService } from '@shared/common/main_service';
 import { clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
@@ -257,7 +258,7 @@ export class ChatController extends BaseController {
     if (!members) return false;
     const sender = members.find((m) => m.userName === message.sendUserName);
     if (!sender) return false;
-    return groupRole(this.groupDetail.flag) > groupRole(sender.flag);
+    return canActOn(this.groupDetail.flag, sender.flag);
   }
 
   /** Loads the newest page (`ref` true, replacing the list) or the next older page. */

@@ -1,5 +1,6 @@
 // The test control port: never one of the client's ports.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import { MAX_BODY } from '../http/http_server';
 import type { InspectionLog } from '../log/inspection_log';
 import { Refusal } from '../model/errors';
 import type { World } from '../model/world';
@@ -15,12 +16,19 @@ export interface ControlDeps {
 }
 
 class BadRequest extends Error {}
+class TooLarge extends Error {}
 
+/** Reads a JSON object body of at most `MAX_BODY` bytes, as the API does; a longer one is not kept. */
 function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= MAX_BODY) chunks.push(c);
+    });
     req.on('end', () => {
+      if (size > MAX_BODY) return reject(new TooLarge(`body over ${MAX_BODY} bytes`));
       const text = Buffer.concat(chunks).toString('utf8').trim();
       if (text === '') return resolve({});
       try {
@@ -53,7 +61,7 @@ export function createControlServer(deps: ControlDeps): http.Server {
       deps.reset();
       return { ok: true };
     },
-    'GET /log': () => ({ entries: deps.log.list() }),
+    'GET /log': () => ({ entries: deps.log.list(), dropped: deps.log.dropped }),
     'POST /log/clear': () => {
       deps.log.clear();
       return { ok: true };
@@ -147,7 +155,8 @@ export function createControlServer(deps: ControlDeps): http.Server {
     readJson(req)
       .then((body) => send(res, 200, route(body)))
       .catch((err: unknown) => {
-        if (err instanceof BadRequest || err instanceof Refusal)
+        if (err instanceof TooLarge) send(res, 413, { ok: false, error: err.message });
+        else if (err instanceof BadRequest || err instanceof Refusal)
           send(res, 400, { ok: false, error: err.message });
         else {
           console.error('stand-in control:', err);

@@ -109,18 +109,18 @@ export class SocketHub implements Notifier {
     const transport = conn.transport;
     transport.socket?.prependListener('message', (data, isBinary) => {
       const raw = isBinary ? '' : String(data);
-      const entry: Record<string, unknown> = {
-        raw: maskFrame(raw),
-        user: this.userOf(connId),
-        socketId: connId,
-      };
-      const ev = parseEventFrame(raw);
-      if (ev) {
-        entry.event = ev.name;
-        entry.data = maskValue(ev.payload);
+      let ev: ReturnType<typeof parseEventFrame>;
+      try {
+        ev = parseEventFrame(raw);
+        this.log.add('ws-in', this.frameEntry(connId, raw, ev));
+      } catch (err) {
+        // A frame the log cannot take in must not take the process down; it is dropped unread.
+        console.error('stand-in: could not log an incoming frame', err);
+        dropNext = true;
+        return;
       }
-      this.log.add('ws-in', entry);
-      dropNext = isBinary || !(raw === '2' || (ev !== null && !RESERVED_EVENTS.has(ev.name)));
+      // "41" is the client leaving the namespace: Socket.IO ends the socket as for a closed connection.
+      dropNext = isBinary || !(raw === '2' || raw === '41' || (ev !== null && !RESERVED_EVENTS.has(ev.name)));
     });
     const onPacket = transport.onPacket.bind(transport);
     transport.onPacket = (packet: unknown) => {
@@ -139,18 +139,30 @@ export class SocketHub implements Notifier {
     conn.on('packetCreate', (packet) => {
       const body = typeof packet.data === 'string' ? packet.data : '';
       const raw = (PACKET_CODES[packet.type] ?? '') + body;
-      const entry: Record<string, unknown> = {
-        raw: maskFrame(raw),
-        user: this.userOf(connId),
-        socketId: connId,
-      };
-      const ev = parseEventFrame(raw);
-      if (ev) {
-        entry.event = ev.name;
-        entry.data = maskValue(ev.payload);
+      try {
+        this.log.add('ws-out', this.frameEntry(connId, raw, parseEventFrame(raw)));
+      } catch (err) {
+        console.error('stand-in: could not log an outgoing frame', err);
       }
-      this.log.add('ws-out', entry);
     });
+  }
+
+  /** The log entry of one frame, secrets masked. */
+  private frameEntry(
+    connId: string,
+    raw: string,
+    ev: ReturnType<typeof parseEventFrame>,
+  ): Record<string, unknown> {
+    const entry: Record<string, unknown> = {
+      raw: maskFrame(raw),
+      user: this.userOf(connId),
+      socketId: connId,
+    };
+    if (ev) {
+      entry.event = ev.name;
+      entry.data = maskValue(ev.payload);
+    }
+    return entry;
   }
 
   private onSocket(socket: Socket): void {

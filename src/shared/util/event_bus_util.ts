@@ -13,6 +13,8 @@ export const pageEventRetracted = 10;
 export const pageEventGroupOut = 11;
 export const pageEventFriendDeleted = 12;
 export const pageEventReadMark = 14;
+/** "app_login" went out again on a replaced connection: open views fetch what they missed. */
+export const pageEventLoggedInAgain = 15;
 
 /** One post on the event bus. */
 export class PageEvent {

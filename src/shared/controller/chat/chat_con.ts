@@ -16,6 +16,7 @@ import {
   type PageEvent,
   pageEventFriendDeleted,
   pageEventGroupOut,
+  pageEventLoggedInAgain,
   pageEventMessageRefused,
   pageEventReadMark,
   pageEventReceivedMessage,
@@ -84,15 +85,19 @@ const silentPrompts: ChatPrompts = {
 
 let lastViewKey = 0;
 
+/** The integer text the server writes: no sign, no spaces, no leading zero, no exponent. */
+const integerText = /^(0|[1-9][0-9]*)$/;
+
 /**
- * A JSON value (number or text) read as an integer; undefined when absent or not an integer, so
- * that a retraction event without a readable number removes nothing rather than every message
- * that has no number.
+ * A message number from an event: a JSON integer, or the integer text the server sends. Anything
+ * else ("01", " 1", "+1", "1e0", 1.5, absent) is undefined, so that an event without a readable
+ * number removes nothing rather than a message it does not name.
  */
-function intOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const n = StringsUtil.readDecimal(typeof value === 'string' ? value : JSON.stringify(value));
-  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+export function messageNumberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !integerText.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 function field(data: unknown, key: string): unknown {
@@ -102,12 +107,18 @@ function field(data: unknown, key: string): unknown {
 }
 
 /**
- * The index key of a message: its number, so that a message delivered twice, or delivered while
- * a history page that holds it is on its way, is one row. A message without a number keeps its
- * own row.
+ * The index key of a message: its number with its sender and creation time, so that a message
+ * delivered twice, or delivered while a history page that holds it is on its way, is one row,
+ * while two messages a server gave the same number stay two. A message without a number keeps
+ * its own row.
  */
 function indexKey(m: MessageEntity): string {
-  return m.score ? 's' + m.score : 'k' + m.key;
+  return m.score ? `s${m.score}|${m.sendUserName ?? ''}|${m.createTime ?? ''}` : 'k' + m.key;
+}
+
+/** The order key of a message: one without a number (read as 0) is newer than any numbered one. */
+function orderOf(m: MessageEntity): number {
+  return m.score ? m.score : Number.POSITIVE_INFINITY;
 }
 
 /**
@@ -155,7 +166,7 @@ export class ChatController extends BaseController {
     private readonly prompts: ChatPrompts = silentPrompts,
   ) {
     super();
-    makeObservable<ChatController, 'applyPage' | 'upsert' | 'removeScore' | 'onEvent'>(this, {
+    makeObservable<ChatController, 'applyPage' | 'mergeNewest' | 'upsert' | 'removeScore' | 'onEvent'>(this, {
       isGroup: observable,
       target: observable,
       friendDetail: observableRef,
@@ -172,6 +183,7 @@ export class ChatController extends BaseController {
       chatType: computed,
       setKeyboardHeight: action,
       applyPage: action,
+      mergeNewest: action,
       upsert: action,
       removeScore: action,
       onEvent: action,
@@ -285,10 +297,20 @@ export class ChatController extends BaseController {
     return groupRole(this.groupDetail.flag) > groupRole(sender.flag);
   }
 
-  /** Loads the newest page (`ref` true, replacing the list) or the next older page. */
-  async getChatMessageList({ ref = true }: { ref?: boolean } = {}): Promise<void> {
+  /**
+   * Loads the newest page (`ref` true, replacing the list) or the next older page. `merge` (after
+   * a reconnect) puts the newest page into the list instead of replacing it, so what was shown,
+   * older pages included, stays where it is and what arrived meanwhile joins it.
+   */
+  async getChatMessageList({
+    ref = true,
+    merge = false,
+  }: { ref?: boolean; merge?: boolean } = {}): Promise<void> {
+    // Older pages continue from a loaded one: before the first page there is nothing to continue.
+    if (!ref && this.score === newestCursor) return;
+    if (merge && this.messages.length === 0) merge = false;
     if (ref) {
-      this.score = newestCursor;
+      if (!merge) this.score = newestCursor;
       this.reloads += 1;
       this.arrivedDuringReload = [];
     }
@@ -299,7 +321,7 @@ export class ChatController extends BaseController {
         user_name: this.me,
         message_type: this.chatType,
         target_name: this.target,
-        score: this.score,
+        score: ref ? newestCursor : this.score,
       },
     };
     let page: MessageEntity[];
@@ -314,7 +336,10 @@ export class ChatController extends BaseController {
       return;
     }
     if (this.closed || reload !== this.reloads) return;
-    this.applyPage(page, ref);
+    if (merge) this.mergeNewest(page);
+    else this.applyPage(page, ref);
+    // An empty page changed nothing that needs a read mark or a new measurement.
+    if (page.length === 0) return;
     for (let n = this.messages.length - 1; n >= 0; n--) {
       const m = this.messages[n];
       if (n === 0 || (m.sendUserName !== this.me && (m.isRead ?? 0) === 0)) void this.updaterMessage(m);
@@ -325,11 +350,16 @@ export class ChatController extends BaseController {
     }
   }
 
-  private applyPage(page: MessageEntity[], ref: boolean): void {
+  /** The cursor moves to the smallest number of the page, or takes its first while still "-1". */
+  private moveCursor(page: MessageEntity[]): void {
     for (const m of page) {
       if (this.score === newestCursor) this.score = String(m.score ?? 0);
       else if ((m.score ?? 0) < StringsUtil.toInt(this.score)) this.score = String(m.score ?? 0);
     }
+  }
+
+  private applyPage(page: MessageEntity[], ref: boolean): void {
+    this.moveCursor(page);
     if (ref) {
       const arrived = this.arrivedDuringReload ?? [];
       this.arrivedDuringReload = undefined;
@@ -340,6 +370,25 @@ export class ChatController extends BaseController {
     } else {
       this.upsert(page);
     }
+    this.isLoading = false;
+  }
+
+  /**
+   * The newest page after a reconnect. When it does not reach back to what is shown (a full page,
+   * all newer than the newest message held), messages between may be missing: the page then
+   * replaces the list, as a reload does, rather than leave a gap that paging would never fill.
+   */
+  private mergeNewest(page: MessageEntity[]): void {
+    const newestHeld = this.messages.find((m) => m.score)?.score ?? 0;
+    const oldestOfPage = page.reduce((min, m) => Math.min(min, m.score || min), Number.POSITIVE_INFINITY);
+    if (page.length >= chatPageSize && oldestOfPage > newestHeld) {
+      this.score = newestCursor;
+      this.applyPage(page, true);
+      return;
+    }
+    this.arrivedDuringReload = undefined;
+    this.moveCursor(page);
+    this.upsert(page);
     this.isLoading = false;
   }
 
@@ -358,18 +407,21 @@ export class ChatController extends BaseController {
           continue;
         }
       }
-      list.splice(ChatController.insertionPoint(list, m.score ?? 0), 0, m);
+      list.splice(ChatController.insertionPoint(list, orderOf(m)), 0, m);
     }
     this.messages = list;
   }
 
-  /** The first position whose number is lower than `score` (descending order, binary search). */
-  private static insertionPoint(list: MessageEntity[], score: number): number {
+  /**
+   * The first position whose order key is lower than `order` (descending, binary search): a
+   * message lands after those with its number, and one without a number at the newest end.
+   */
+  private static insertionPoint(list: MessageEntity[], order: number): number {
     let lo = 0;
     let hi = list.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if ((list[mid].score ?? 0) >= score) lo = mid + 1;
+      if (orderOf(list[mid]) >= order) lo = mid + 1;
       else hi = mid;
     }
     return lo;
@@ -438,19 +490,27 @@ export class ChatController extends BaseController {
         this.muted = 1;
         break;
       case pageEventRetractAnswer:
-        if (String(e.data) === '1') this.removeScore(intOf(field(e.extra, 'score')));
+        if (String(e.data) === '1') this.removeScore(messageNumberOf(field(e.extra, 'score')));
         break;
       case pageEventRetracted:
-        this.removeScore(intOf(field(e.data, 'score')));
+        this.removeScore(messageNumberOf(field(e.data, 'score')));
         break;
       case pageEventGroupOut:
-        this.onRemoved(e.data, '您已被移除群聊', (r) => this.isGroup && r.gid === this.target);
+        this.onRemoved(e.data, '您已被移除群聊', (r) =>
+          r.gid ? this.isGroup && r.gid === this.target : true,
+        );
         break;
       case pageEventFriendDeleted:
-        this.onRemoved(e.data, '对方已将你删除', (r) => !this.isGroup && r.userName === this.target);
+        this.onRemoved(e.data, '对方已将你删除', (r) =>
+          r.userName ? !this.isGroup && r.userName === this.target : true,
+        );
         break;
       case pageEventReadMark:
         this.onReadMark(e.data);
+        break;
+      case pageEventLoggedInAgain:
+        // Messages delivered while the connection was down never came live.
+        void this.getChatMessageList({ ref: true, merge: true });
         break;
       default:
         break;
@@ -488,6 +548,7 @@ export class ChatController extends BaseController {
   /**
    * Removal from a group or deletion by a friend. Only the event about this room's own group
    * or peer closes it: being removed from another group must not throw the user out of this one.
+   * An event that does not say which group or friend it is about closes whatever room is open.
    */
   private onRemoved(data: unknown, text: string, concernsRoom: (r: RetractEntity) => boolean): void {
     let r: RetractEntity;

@@ -147,6 +147,20 @@ describe('loading', () => {
   });
 });
 
+describe('after a reconnect', () => {
+  it('asks for the conversation list again after the new connection\'s "app_login"', async () => {
+    MySocket.send('app_login', { user_name: 'bob', kefu: 0 });
+    await start();
+    // The keep-alive goes unanswered: the connection is replaced and logs in again.
+    vi.advanceTimersByTime(11_000);
+    await settle();
+    expect(kit.channels.last.sent.filter((f) => f.startsWith('42[')).slice(0, 2)).toEqual([
+      '42["app_login",{"user_name":"bob","kefu":0}]',
+      '42["conversation",{"user_name":"bob"}]',
+    ]);
+  });
+});
+
 describe('the conversation list', () => {
   it('shows rows newest first, drops rows without "rec_type", and sums the unread not sent by the user', async () => {
     await start();

@@ -13,6 +13,7 @@ import {
   EventBusUtil,
   pageEventConversationList,
   pageEventReceivedMessage,
+  pageEventLoggedInAgain,
   pageEventRefresh,
   pageEventTabChanged,
   type PageEvent,
@@ -205,7 +206,9 @@ export class ConversationController extends BaseController {
 
   private onEvent(event: PageEvent): void {
     switch (event.type) {
+      // Also after a reconnect's login: the list may have changed while the connection was down.
       case pageEventRefresh:
+      case pageEventLoggedInAgain:
         this.getSocket();
         break;
       case pageEventTabChanged:

@@ -12,6 +12,7 @@ import { openVideoPlayerPage } from '@shared/widget/video_player';
 import { ThemeList } from '@app/common/theme_list';
 import '@app/common/app.css';
 import { makeTestVideo } from './test_video';
+import { looseNav } from '@shared/testing/loose_nav';
 
 export interface VideoElementState {
   paused: boolean;
@@ -62,7 +63,7 @@ async function main(): Promise<void> {
   const service = Get.put(new MainService());
   service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
   Nav.setRoutes({ '/harness': Home });
-  void Nav.offAllNamed('/harness');
+  void looseNav.offAllNamed('/harness');
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

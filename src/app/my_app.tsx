@@ -7,7 +7,7 @@ import { installBrowserBack, NavigatorView } from '@shared/widget/navigator_view
 import { ToastView } from '@shared/widget/toast_view';
 import { OverlayHost } from '@shared/widget/w_pop_menu/overlay_host';
 import { RoutePages } from './common/route_pages';
-import { RouteNames } from './common/route_constant';
+import { RouteNames } from '@shared/common/route_names';
 import type { MyTranslations } from './common/my_translations';
 
 let installed = false;

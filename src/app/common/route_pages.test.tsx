@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { RouteNames } from './route_constant';
+import { RouteNames } from '@shared/common/route_names';
 import { RoutePages } from './route_pages';
 
 describe('route table', () => {

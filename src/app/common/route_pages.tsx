@@ -22,7 +22,7 @@ import { SettingPage } from '@app/page/mine/setting_page';
 import { ThemeRoute } from '@app/page/mine/theme_page';
 import { UserInfoPage } from '@app/page/mine/user_info_page';
 import { placeholderPage } from './placeholder_page';
-import { RouteNames as R } from './route_constant';
+import { RouteNames as R } from '@shared/common/route_names';
 
 /** Pages whose screens are built; every other route shows a plain page with its name. */
 function builtPages(): Partial<Record<string, RoutePage>> {

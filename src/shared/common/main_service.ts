@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { browserBadge, type Badge } from '@shared/platform/badge';
 import { browserSystemBars, type SystemBars } from '@shared/platform/system_bars';
+import { updateStatus } from '@shared/api/account';
 import { HttpManager } from '@shared/util/http_manager';
 import { JPushUtil } from '@shared/util/jpush_util';
 import { LogUtil } from '@shared/util/log_util';
@@ -163,7 +164,7 @@ export class MainService {
     this.user_status = status;
     JPushUtil.onUserStatusChanged(status);
     if (userName === undefined || userName === null) return;
-    HttpManager.post('/api/lottery/updateStatus', { Data: { user_name: userName, status } }).catch((e) => {
+    updateStatus(userName, status).catch((e) => {
       console.log('callUpdateStatusApi excaption ' + String(e));
     });
   }

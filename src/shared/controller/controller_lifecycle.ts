@@ -40,6 +40,18 @@ export function registerController<T extends BaseController>(c: T): T {
   return c;
 }
 
+/**
+ * Starts a controller that belongs to one page only (a chat room and its input bar): its ready
+ * step is queued like any other, but it never enters the registry, so a second page of the same
+ * kind stacked above cannot replace it there or take it along when it closes. Its page hands it
+ * to its children through a provider or props.
+ */
+export function startPageController<T extends BaseController>(c: T): T {
+  scheduleReady(c);
+  return c;
+}
+
+/** Closes a controller; a registered one leaves the registry unless a newer one took its place. */
 export function releaseController<T extends BaseController>(c: T): void {
   Get.remove(c.constructor as abstract new () => T, c);
   c.close();

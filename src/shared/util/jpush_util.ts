@@ -2,7 +2,7 @@ import { BuildConfig } from '@shared/common/build_config';
 import { countSourcePush, MainService, userStatusBackground } from '@shared/common/main_service';
 import { Get } from '@shared/common/registry';
 import { BrowserPushClient, type PushClient, type PushMessage } from '@shared/platform/push_client';
-import { HttpManager } from './http_manager';
+import { updatePushId } from '@shared/api/account';
 import { LogUtil } from './log_util';
 
 const alertKey = 'cn.jpush.android.ALERT';
@@ -82,8 +82,8 @@ export class JPushUtil {
     const body = { Data: { pushId: this.pushId, user_name: name } };
     LogUtil.d('=====JPushUtil::register data: ' + JSON.stringify(body));
     try {
-      const res = await HttpManager.post('/jpush/update', body);
-      LogUtil.d('=====JPushUtil::register res.code: ' + res.code);
+      const code = await updatePushId(this.pushId, name);
+      LogUtil.d('=====JPushUtil::register res.code: ' + code);
     } catch (e) {
       LogUtil.d('=====JPushUtil::register exception: ' + String(e));
       // Tried again at the next call (next login or start); no timer retries it.

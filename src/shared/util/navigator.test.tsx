@@ -7,6 +7,7 @@ import { Get } from '@shared/common/registry';
 import { installBrowserBack, NavigatorView, useRouteArgs } from '@shared/widget/navigator_view';
 import { useController } from '@shared/widget/use_controller';
 import { Nav } from './navigator';
+import { looseNav } from '@shared/testing/loose_nav';
 
 const mounts: string[] = [];
 
@@ -32,9 +33,9 @@ beforeEach(() => {
 describe('Navigator', () => {
   it('push resolves with the closed page result; pages below stay mounted but hidden', async () => {
     render(<NavigatorView />);
-    act(() => void Nav.offAllNamed('/a'));
+    act(() => void looseNav.offAllNamed('/a'));
     let result: unknown = 'pending';
-    act(() => void Nav.push('/b', 'arg-b').then((r) => (result = r)));
+    act(() => void looseNav.push('/b', 'arg-b').then((r) => (result = r)));
     expect(screen.getByText('b:arg-b')).toBeVisible();
     expect(screen.getByText('a:')).not.toBeVisible();
     expect(mounts).toEqual(['mount a', 'mount b']);
@@ -46,10 +47,10 @@ describe('Navigator', () => {
 
   it('replacing the stack unmounts every page and resolves their pushes with nothing', async () => {
     render(<NavigatorView />);
-    act(() => void Nav.offAllNamed('/a'));
+    act(() => void looseNav.offAllNamed('/a'));
     let result: unknown = 'pending';
-    act(() => void Nav.push('/b').then((r) => (result = r)));
-    await act(async () => void Nav.offAllNamed('/c'));
+    act(() => void looseNav.push('/b').then((r) => (result = r)));
+    await act(async () => void looseNav.offAllNamed('/c'));
     expect(result).toBeUndefined();
     expect(Nav.stack.map((e) => e.name)).toEqual(['/c']);
     expect(screen.queryByText('a:')).toBeNull();
@@ -57,7 +58,7 @@ describe('Navigator', () => {
 
   it('keeps the page under a dialog visible; back closes the dialog first, never the root', async () => {
     render(<NavigatorView />);
-    act(() => void Nav.offAllNamed('/a'));
+    act(() => void looseNav.offAllNamed('/a'));
     let closed = false;
     act(() => void Nav.showDialog(() => <div>dialog</div>).then(() => (closed = true)));
     expect(screen.getByText('a:')).toBeVisible();
@@ -70,8 +71,8 @@ describe('Navigator', () => {
 
   it("maps the browser's back button onto the stack and keeps the guard entry armed", async () => {
     render(<NavigatorView />);
-    act(() => void Nav.offAllNamed('/a'));
-    act(() => void Nav.push('/b'));
+    act(() => void looseNav.offAllNamed('/a'));
+    act(() => void looseNav.push('/b'));
     act(() => void Nav.showDialog(() => <div>dialog</div>));
     const uninstall = installBrowserBack();
     const browserBack = (): void => {
@@ -94,7 +95,7 @@ describe('Navigator', () => {
   });
 
   it('asks a back handler only while its page is on top', () => {
-    act(() => void Nav.offAllNamed('/a'));
+    act(() => void looseNav.offAllNamed('/a'));
     const page = Nav.top!;
     let panelOpen = true;
     const off = Nav.addBackHandler(() => {
@@ -102,11 +103,11 @@ describe('Navigator', () => {
       panelOpen = false;
       return true;
     }, page);
-    act(() => void Nav.push('/b'));
+    act(() => void looseNav.push('/b'));
     Nav.back();
     expect(Nav.stack.map((e) => e.name)).toEqual(['/a']);
     expect(panelOpen).toBe(true);
-    act(() => void Nav.push('/b'));
+    act(() => void looseNav.push('/b'));
     Nav.pop();
     act(() => Nav.back());
     expect(panelOpen).toBe(false);
@@ -114,7 +115,7 @@ describe('Navigator', () => {
   });
 
   it('refuses an unknown route', async () => {
-    await expect(Nav.push('/nope')).rejects.toThrow('unknown route /nope');
+    await expect(looseNav.push('/nope')).rejects.toThrow('unknown route /nope');
   });
 });
 

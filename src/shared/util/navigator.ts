@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
+import type { RouteArgList, RouteArgs, RouteResultOf, RouteResults } from '@shared/common/route_names';
 
 /** A page reached by name; it reads its argument through `useRouteArgs`. */
 export type RoutePage = ComponentType;
@@ -27,15 +28,18 @@ export interface DialogOptions {
 /**
  * The page stack. Every entry stays mounted; only the top (with the pages under open dialogs)
  * is shown. `push` resolves with the result the closed page gave back, or undefined.
+ *
+ * Typed by a map of route name to argument (`A`) and to result (`R`): the app's own stack uses
+ * the route table's maps, so a push with a wrong name or argument does not compile.
  */
-export class Navigator {
+export class Navigator<A extends object = RouteArgs, R extends object = RouteResults> {
   stack: NavEntry[] = [];
   private routes = new Map<string, RoutePage>();
   private nextId = 1;
   private readonly backHandlers: Array<{ handler: () => boolean; owner?: NavEntry }> = [];
 
   constructor() {
-    makeObservable<Navigator, 'add' | 'removeEntries'>(this, {
+    makeObservable<Navigator<A, R>, 'add' | 'removeEntries'>(this, {
       stack: observableShallow,
       add: action,
       removeEntries: action,
@@ -66,9 +70,12 @@ export class Navigator {
     return undefined;
   }
 
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  push<N extends keyof A & string>(
+    name: N,
+    ...args: RouteArgList<A, N>
+  ): Promise<RouteResultOf<R, N> | undefined> {
     if (!this.routes.has(name)) return Promise.reject(new Error(`unknown route ${name}`));
-    return this.add<T>('route', name, args, undefined, false);
+    return this.add<RouteResultOf<R, N>>('route', name, args[0], undefined, false);
   }
 
   pushPage<T = unknown>(builder: () => ReactNode, name = 'page'): Promise<T | undefined> {
@@ -86,9 +93,9 @@ export class Navigator {
   }
 
   /** Replaces the whole stack with the named route. */
-  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+  offAllNamed<N extends keyof A & string>(name: N, ...args: RouteArgList<A, N>): Promise<unknown> {
     const old = this.stack.slice();
-    const p = this.add('route', name, args, undefined, false);
+    const p = this.add('route', name, args[0], undefined, false);
     this.removeEntries(old, undefined);
     return p;
   }

@@ -5,6 +5,7 @@ import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { Nav } from '@shared/util/navigator';
 import { openEditPage, type OpenEditPageOptions } from './edit_page';
 import { renderRoot, settle, setUpWidgets } from './widget_test_kit';
+import { looseNav } from '@shared/testing/loose_nav';
 
 async function open(options: Partial<OpenEditPageOptions> = {}) {
   const r: { value: string | undefined; done: boolean } = { value: undefined, done: false };
@@ -24,7 +25,7 @@ describe('EditPage', () => {
     await setUpWidgets();
     Nav.setRoutes({ '/detail': () => <p>detail page</p> });
     renderRoot();
-    await settle(() => void Nav.offAllNamed('/detail'));
+    await settle(() => void looseNav.offAllNamed('/detail'));
   });
 
   it('returns the typed text after "确定", unchanged (spaces kept)', async () => {

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@shared/util/navigator';
 import { MyAlertDialog } from './my_alert_dialog';
 import { renderRoot, settle, setUpWidgets } from './widget_test_kit';
+import { looseNav } from '@shared/testing/loose_nav';
 
 describe('MyAlertDialog', () => {
   beforeEach(async () => {
@@ -43,7 +44,7 @@ describe('MyAlertDialog', () => {
 
   it('an onSure that goes back closes only the dialog, even when tapped twice', async () => {
     Nav.setRoutes({ '/page': () => <p>page below</p> });
-    await settle(() => void Nav.offAllNamed('/page'));
+    await settle(() => void looseNav.offAllNamed('/page'));
     await settle(() => void MyAlertDialog.show('t', 'c', () => Nav.pop()));
     const sure = screen.getByRole('button', { name: '确定' });
     // Both taps land before the dialog is drawn again.
@@ -57,7 +58,7 @@ describe('MyAlertDialog', () => {
 
   it('the back action closes it without confirming', async () => {
     Nav.setRoutes({ '/page': () => <p>page below</p> });
-    await settle(() => void Nav.offAllNamed('/page'));
+    await settle(() => void looseNav.offAllNamed('/page'));
     const onSure = vi.fn();
     let done = false;
     await settle(() => void MyAlertDialog.show('t', 'c', onSure).then(() => (done = true)));

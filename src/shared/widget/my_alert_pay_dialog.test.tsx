@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@shared/util/navigator';
 import { MyAlertPayDialog } from './my_alert_pay_dialog';
 import { renderRoot, settle, setUpWidgets } from './widget_test_kit';
+import { looseNav } from '@shared/testing/loose_nav';
 
 const cells = (): string[] => screen.getAllByTestId('pin-cell').map((c) => c.textContent ?? '');
 
@@ -12,7 +13,7 @@ describe('MyAlertPayDialog', () => {
     await setUpWidgets();
     Nav.setRoutes({ '/chat': () => <p>chat</p> });
     renderRoot();
-    await settle(() => void Nav.offAllNamed('/chat'));
+    await settle(() => void looseNav.offAllNamed('/chat'));
   });
 
   it('shows typed digits as dots, stays open at five, hands over six once and closes', async () => {

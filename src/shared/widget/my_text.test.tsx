@@ -15,6 +15,7 @@ import {
   setUpWidgets,
   type WidgetFakes,
 } from './widget_test_kit';
+import { looseNav } from '@shared/testing/loose_nav';
 
 describe('MyText and MyAppBar', () => {
   let fakes: WidgetFakes;
@@ -49,9 +50,9 @@ describe('MyText and MyAppBar', () => {
       '/b': () => <MyAppBar title="B" titleWidget={<span>custom</span>} leftWidget={<span>left</span>} />,
     });
     renderRoot();
-    await settle(() => void Nav.offAllNamed('/a'));
+    await settle(() => void looseNav.offAllNamed('/a'));
     let result: unknown = 'pending';
-    await settle(() => void Nav.push('/b').then((r) => (result = r)));
+    await settle(() => void looseNav.push('/b').then((r) => (result = r)));
     expect(screen.getByText('custom')).toBeTruthy();
     expect(screen.queryByText('B')).toBeNull();
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();

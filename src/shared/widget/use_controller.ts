@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { BaseController } from '@shared/controller/base_controller';
-import { registerController, releaseController } from '@shared/controller/controller_lifecycle';
+import {
+  registerController,
+  releaseController,
+  startPageController,
+} from '@shared/controller/controller_lifecycle';
 
 /**
  * Creates the page's controller when the page is built, registers it, runs its ready step after
@@ -8,6 +12,16 @@ import { registerController, releaseController } from '@shared/controller/contro
  */
 export function useController<T extends BaseController>(create: () => T): T {
   const [controller] = useState(() => registerController(create()));
+  useEffect(() => () => releaseController(controller), [controller]);
+  return controller;
+}
+
+/**
+ * Like `useController`, for a controller only its own page may reach (never through the
+ * registry): created with the page, ready after its first frame, closed when it is removed.
+ */
+export function usePageController<T extends BaseController>(create: () => T): T {
+  const [controller] = useState(() => startPageController(create()));
   useEffect(() => () => releaseController(controller), [controller]);
   return controller;
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '@shared/common/registry';
 import { ChatBottomController } from '@shared/controller/chat/chat_bottom_con';
 import { ChatController } from '@shared/controller/chat/chat_con';
 import { sentEvents, setUpChat, type ChatKit } from '@shared/controller/chat/chat_test_kit';
@@ -17,9 +16,9 @@ let bottom: ChatBottomController;
 beforeEach(async () => {
   kit = await setUpChat();
   kit.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  chat = Get.put(new ChatController([false, 'bob']));
+  chat = new ChatController([false, 'bob']);
   chat.target = 'bob';
-  bottom = Get.put(new ChatBottomController());
+  bottom = new ChatBottomController(chat);
 });
 
 afterEach(() => {

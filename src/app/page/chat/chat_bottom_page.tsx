@@ -11,7 +11,7 @@ import {
   recentEmojiLimit,
 } from '@shared/controller/chat/chat_bottom_emoji_con';
 import type { ChatController } from '@shared/controller/chat/chat_con';
-import { registerController, releaseController } from '@shared/controller/controller_lifecycle';
+import { releaseController, startPageController } from '@shared/controller/controller_lifecycle';
 import { tr } from '@shared/util/translate_util';
 import { MyIcons } from '@app/common/my_icons';
 
@@ -277,15 +277,15 @@ export const ChatBottomPage = observer(function ChatBottomPage({
   actionPanel,
 }: ChatBottomPageProps): ReactNode {
   const theme = mainService().themeModel;
-  // Registered the first time the emoji panel shows; it stays while the room is open.
+  // Made the first time the emoji panel shows; it stays while the room is open.
   const [emoji, setEmoji] = useState<ChatBottomEmojiController>();
   const emojiRef = useRef<ChatBottomEmojiController | undefined>(undefined);
   useEffect(() => {
     if (bottom.emojiShow && !emojiRef.current) {
-      emojiRef.current = registerController(new ChatBottomEmojiController());
+      emojiRef.current = startPageController(new ChatBottomEmojiController(bottom));
       setEmoji(emojiRef.current);
     }
-  }, [bottom.emojiShow]);
+  }, [bottom, bottom.emojiShow]);
   useEffect(
     () => () => {
       if (emojiRef.current) releaseController(emojiRef.current);

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '@shared/common/registry';
-import { ChatBottomController } from '@shared/controller/chat/chat_bottom_con';
-import { flush, ok, page, setUpChat, type ChatKit } from '@shared/controller/chat/chat_test_kit';
+import { flush, ok, page, sentEvents, setUpChat, type ChatKit } from '@shared/controller/chat/chat_test_kit';
 import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
@@ -77,7 +75,41 @@ describe('ChatPage', () => {
     expect(screen.getByTestId('emoji-panel')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('chat-message-list'));
     expect(screen.queryByTestId('emoji-panel')).toBeNull();
-    expect(Get.find(ChatBottomController).text).toBe('draft');
     expect((field as HTMLTextAreaElement).value).toBe('draft');
+    fireEvent.click(screen.getByRole('button', { name: 'send' }));
+    expect(sentEvents(kit, 'send_message').map((e) => e.payload['msg_text'])).toEqual(['draft']);
+  });
+});
+
+describe('stacked chat rooms', () => {
+  /** The page of the n-th chat room on the stack, lowest first. */
+  const roomPage = (index: number): HTMLElement =>
+    [...document.querySelectorAll<HTMLElement>('.nav-page[data-route="/chat/chat"]')][index];
+
+  it('the lower room still sends, to its own target, after the room above it closed', async () => {
+    kit.replies.set('/api/lottery/PostUserInfo', (b) => {
+      const name = (b['data'] as Record<string, unknown>)['seach_name'];
+      return ok({ user_name: name, nick_name: `Nick ${String(name)}` });
+    });
+    act(() => void Nav.push('/chat/chat', [false, 'carol']));
+    await settleRoom();
+    expect(screen.getByText('Nick carol')).toBeVisible();
+
+    const upper = within(roomPage(1)).getByRole('textbox', { name: 'Message' });
+    fireEvent.change(upper, { target: { value: 'to carol' } });
+    fireEvent.click(within(roomPage(1)).getByRole('button', { name: 'send' }));
+    act(() => Nav.pop());
+    await settleRoom();
+    expect(document.querySelectorAll('.nav-page[data-route="/chat/chat"]')).toHaveLength(1);
+
+    const lower = within(roomPage(0)).getByRole('textbox', { name: 'Message' });
+    fireEvent.change(lower, { target: { value: 'to bob' } });
+    fireEvent.click(within(roomPage(0)).getByRole('button', { name: 'send' }));
+    expect(
+      sentEvents(kit, 'send_message').map((e) => [e.payload['rec_name'], e.payload['msg_text']]),
+    ).toEqual([
+      ['carol', 'to carol'],
+      ['bob', 'to bob'],
+    ]);
   });
 });

@@ -12,8 +12,9 @@ import { KeyboardDetector } from '@shared/widget/keyboard_detector';
 import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
 import { MyAppBar } from '@shared/widget/my_app_bar';
 import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
-import { useController } from '@shared/widget/use_controller';
-import { groupLeftResult, RouteNames } from '@app/common/route_constant';
+import { usePageController } from '@shared/widget/use_controller';
+import { ChatRoomProvider } from '@shared/widget/chat_room_provider';
+import { groupLeftResult, RouteNames } from '@shared/common/route_names';
 import { ChatBottomPage } from './chat_bottom_page';
 import { MessageWidget } from './message/message_widget';
 
@@ -161,14 +162,15 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
   const entry = useNavEntry();
   const entryRef = useRef(entry);
   entryRef.current = entry;
-  const chat = useController(
+  // Both belong to this page alone: a room opened above this one has its own pair.
+  const chat = usePageController(
     () =>
       new ChatController(
         args,
         chatPrompts(() => entryRef.current),
       ),
   );
-  const bottom = useController(() => new ChatBottomController());
+  const bottom = usePageController(() => new ChatBottomController(chat));
   const theme = mainService().themeModel;
 
   const openDetails = (): void => {
@@ -185,38 +187,40 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
   };
 
   return (
-    <KeyboardDetector onHeight={(h) => chat.setKeyboardHeight(h)}>
-      <div
-        className="page chat-page"
-        data-testid="chat-page"
-        style={{ height: '100%', background: cssColor(theme.pageBackgroundColor) }}
-      >
-        <MyAppBar
-          title={chat.title}
-          rightWidget={
-            <button
-              type="button"
-              aria-label="details"
-              onClick={openDetails}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                display: 'flex',
-                cursor: 'pointer',
-              }}
-            >
-              <MoreDots />
-            </button>
-          }
-        />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <EmptyWidget isLoading={chat.isLoading} isEmpty={false}>
-            <ChatMessageList chat={chat} bottom={bottom} />
-            <ChatBottomPage chat={chat} bottom={bottom} />
-          </EmptyWidget>
+    <ChatRoomProvider room={chat}>
+      <KeyboardDetector onHeight={(h) => chat.setKeyboardHeight(h)}>
+        <div
+          className="page chat-page"
+          data-testid="chat-page"
+          style={{ height: '100%', background: cssColor(theme.pageBackgroundColor) }}
+        >
+          <MyAppBar
+            title={chat.title}
+            rightWidget={
+              <button
+                type="button"
+                aria-label="details"
+                onClick={openDetails}
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                  display: 'flex',
+                  cursor: 'pointer',
+                }}
+              >
+                <MoreDots />
+              </button>
+            }
+          />
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <EmptyWidget isLoading={chat.isLoading} isEmpty={false}>
+              <ChatMessageList chat={chat} bottom={bottom} />
+              <ChatBottomPage chat={chat} bottom={bottom} />
+            </EmptyWidget>
+          </div>
         </div>
-      </div>
-    </KeyboardDetector>
+      </KeyboardDetector>
+    </ChatRoomProvider>
   );
 });

@@ -10,6 +10,7 @@ import { NavigatorView } from '@shared/widget/navigator_view';
 import { decodeDrawn } from '@shared/widget/qr_test_kit';
 import { ThemeList } from '@app/common/theme_list';
 import { AddPage } from './add_page';
+import { looseNav } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 
@@ -29,7 +30,7 @@ beforeEach(async () => {
 
 async function open(mode: number): Promise<void> {
   render(<NavigatorView />);
-  act(() => void Nav.push('/friend/add', mode));
+  act(() => void looseNav.push('/friend/add', mode));
   await act(async () => {
     flushReadySteps();
     await settle();

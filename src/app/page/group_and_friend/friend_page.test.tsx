@@ -17,6 +17,7 @@ import { ThemeList } from '@app/common/theme_list';
 import { CheckFriendsPage } from './check_friends_page';
 import { FriendPage } from './friend_page';
 import { friendTitleItemWidget } from './friend_widget';
+import { looseNav } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let data: unknown[];
@@ -35,7 +36,7 @@ async function post(type: number, payload: unknown = null): Promise<void> {
 }
 
 async function open(route: string): Promise<void> {
-  act(() => void Nav.offAllNamed(route));
+  act(() => void looseNav.offAllNamed(route));
   await act(async () => {
     flushReadySteps();
     await settle();
@@ -115,7 +116,7 @@ describe('CheckFriendsPage', () => {
   it('loads when opened; "取消" keeps it open, "确定" closes it with the friend', async () => {
     let result: unknown = 'pending';
     act(() => void Nav.offAllNamed('/main'));
-    act(() => void Nav.push<FriendEntity>('/picker').then((r) => (result = r)));
+    act(() => void looseNav.push('/picker').then((r) => (result = r as FriendEntity | undefined)));
     await act(async () => {
       flushReadySteps();
       await settle();

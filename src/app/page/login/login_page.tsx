@@ -11,6 +11,7 @@ import { MyText } from '@shared/widget/my_text';
 import { useController } from '@shared/widget/use_controller';
 import { Glyph } from '@app/common/my_icons';
 import { AccountFields, AgreementRow, FilledButton, LanguageToggle, LoginScaffold } from './login_widget';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The enterprise row: the stored key, read once when the screen is built; a tap changes it. */
 const EnterpriseRow = observer(function EnterpriseRow(): ReactNode {
@@ -20,7 +21,7 @@ const EnterpriseRow = observer(function EnterpriseRow(): ReactNode {
     <div
       className="enterprise-row"
       role="button"
-      onClick={() => void Nav.push('/login/serverLogin')}
+      onClick={() => void Nav.push(RouteNames.serverLogin)}
       style={{ display: 'flex', alignItems: 'center', margin: '30px 38px', cursor: 'pointer' }}
     >
       <img src="assets/images/mi-active.png" alt="" width={78} height={90} style={{ flex: '0 0 auto' }} />

@@ -11,6 +11,7 @@ import { useController } from '@shared/widget/use_controller';
 import { FilledButton, PolicyLinks } from '@app/page/login/login_widget';
 import { accountPrompts } from './account_prompts';
 import { aboutWidget, Chevron, mineBgWidget, mineButtonWidget } from './mine_widget';
+import { RouteNames, type PlainRoute } from '@shared/common/route_names';
 
 const cardStyle = (color: number) =>
   ({
@@ -27,7 +28,7 @@ const MineHeader = observer(function MineHeader(): ReactNode {
     <div
       className="mine-header"
       role="button"
-      onClick={() => void Nav.push('/mine/userInfo')}
+      onClick={() => void Nav.push(RouteNames.userInfo)}
       style={{ height: 100, display: 'flex', alignItems: 'center', padding: '0 15px', cursor: 'pointer' }}
     >
       <MyImage url={mine?.avatar ?? ''} width={70} height={70} />
@@ -57,7 +58,7 @@ const MineHeader = observer(function MineHeader(): ReactNode {
 export const MinePage = observer(function MinePage(): ReactNode {
   const c = useController(() => new MineController(accountPrompts));
   const theme = mainService().themeModel;
-  const go = (route: string) => () => void Nav.push(route);
+  const go = (route: PlainRoute) => () => void Nav.push(route);
   return (
     <div className="page mine-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
       <MyAppBar title={tr('个人中心')} leftWidget={<></>} />
@@ -66,14 +67,14 @@ export const MinePage = observer(function MinePage(): ReactNode {
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           <MineHeader />
           <div style={{ ...cardStyle(theme.cellColor), margin: '0 15px' }}>
-            {mineButtonWidget('新消息通知', go('/mine/newMessage'))}
-            {mineButtonWidget('隐私设置', go('/mine/setting'))}
-            {mineButtonWidget('账号安全', go('/mine/accSafe'))}
-            {mineButtonWidget('在线客服', go('/mine/keFu'))}
+            {mineButtonWidget('新消息通知', go(RouteNames.newMessage))}
+            {mineButtonWidget('隐私设置', go(RouteNames.setting))}
+            {mineButtonWidget('账号安全', go(RouteNames.accSafe))}
+            {mineButtonWidget('在线客服', go(RouteNames.keFu))}
           </div>
           <div style={{ ...cardStyle(theme.cellColor), margin: 15 }}>
-            {mineButtonWidget('语言选择', go('/mine/languagePage'))}
-            {mineButtonWidget('主题设置', go('/mine/theme'))}
+            {mineButtonWidget('语言选择', go(RouteNames.languagePage))}
+            {mineButtonWidget('主题设置', go(RouteNames.theme))}
             {aboutWidget('关于汀语', 'v1.0.0', () => {})}
           </div>
           <div

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { PayPwdController } from '@shared/controller/mine/pay_pwd_con';
 import { tr } from '@shared/util/translate_util';
-import { MyAppBar } from '@shared/widget/my_app_bar';
+import { Page } from '@shared/widget/page';
+import { space, useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
 import { EyeButton, FilledButton } from '@app/page/login/login_widget';
 
@@ -37,9 +36,9 @@ export const PwdField = observer(function PwdField({
   onChange,
   onToggle,
 }: PwdFieldProps): ReactNode {
-  const theme = mainService().themeModel;
+  const theme = useTheme();
   return (
-    <div style={{ margin: '0 20px' }}>
+    <div style={{ margin: `0 ${space.l}px` }}>
       <style href="pwd-field-styles" precedence="default">
         {css}
       </style>
@@ -56,19 +55,19 @@ export const PwdField = observer(function PwdField({
           value={value}
           onChange={(e) => onChange(e.target.value)}
           style={{
-            color: cssColor(theme.textColor),
-            ['--hint-color' as string]: cssColor(theme.hintTextColor),
+            color: theme.color.textColor,
+            ['--hint-color' as string]: theme.color.hintTextColor,
           }}
         />
         <EyeButton shown={shown} onTap={onToggle} />
       </div>
-      <div style={{ height: 1, background: cssColor(theme.dividerColor) }} />
+      <div style={{ height: 1, background: theme.color.dividerColor }} />
     </div>
   );
 });
 
 /** The page frame of the pay-password pages: the fields on the page background, "确定" under them. */
-export const PwdScaffold = observer(function PwdScaffold({
+export function PwdScaffold({
   className,
   title,
   children,
@@ -79,18 +78,14 @@ export const PwdScaffold = observer(function PwdScaffold({
   children: ReactNode;
   onSure: () => void;
 }): ReactNode {
-  const theme = mainService().themeModel;
   return (
-    <div className={`page ${className}`} style={{ background: cssColor(theme.pageBackgroundColor) }}>
-      <MyAppBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 15 }} />
-        {children}
-        <FilledButton label={tr('确定')} onTap={onSure} style={{ marginTop: 40 }} />
-      </div>
-    </div>
+    <Page className={className} title={title}>
+      <div style={{ height: space.m }} />
+      {children}
+      <FilledButton label={tr('确定')} onTap={onSure} style={{ marginTop: 40 }} />
+    </Page>
   );
-});
+}
 
 /** "/mine/payPwd": the first pay password, or a new one with the old one. */
 export const PayPwdPage = observer(function PayPwdPage(): ReactNode {

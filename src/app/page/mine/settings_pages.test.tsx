@@ -13,11 +13,12 @@ import { LanguagePage } from './language_page';
 import { NewMessagePage } from './new_message_page';
 import { SettingPage } from './setting_page';
 import { ThemeRoute } from './theme_page';
+import { looseNav } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 
 async function open(route: string): Promise<void> {
-  act(() => void Nav.push(route));
+  act(() => void looseNav.push(route));
   await act(async () => {
     flushReadySteps();
     await settle();

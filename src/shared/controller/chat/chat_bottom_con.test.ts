@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
-import { Get } from '@shared/common/registry';
 import { MySocket } from '@shared/util/my_socket';
 import { toastStore } from '@shared/util/toast_util';
 import { ChatBottomController } from './chat_bottom_con';
@@ -14,9 +13,9 @@ let bottom: ChatBottomController;
 
 beforeEach(async () => {
   kit = await setUpChat();
-  room = Get.put(new ChatController([false, 'bob']));
+  room = new ChatController([false, 'bob']);
   room.target = 'bob';
-  bottom = Get.put(new ChatBottomController());
+  bottom = new ChatBottomController(room);
 });
 
 afterEach(() => {
@@ -113,7 +112,7 @@ describe('emoji', () => {
   });
 
   it('inserts at the cursor, replaces a selection, and appends when the field was never focused', () => {
-    const emoji = new ChatBottomEmojiController();
+    const emoji = new ChatBottomEmojiController(bottom);
     emoji.addEmoji(grin);
     expect(bottom.text).toBe(grin + ' ');
     type('ab', 1);
@@ -126,7 +125,7 @@ describe('emoji', () => {
   });
 
   it('stores the latest seven distinct under "lastEmoji", and the shown row changes only on reopening', () => {
-    const emoji = Get.put(new ChatBottomEmojiController());
+    const emoji = new ChatBottomEmojiController(bottom);
     emoji.onReady();
     emoji.addEmoji(joy);
     emoji.addEmoji(beam);

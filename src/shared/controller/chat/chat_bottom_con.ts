@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { msgTypeText } from '@shared/bean/message_entity';
-import { Get } from '@shared/common/registry';
 import { myDisplayName, sendChatMessage } from '@shared/util/message_payload_util';
 import { MySpecialTextSpanBuilder } from '@shared/util/special_text_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { ChatController } from './chat_con';
+import type { ChatController } from './chat_con';
 
 /** The field's text and selection; a selection of -1 means the field was never focused. */
 export class TextEditingController {
@@ -71,7 +70,10 @@ export class FocusNode {
 
 let lastFieldKey = 0;
 
-/** The input bar's state: the text, the panels, and sending a text message. */
+/**
+ * The input bar's state: the text, the panels, and sending a text message into its own room,
+ * given when the room's page builds the bar (another room stacked above never takes its place).
+ */
 export class ChatBottomController extends BaseController {
   readonly textEditor = new TextEditingController();
   text = '';
@@ -81,7 +83,7 @@ export class ChatBottomController extends BaseController {
   readonly fieldKey = `chat-input-field-${++lastFieldKey}`;
   readonly spanBuilder = new MySpecialTextSpanBuilder();
 
-  constructor() {
+  constructor(readonly room: ChatController) {
     super();
     makeObservable(this, {
       text: observable,
@@ -153,7 +155,7 @@ export class ChatBottomController extends BaseController {
       ToastUtil.showToast(tr('不能发送空白的消息'));
       return;
     }
-    const room = Get.find(ChatController);
+    const room = this.room;
     sendChatMessage({
       recType: room.chatType,
       recName: room.target,

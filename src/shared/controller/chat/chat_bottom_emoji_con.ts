@@ -1,8 +1,7 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
-import { Get } from '@shared/common/registry';
 import { SpUtils } from '@shared/util/sp_utils';
 import { BaseController } from '@shared/controller/base_controller';
-import { ChatBottomController } from './chat_bottom_con';
+import type { ChatBottomController } from './chat_bottom_con';
 
 /** The recent emoji kept under "lastEmoji". */
 export const recentEmojiLimit = 7;
@@ -39,21 +38,20 @@ export const emojiTable: readonly string[] = [
   0x1f381,
 ].map((cp) => String.fromCodePoint(cp));
 
-/** The emoji panel: the recently used row as last loaded, and inserting an emoji. */
+/** The emoji panel of one input bar: the recently used row as last loaded, and inserting an emoji. */
 export class ChatBottomEmojiController extends BaseController {
   /** The row on screen; reloaded only when the panel opens again. */
   recent: string[] = [];
   private working: string[] = [];
 
-  constructor() {
+  constructor(private readonly bottom: ChatBottomController) {
     super();
     makeObservable(this, { recent: observableRef });
   }
 
   override onReady(): void {
     this.getData();
-    const bottom = Get.tryFind(ChatBottomController);
-    if (!bottom) return;
+    const bottom = this.bottom;
     this.own(
       reaction(
         () => bottom.emojiShow,
@@ -72,7 +70,7 @@ export class ChatBottomEmojiController extends BaseController {
   }
 
   addEmoji(emoji: string): void {
-    Get.tryFind(ChatBottomController)?.insertText(emoji + ' ');
+    this.bottom.insertText(emoji + ' ');
     this.working = [...new Set([emoji, ...this.working])];
     void SpUtils.putString('lastEmoji', this.working.slice(0, recentEmojiLimit).join(','));
   }

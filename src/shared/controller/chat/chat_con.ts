@@ -1,3 +1,4 @@
+import { userInfo } from '@shared/api/friends';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import {
@@ -260,10 +261,7 @@ export class ChatController extends BaseController {
   }
 
   private async getPeerInfo(): Promise<void> {
-    const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
-      data: { user_name: this.me, seach_name: this.target },
-    });
-    const profile = FriendDetailEntity.fromJson(reply.data ?? {});
+    const profile = (await userInfo(this.target)) ?? FriendDetailEntity.fromJson({});
     runInAction(() => {
       this.friendDetail = profile;
       this.title = profile.nickName ?? '';

@@ -1,4 +1,3 @@
-import { Get } from '@shared/common/registry';
 import type { FakeRequest, HttpReply } from '@shared/platform/http_client';
 import { memorySqlOpener } from '@shared/platform/sql_database_memory';
 import { DatabaseHelper } from '@shared/util/database_helper';
@@ -93,9 +92,9 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-/** Opens a room as the page does: registered, then its ready step. */
+/** Opens a room as the page does: made (never registered), then its ready step. */
 export async function openRoom(kit: ChatKit, isGroup: boolean, target: string): Promise<ChatController> {
-  const c = Get.put(new ChatController([isGroup, target], kit.prompts));
+  const c = new ChatController([isGroup, target], kit.prompts);
   c.onReady();
   await flush();
   return c;

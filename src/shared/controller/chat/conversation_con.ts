@@ -1,7 +1,7 @@
+import { friendList, userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { addModeFriend } from '@shared/controller/group_and_friend/add_con';
 import { ConversationEntity, recTypeNone } from '@shared/bean/conversation_entity';
-import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { GroupEntity } from '@shared/bean/group_entity';
@@ -24,6 +24,7 @@ import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { groupCreatedResult, RouteNames } from '@shared/common/route_names';
 
 /** The delay between leaving a chat room and asking for the lists again. */
 export const refreshAfterChatMs = 300;
@@ -33,8 +34,6 @@ export const popCreateGroup = 0;
 export const popAddFriend = 1;
 export const popScan = 2;
 
-/** What "/friend/createGroup" gives back when a group was made. */
-const groupCreatedResult = 1;
 /** The main page's groups tab. */
 const groupsTabIndex = 2;
 
@@ -227,8 +226,7 @@ export class ConversationController extends BaseController {
   async getFriendList(): Promise<void> {
     const me = myName();
     try {
-      const friendReply = await HttpManager.post('/api/lottery/PostFriendList', { Data: me });
-      const friends = listOf(friendReply.data, 'PostFriendList').map((j) => FriendEntity.fromJson(j));
+      const friends = await friendList();
       runInAction(() => (this.friends = friends));
       const groupReply = await HttpManager.post('/api/lottery/PostGroupList', { data: { user_name: me } });
       const groups = listOf(groupReply.data, 'PostGroupList').map((j) => GroupEntity.fromJson(j));
@@ -289,7 +287,7 @@ export class ConversationController extends BaseController {
     } else if (!this.conversations.some((r) => rowMatchesMessage(message, r))) {
       this.conversations = [candidate, ...this.conversations];
       this.addToAll(candidate);
-    } else if (Nav.currentRoute !== '/chat/chat') {
+    } else if (Nav.currentRoute !== RouteNames.chat) {
       this.getSocket();
     }
     void new DatabaseHelper().addFromBean(message, message.recType ?? '', storeChatIdOf(message, me));
@@ -325,7 +323,7 @@ export class ConversationController extends BaseController {
   /** Opens the row's chat room; when it is left, clears the row's badge and reloads shortly after. */
   async toChatPage(row: ConversationEntity, index: number): Promise<void> {
     const { isGroup, target } = chatTargetOf(row, myName());
-    await Nav.push('/chat/chat', [isGroup, target]);
+    await Nav.push(RouteNames.chat, [isGroup, target]);
     if (this.closed) return;
     this.clearUnreadAfterChat(row, index);
     void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
@@ -364,10 +362,10 @@ export class MyConversationController extends ConversationController {
 
   async checkPop(value: number): Promise<void> {
     if (value === popCreateGroup) {
-      const result = await Nav.push('/friend/createGroup');
+      const result = await Nav.push(RouteNames.createGroup);
       if (result === groupCreatedResult) selectMainTab(groupsTabIndex);
     } else if (value === popAddFriend) {
-      void Nav.push('/friend/add', addModeFriend);
+      void Nav.push(RouteNames.friendAdd, addModeFriend);
     } else if (value === popScan) {
       const text = await this.openScanner();
       if (text) await this.onScanned(text);
@@ -383,13 +381,10 @@ export class MyConversationController extends ConversationController {
           Data: { user_name: me, gid: text },
         });
         const group = GroupDetailEntity.fromJson(reply.data);
-        void Nav.push('/friend/groupDetail', group.gid);
+        void Nav.push(RouteNames.groupDetail, group.gid ?? '');
       } else {
-        const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
-          data: { user_name: me, seach_name: text },
-        });
-        const user = FriendDetailEntity.fromJson(reply.data);
-        void Nav.push('/friend/friendDetail', user);
+        const user = await userInfo(text);
+        if (user) void Nav.push(RouteNames.friendDetail, user);
       }
     } catch (e) {
       LogUtil.d('MyConversationController::onScanned exception: ' + String(e));

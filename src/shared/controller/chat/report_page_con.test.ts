@@ -5,6 +5,7 @@ import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/test
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { ReportPageController } from './report_page_con';
+import { looseNav } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -25,7 +26,7 @@ const groupText = MessageEntity.fromJson({
 });
 
 function open(message: unknown): ReportPageController {
-  void Nav.push('/chat/report', message);
+  void looseNav.push('/chat/report', message);
   const c = new ReportPageController(message);
   c.onReady();
   return c;
@@ -45,7 +46,7 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
   Nav.stack = [];
   Nav.setRoutes({ '/chat/chat': () => null, '/chat/report': () => null });
-  void Nav.offAllNamed('/chat/chat');
+  void looseNav.offAllNamed('/chat/chat');
 });
 
 describe('ReportPageController', () => {

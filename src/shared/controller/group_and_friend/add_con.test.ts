@@ -5,6 +5,7 @@ import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/test
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { AddController, addModeFriend, addModeGroup } from './add_con';
+import { looseNav } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -19,7 +20,7 @@ const profile = {
 };
 
 async function ready(mode: unknown, text = ''): Promise<AddController> {
-  void Nav.push('/friend/add', mode);
+  void looseNav.push('/friend/add', mode);
   const c = new AddController(mode);
   c.onReady();
   c.onChanged(text);

@@ -1,5 +1,5 @@
+import { userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable } from 'mobx';
-import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { GroupDetailEntity, groupSwitchOff } from '@shared/bean/group_detail_entity';
 import { privacySwitchOff } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
@@ -9,6 +9,7 @@ import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The argument of "/friend/add": what the search looks for. */
 export const addModeFriend = 0;
@@ -72,7 +73,7 @@ export class AddController extends BaseController {
       return;
     }
     const group = GroupDetailEntity.fromJson(data);
-    if (!this.closed) void Nav.push('/friend/groupDetail', group.gid);
+    if (!this.closed) void Nav.push(RouteNames.groupDetail, group.gid ?? '');
   }
 
   private async findUser(name: string): Promise<void> {
@@ -80,16 +81,13 @@ export class AddController extends BaseController {
       ToastUtil.showToast(tr('不能搜索自己'));
       return;
     }
-    const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
-      data: { user_name: myName(), seach_name: name },
-    });
-    if (reply.data === null || reply.data === undefined) return;
-    const profile = FriendDetailEntity.fromJson(reply.data);
+    const profile = await userInfo(name);
+    if (!profile) return;
     if (profile.user_data && (profile.user_data.swFind ?? 0) === privacySwitchOff) {
       ToastUtil.showToast(tr('用户不存在'));
       return;
     }
-    if (!this.closed) void Nav.push('/friend/friendDetail', profile);
+    if (!this.closed) void Nav.push(RouteNames.friendDetail, profile);
   }
 }
 

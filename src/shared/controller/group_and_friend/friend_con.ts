@@ -1,8 +1,7 @@
+import { friendList } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { FriendEntity } from '@shared/bean/friend_entity';
-import { readList } from '@shared/bean/json_reader';
-import { mainService } from '@shared/common/main_service';
 import {
   EventBusUtil,
   pageEventApplyCount,
@@ -10,19 +9,16 @@ import {
   pageEventTabChanged,
 } from '@shared/util/event_bus_util';
 import type { PageEvent } from '@shared/util/event_bus_util';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from '@shared/controller/chat/conversation_con';
 import { addModeFriend } from './add_con';
+import { RouteNames } from '@shared/common/route_names';
 
 /** "apply_type" of the friend-application count, sent as text. */
 export const applyTypeFriend = 0;
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
-}
 
 /** The text a friend row shows and the search matches: the memo name when there is one. */
 export function friendTitle(friend: FriendEntity): string {
@@ -56,8 +52,7 @@ export abstract class FriendListController extends BaseController {
    */
   async getFriendList(): Promise<void> {
     try {
-      const reply = await HttpManager.post('/api/lottery/PostFriendList', { Data: myName() });
-      const list = readList(reply.data, (j) => FriendEntity.fromJson(j), 'PostFriendList');
+      const list = await friendList();
       if (this.closed) return;
       this.setAllFriends(list);
     } catch (e) {
@@ -132,21 +127,21 @@ export class FriendController extends FriendListController {
 
   /** The friend applications; their count may have changed when the page closes. */
   async toNewFriends(): Promise<void> {
-    await Nav.push('/friend/newFriends');
+    await Nav.push(RouteNames.newFriends);
     if (!this.closed) this.getSocket();
   }
 
   toTagList(): void {
-    void Nav.push('/friend/tagList');
+    void Nav.push(RouteNames.tagList);
   }
 
   toAddFriend(): void {
-    void Nav.push('/friend/add', addModeFriend);
+    void Nav.push(RouteNames.friendAdd, addModeFriend);
   }
 
   /** The private chat; the friendship may have ended there, so the list reloads on return. */
   async toChat(friend: FriendEntity): Promise<void> {
-    await Nav.push('/chat/chat', [false, friend.friendName ?? '']);
+    await Nav.push(RouteNames.chat, [false, friend.friendName ?? '']);
     if (!this.closed) await this.getFriendList();
   }
 }

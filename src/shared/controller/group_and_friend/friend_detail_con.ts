@@ -1,3 +1,4 @@
+import { addFriend, answerFriendRequest, deleteFriend, editFriendMemo, userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import {
   FriendDetailEntity,
@@ -7,7 +8,7 @@ import {
 } from '@shared/bean/friend_detail_entity';
 import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
 import { mainService } from '@shared/common/main_service';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { myDisplayName, sendChatMessage } from '@shared/util/message_payload_util';
 import { MySocket } from '@shared/util/my_socket';
@@ -16,16 +17,15 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { applyTypeFriend } from './friend_con';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The friend-request reply's "status" when the two users are friends already. */
 export const alreadyFriendsStatus = '10';
 /** The "status" of an answer to a pending friend request. */
 export const userNotiAccept = '1';
 export const userNotiRefuse = '2';
-/** "/api/lottery/PostEditFriend" "type" of a memo-name change (an integer on the wire). */
-export const editFriendMemo = 2;
-
-const chatRoute = '/chat/chat';
+/** The "type" of a memo-name change (an integer on the wire). */
+export { editFriendMemoType as editFriendMemo } from '@shared/api/friends';
 
 /** What the profile page asks the user and the page stack; the views provide them. */
 export interface FriendDetailPrompts {
@@ -44,12 +44,6 @@ export function friendState(profile: FriendDetailEntity): number {
   if (profile.isFriend === friendStatePending) return friendStatePending;
   if (profile.isFriend === friendStateFriend) return friendStateFriend;
   return friendStateStranger;
-}
-
-function field(data: unknown, key: string): unknown {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)[key]
-    : undefined;
 }
 
 /** The own account name; null (not dropped from the body) without a record. */
@@ -106,11 +100,8 @@ export class FriendDetailController extends BaseController {
   /** Loads the profile again; a failure leaves the one shown. */
   async getDetail(): Promise<void> {
     try {
-      const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
-        data: { user_name: myName(), seach_name: this.targetName },
-      });
-      if (reply.data === null || reply.data === undefined) return;
-      const profile = FriendDetailEntity.fromJson(reply.data);
+      const profile = await userInfo(this.targetName);
+      if (!profile) return;
       if (!this.closed) this.setProfile(profile);
     } catch (e) {
       this.fail('getDetail', e);
@@ -120,13 +111,11 @@ export class FriendDetailController extends BaseController {
   addClick(): Promise<void> {
     return this.once('addClick', async () => {
       const name = this.targetName;
-      const reply = await HttpManager.post('/api/lottery/PostAddNotificationList', {
-        Data: { send_user_name: myName(), to_user_name: name, remark: this.verifyText, type: '0' },
-      });
-      if (reply.data === null || reply.data === undefined) return;
-      if (String(field(reply.data, 'status')) === alreadyFriendsStatus) {
+      const reply = await addFriend(name, this.verifyText);
+      if (!reply) return;
+      if (reply.status === alreadyFriendsStatus) {
         this.greet(msgTypeText, tr('添加好友成功，开始聊天吧！'));
-        if (!this.closed) void Nav.push(chatRoute, [false, name]);
+        if (!this.closed) void Nav.push(RouteNames.chat, [false, name]);
         return;
       }
       MySocket.send('add_apply_count', { notice_users: [name], apply_type: applyTypeFriend });
@@ -142,7 +131,7 @@ export class FriendDetailController extends BaseController {
       this.greet(String(msgTypeText), tr('你好，我已经通过你的好友申请，现在一起开始聊天吧!'));
       const wasOpen = !this.closed;
       this.closePage();
-      if (wasOpen) void Nav.push(chatRoute, [false, name]);
+      if (wasOpen) void Nav.push(RouteNames.chat, [false, name]);
     });
   }
 
@@ -157,9 +146,7 @@ export class FriendDetailController extends BaseController {
     return this.once('settingMemoName', async () => {
       const text = await this.prompts.editMemo(this.profile.nickName ?? '');
       if (text === undefined || this.closed) return;
-      await HttpManager.post('/api/lottery/PostEditFriend', {
-        Data: { user_name: myName(), friend_name: this.targetName, set_value: text, type: editFriendMemo },
-      });
+      await editFriendMemo(this.targetName, text);
       if (!this.closed) this.setProfile(this.profile.copyWith(text));
     });
   }
@@ -168,18 +155,15 @@ export class FriendDetailController extends BaseController {
     return this.once('delClick', async () => {
       if (!(await this.prompts.confirmDelete()) || this.closed) return;
       const name = this.targetName;
-      const reply = await HttpManager.post('/api/lottery/PostDelFriend', {
-        data: { user_name: myName(), friend_name: name },
-      });
       // Shown as the server wrote it; an empty message shows nothing.
-      ToastUtil.showToast(reply.msg);
+      ToastUtil.showToast(await deleteFriend(name));
       MySocket.send('del_friend', { target_name: name, user_name: myName() });
       this.closePage();
     });
   }
 
   sendClick(): void {
-    void Nav.push(chatRoute, [false, this.targetName]);
+    void Nav.push(RouteNames.chat, [false, this.targetName]);
   }
 
   /** The tag editor; the profile is loaded again when it closes. */
@@ -192,16 +176,8 @@ export class FriendDetailController extends BaseController {
     if (!this.closed) await this.getDetail();
   }
 
-  private answer(status: string): Promise<unknown> {
-    const mine = mainService().userInfo.mine;
-    return HttpManager.post('/api/lottery/PostDoUserNotification', {
-      data: {
-        nick_name: mine?.nickName ?? null,
-        to_user_name: mine?.userName ?? null,
-        id: this.profile.notiId ?? null,
-        status,
-      },
-    });
+  private answer(status: string): Promise<void> {
+    return answerFriendRequest(this.profile.notiId, status);
   }
 
   private greet(msgType: number | string, text: string): void {

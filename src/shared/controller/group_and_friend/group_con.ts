@@ -15,6 +15,7 @@ import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from '@shared/controller/chat/conversation_con';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The add page's argument for finding a group. */
 export const addModeGroup = 1;
@@ -123,17 +124,17 @@ export class GroupController extends BaseController {
 
   /** The group invitations and applications; their count may have changed when it closes. */
   async toNewGroups(): Promise<void> {
-    await Nav.push('/friend/newGroups');
+    await Nav.push(RouteNames.newGroups);
     if (!this.closed) this.getSocket();
   }
 
   toAddGroup(): void {
-    void Nav.push('/friend/add', addModeGroup);
+    void Nav.push(RouteNames.friendAdd, addModeGroup);
   }
 
   /** The group's chat; the group may have been left or dissolved there, so the list reloads. */
   async toChat(group: GroupEntity): Promise<void> {
-    await Nav.push('/chat/chat', [true, group.gid ?? '']);
+    await Nav.push(RouteNames.chat, [true, group.gid ?? '']);
     if (!this.closed) await this.getFriendList();
   }
 }

@@ -5,6 +5,7 @@ import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { GroupsDetailController } from './groups_detail_con';
+import { looseNav } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -23,7 +24,7 @@ const rawBodies = (path: string): string[] =>
   app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 
 async function open(gid: unknown = 'G_7'): Promise<GroupsDetailController> {
-  void Nav.push('/friend/groupDetail', gid);
+  void looseNav.push('/friend/groupDetail', gid);
   const c = new GroupsDetailController(gid, Nav.top);
   await c.onReady();
   return c;

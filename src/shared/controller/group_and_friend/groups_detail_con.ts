@@ -9,6 +9,7 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { applyTypeGroup } from './group_con';
+import { RouteNames } from '@shared/common/route_names';
 
 /** "/friend/groupDetail": a group shown to someone who found it, with its join or chat button. */
 export class GroupsDetailController extends BaseController {
@@ -67,12 +68,12 @@ export class GroupsDetailController extends BaseController {
   }
 
   async openNotice(): Promise<void> {
-    const result = await Nav.push<unknown>('/chat/groupNotice', this.groupId);
+    const result = await Nav.push(RouteNames.groupNotice, this.groupId);
     if (typeof result === 'string' && !this.closed) this.setNotice(result);
   }
 
   sendClick(): void {
-    void Nav.push('/chat/chat', [true, this.groupId]);
+    void Nav.push(RouteNames.chat, [true, this.groupId]);
   }
 
   async addClick(): Promise<void> {
@@ -102,7 +103,7 @@ export class GroupsDetailController extends BaseController {
       // Admitted at once: the chat takes the profile's place, so its back returns below it.
       if (this.entry) Nav.remove(this.entry);
       else Nav.pop();
-      void Nav.push('/chat/chat', [true, gid]);
+      void Nav.push(RouteNames.chat, [true, gid]);
       return;
     }
     const masters = answer['masters'] ?? null;

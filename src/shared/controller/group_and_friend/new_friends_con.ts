@@ -1,15 +1,15 @@
+import { friendNotifications, userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
-import { readList } from '@shared/bean/json_reader';
 import { NewFriendEntity } from '@shared/bean/new_friend_entity';
 import { mainService } from '@shared/common/main_service';
 import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { EventBusUtil, pageEventApplyCount, type PageEvent } from '@shared/util/event_bus_util';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
 import { applyTypeFriend } from './friend_con';
+import { RouteNames } from '@shared/common/route_names';
 
 function myName(): string | null {
   return mainService().userInfo.mine?.userName ?? null;
@@ -47,8 +47,7 @@ export class NewFriendsController extends BaseController {
    */
   async getNotificationList(): Promise<void> {
     try {
-      const reply = await HttpManager.post('/api/lottery/PostFNotificationList', { Data: myName() });
-      const list = readList(reply.data, (j) => NewFriendEntity.fromJson(j), 'PostFNotificationList');
+      const list = await friendNotifications();
       if (this.closed) return;
       this.setList(list);
       ApplyCountUtil.getApplyCount(applyTypeFriend);
@@ -78,12 +77,9 @@ export class NewFriendsController extends BaseController {
   /** Opens the other party's profile, where a pending request is answered; no reload on return. */
   async toFriendsPage(item: NewFriendEntity): Promise<void> {
     try {
-      const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
-        data: { user_name: myName(), seach_name: NewFriendsController.otherUser(item) ?? null },
-      });
-      if (reply.data === null || reply.data === undefined) return;
-      const profile = FriendDetailEntity.fromJson(reply.data);
-      if (!this.closed) void Nav.push('/friend/friendDetail', profile);
+      const profile = await userInfo(NewFriendsController.otherUser(item) ?? null);
+      if (!profile) return;
+      if (!this.closed) void Nav.push(RouteNames.friendDetail, profile);
     } catch (e) {
       if (e instanceof HttpRefusedError) return;
       LogUtil.d('NewFriendsController::toFriendsPage exception: ' + String(e));

@@ -1,21 +1,16 @@
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { isJsonObject } from '@shared/bean/json_reader';
-import type { BaseEntity } from '@shared/bean/base_entity';
+import type { AccountReply } from '@shared/api/account';
 import { mainService } from '@shared/common/main_service';
-import { HttpManager } from '@shared/util/http_manager';
 import { JPushUtil } from '@shared/util/jpush_util';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { SpUtils } from '@shared/util/sp_utils';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { RouteNames } from '@shared/common/route_names';
 
 export const minPasswordLength = 6;
 
-/** The stored enterprise key; it travels as "qyKey". */
-export function storedServerId(): string {
-  return SpUtils.getString('serverId', { associatedAccount: false });
-}
+export { accountBody, storedServerId } from '@shared/api/account';
 
 /**
  * The checks of the login and registration forms, in the order the user sees them; the key of
@@ -27,11 +22,6 @@ export function firstAccountFailure(agreed: boolean, userName: string, password:
   if (password === '') return '请输入登录密码';
   if (password.length < minPasswordLength) return '密码长度不能小于6位';
   return null;
-}
-
-/** The body shared by login, registration and account deletion, keys in the server's order. */
-export function accountBody(userName: string, password: string): { data: Record<string, string> } {
-  return { data: { user_name: userName, password, qyKey: storedServerId() } };
 }
 
 /** The agreement box: flips the flag and remembers the new state in "agress". */
@@ -48,29 +38,28 @@ export function toggleLanguage(): void {
 export type ToastMoment = 'beforeSocket' | 'afterAppLogin';
 
 /**
- * Posts a login or registration and, on success, enters the account: the record is kept,
+ * Sends a login or registration and, on success, enters the account: the record is kept,
  * the socket reconnects and announces the user, push registers and the stack becomes "/main".
  * A refused reply (its toast already shown), a transport error or a "Data" that is not an
  * object end the flow with nothing changed. Returns whether the account was entered.
  */
 export async function enterAccount(
-  path: string,
+  send: (userName: string, password: string) => Promise<AccountReply>,
   userName: string,
   password: string,
   toastAt: ToastMoment,
   tag: string,
 ): Promise<boolean> {
-  let reply: BaseEntity;
-  let entity: UserInfoEntity;
+  let reply: AccountReply;
   try {
-    reply = await HttpManager.post(path, accountBody(userName, password), { loading: true });
-    if (!isJsonObject(reply.data)) return false;
-    entity = UserInfoEntity.fromJson(reply.data);
+    reply = await send(userName, password);
   } catch (e) {
     // The error names the address at most, never the body with the password.
     console.log(`${tag} exception: ${e instanceof Error ? e.name + ' ' + e.message : 'unknown'}`);
     return false;
   }
+  const entity = reply.user;
+  if (!entity) return false;
   const service = mainService();
   service.setUserInfo(entity);
   if (toastAt === 'beforeSocket') ToastUtil.showToast(reply.msg);
@@ -81,7 +70,7 @@ export async function enterAccount(
   MySocket.send('app_login', { user_name: mine?.userName ?? null, kefu: mine?.kefu ?? null });
   if (toastAt === 'afterAppLogin') ToastUtil.showToast(reply.msg);
   void JPushUtil.register();
-  void Nav.offAllNamed('/main');
+  void Nav.offAllNamed(RouteNames.main);
   return true;
 }
 

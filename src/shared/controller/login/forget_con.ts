@@ -4,6 +4,7 @@ import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { RouteNames } from '@shared/common/route_names';
 
 const mobilePattern = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 export const codeCountdownSeconds = 60;
@@ -86,6 +87,6 @@ export class ForgetController extends BaseController {
       ToastUtil.showToast(tr(failure));
       return;
     }
-    void Nav.push('/login/settingPwd', [this.phone, this.code]);
+    void Nav.push(RouteNames.settingPwd, [this.phone, this.code]);
   }
 }

@@ -1,6 +1,8 @@
+import { login } from '@shared/api/account';
 import { Nav } from '@shared/util/navigator';
 import { AccountFormController } from './account_form_con';
 import { enterAccount, passesChecks } from './account_flow';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The login screen. */
 export class LoginController extends AccountFormController {
@@ -12,16 +14,10 @@ export class LoginController extends AccountFormController {
   /** The welcome toast comes after "app_login" is sent. */
   async login(): Promise<void> {
     if (!passesChecks(this.agree, this.userName, this.password)) return;
-    await enterAccount(
-      '/api/lottery/PostIMLogin',
-      this.userName,
-      this.password,
-      'afterAppLogin',
-      'LoginController::login',
-    );
+    await enterAccount(login, this.userName, this.password, 'afterAppLogin', 'LoginController::login');
   }
 
   toRegisterPage(): void {
-    void Nav.push('/login/register');
+    void Nav.push(RouteNames.register);
   }
 }

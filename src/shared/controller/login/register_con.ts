@@ -1,3 +1,4 @@
+import { register } from '@shared/api/account';
 import { SpUtils } from '@shared/util/sp_utils';
 import { AccountFormController } from './account_form_con';
 import { enterAccount, passesChecks } from './account_flow';
@@ -12,7 +13,7 @@ export class RegisterController extends AccountFormController {
   async register(): Promise<void> {
     if (!passesChecks(this.agree, this.userName, this.password)) return;
     await enterAccount(
-      '/api/lottery/PostRegistIM',
+      register,
       this.userName,
       this.password,
       'beforeSocket',

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BuildConfig } from '@shared/common/build_config';
-import { HttpManager } from '@shared/util/http_manager';
+import { checkQyKey } from '@shared/api/account';
 import { Nav } from '@shared/util/navigator';
 import { SpUtils } from '@shared/util/sp_utils';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The enterprise-key screen: the key names the tenant on the shared server. */
 export class ServerLoginController extends BaseController {
@@ -27,17 +28,16 @@ export class ServerLoginController extends BaseController {
       ToastUtil.showToast(tr('企业ID不能为空'));
       return;
     }
-    let known: unknown;
+    let known: boolean | undefined;
     try {
-      known = (await HttpManager.post('/api/lottery/checkQyKey', { data: { qyKey: key } }, { loading: true }))
-        .data;
+      known = await checkQyKey(key);
     } catch (e) {
       console.log('ServerLoginController::login exception: ' + String(e));
       return;
     }
     if (known === true) {
       await SpUtils.putString('serverId', key, { associatedAccount: false });
-      void Nav.offAllNamed('/login/login');
+      void Nav.offAllNamed(RouteNames.login);
     } else if (known === false) {
       ToastUtil.showToast(tr('未找到企业ID，请联系客服'));
     }

@@ -4,6 +4,7 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { minPasswordLength } from './account_flow';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The second recovery screen: the new password twice. Nothing is sent and nothing is stored. */
 export class SettingPwdController extends BaseController {
@@ -69,6 +70,6 @@ export class SettingPwdController extends BaseController {
       ToastUtil.showToast(tr(failure));
       return;
     }
-    void Nav.offAllNamed('/login/login');
+    void Nav.offAllNamed(RouteNames.login);
   }
 }

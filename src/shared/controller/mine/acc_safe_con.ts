@@ -3,6 +3,7 @@ import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
 import { deleteAccountFlow, type AccountPrompts } from './mine_con';
 import { hasPayPassword } from './pay_pwd_con';
+import { RouteNames } from '@shared/common/route_names';
 
 /** "/mine/accSafe": the way to the pay-password pages, and account deletion. */
 export class AccSafeController extends BaseController {
@@ -23,12 +24,12 @@ export class AccSafeController extends BaseController {
 
   /** Sets or changes the pay password; the row's title follows the record when that page closes. */
   async payPwdClick(): Promise<void> {
-    await Nav.push('/mine/payPwd');
+    await Nav.push(RouteNames.payPwd);
     this.refreshPayPwd();
   }
 
   restPayPwdClick(): void {
-    void Nav.push('/mine/restPayPwd');
+    void Nav.push(RouteNames.restPayPwd);
   }
 
   /** Deletes the account: the same flow as on the mine tab. */

@@ -1,9 +1,10 @@
+import { kefuList } from '@shared/api/friends';
 import { action, makeObservable, observableRef } from 'mobx';
 import { FriendEntity } from '@shared/bean/friend_entity';
-import { mainService } from '@shared/common/main_service';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { HttpRefusedError } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
+import { RouteNames } from '@shared/common/route_names';
 
 /** "/mine/keFu": the service agents the server names for the user. */
 export class KeFuController extends BaseController {
@@ -27,12 +28,8 @@ export class KeFuController extends BaseController {
    * the list as it was, logged.
    */
   async getKeFuList(): Promise<void> {
-    const data = { user_name: mainService().userInfo.mine?.userName ?? null, type: 0 };
     try {
-      const reply = await HttpManager.post('/api/lottery/PostKefuList', { data });
-      const raw = reply.data ?? [];
-      if (!Array.isArray(raw)) throw new TypeError('KeFuController: "Data" is not a list');
-      this.setList(raw.map((e) => FriendEntity.fromJson(e)));
+      this.setList(await kefuList());
     } catch (e) {
       if (e instanceof HttpRefusedError) return;
       console.log('KeFuController::getKeFuList exception: ' + String(e));
@@ -41,6 +38,6 @@ export class KeFuController extends BaseController {
 
   /** A one-to-one chat with the agent. */
   openChat(agent: FriendEntity): void {
-    void Nav.push('/chat/chat', [false, agent.friendName ?? '']);
+    void Nav.push(RouteNames.chat, [false, agent.friendName ?? '']);
   }
 }

@@ -1,9 +1,9 @@
 import { mainService } from '@shared/common/main_service';
-import { HttpManager } from '@shared/util/http_manager';
+import { deleteAccount } from '@shared/api/account';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { accountBody } from '@shared/controller/login/account_flow';
+import { RouteNames } from '@shared/common/route_names';
 
 /**
  * What the account flows ask the user; the views provide it (the confirmation dialog and the
@@ -20,7 +20,7 @@ export interface AccountPrompts {
 export async function logoutFlow(prompts: AccountPrompts): Promise<void> {
   if (!(await prompts.confirm(tr('温馨提示'), tr('是否退出登录？')))) return;
   mainService().clear();
-  void Nav.offAllNamed('/login/login');
+  void Nav.offAllNamed(RouteNames.login);
 }
 
 /**
@@ -34,14 +34,14 @@ export async function deleteAccountFlow(prompts: AccountPrompts): Promise<void> 
   const service = mainService();
   const userName = service.userInfo.mine?.userName ?? '';
   try {
-    await HttpManager.post('/api/lottery/IMDelete', accountBody(userName, password));
+    await deleteAccount(userName, password);
   } catch (e) {
     // Names the address at most, never the body with the password.
     console.log('deleteAccount exception: ' + (e instanceof Error ? e.name + ' ' + e.message : 'unknown'));
     return;
   }
   service.clear();
-  void Nav.offAllNamed('/login/login');
+  void Nav.offAllNamed(RouteNames.login);
 }
 
 /** The mine tab: its state lives in `MainService`; it carries the logout and deletion flows. */

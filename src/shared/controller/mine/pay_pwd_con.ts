@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { payPasswordMarker } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { editPayPassword } from '@shared/api/account';
+import { HttpRefusedError } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -35,9 +36,9 @@ export function markPayPasswordSet(): void {
  * Posts a pay-password request. True when the server accepted it; a refusal has shown its toast
  * already, a transport error shows none. Only the error's kind is logged, never the body.
  */
-export async function postPayPwd(tag: string, path: string, body: object): Promise<boolean> {
+export async function postPayPwd(tag: string, send: () => Promise<void>): Promise<boolean> {
   try {
-    await HttpManager.post(path, body);
+    await send();
     return true;
   } catch (e) {
     if (!(e instanceof HttpRefusedError)) {
@@ -138,10 +139,8 @@ export class PayPwdController extends PayPwdBaseController {
       return;
     }
     const userName = mainService().userInfo.mine?.userName ?? '';
-    const data = this.firstTime
-      ? { user_name: userName, pass: this.newPwd }
-      : { old: this.oldPwd, user_name: userName, pass: this.newPwd };
-    if (await postPayPwd('PayPwdController::sureClick', '/api/lottery/PostEditPayPass', { data })) {
+    const old = this.firstTime ? undefined : this.oldPwd;
+    if (await postPayPwd('PayPwdController::sureClick', () => editPayPassword(userName, this.newPwd, old))) {
       this.finish();
     }
   }

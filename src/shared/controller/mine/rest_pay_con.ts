@@ -1,3 +1,4 @@
+import { resetPayPassword } from '@shared/api/account';
 import { action, makeObservable, observable } from 'mobx';
 import { mainService } from '@shared/common/main_service';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -88,12 +89,9 @@ export class RestPayController extends PayPwdBaseController {
       ToastUtil.showToast(tr(failure));
       return;
     }
-    const data = {
-      password: this.loginPwd,
-      user_name: mainService().userInfo.mine?.userName ?? '',
-      new_password: this.payPwd,
-    };
-    if (await postPayPwd('RestPayController::sureClick', '/api/lottery/PostResetPayPass', { data })) {
+    const userName = mainService().userInfo.mine?.userName ?? '';
+    const send = () => resetPayPassword(userName, this.loginPwd, this.payPwd);
+    if (await postPayPwd('RestPayController::sureClick', send)) {
       this.finish();
     }
   }

@@ -1,6 +1,6 @@
 import { type Mine, privacySwitchOn, soundSwitchOn } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
-import { HttpManager } from '@shared/util/http_manager';
+import { editUserSwitch } from '@shared/api/account';
 import { LogUtil } from '@shared/util/log_util';
 import { BaseController } from '@shared/controller/base_controller';
 
@@ -26,9 +26,7 @@ export function soundShownOn(value: number | undefined): boolean {
  * HTTP client; the local value is deliberately kept, so the next login's record settles it.
  */
 export function postSwitch(userName: string, value: string, type: string): void {
-  HttpManager.post('/api/lottery/PostEditUserInfo', {
-    data: { user_name: userName, set_value: value, type },
-  }).catch((e: unknown) => {
+  editUserSwitch(userName, value, type).catch((e: unknown) => {
     LogUtil.d('PostEditUserInfo(' + type + ') exception: ' + String(e));
   });
 }

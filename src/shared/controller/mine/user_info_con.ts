@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { genderFemale, genderMale, type Mine, type MineChanges } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
 import { mediaPickerPlatform } from '@shared/platform/media_picker';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { editUserIcon, editUserInfo } from '@shared/api/account';
+import { HttpRefusedError } from '@shared/util/http_manager';
 import { OssUtil } from '@shared/util/oss_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -15,9 +16,6 @@ export const editTypeSignature = 4;
 
 /** The wheel's entries, in the order of the gender values (0 secret, 1 male, 2 female). */
 export const genderKeys = ['保密', '男', '女'] as const;
-
-const editPath = '/api/lottery/PostEditUserInfo';
-const iconPath = '/api/lottery/PostMUserIco';
 
 export interface EditTextRequest {
   title: string;
@@ -40,17 +38,6 @@ export function genderLabel(gender: number | undefined): string {
   if (gender === genderMale) return genderKeys[1];
   if (gender === genderFemale) return genderKeys[2];
   return genderKeys[0];
-}
-
-/** The address of the reply's "UserIco" as text; a reply without one fails the avatar flow. */
-function userIcoOf(data: unknown): string {
-  const ico =
-    data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Record<string, unknown>)['UserIco']
-      : undefined;
-  if (typeof ico === 'string') return ico;
-  if (typeof ico === 'number' && Number.isFinite(ico)) return String(ico);
-  throw new TypeError('the reply carries no "UserIco"');
 }
 
 /**
@@ -110,12 +97,12 @@ export class UserInfoController extends BaseController {
         ToastUtil.showToast(tr('图片上传失败，请稍后重试'));
         throw new Error('photo upload failed');
       }
-      const reply = await HttpManager.post(iconPath, {
-        Data: { user_name: this.mine()?.userName ?? '', UserIcoBase64: url },
-      });
+      const reply = await editUserIcon(this.mine()?.userName ?? '', url);
       // The server's own words, shown as they come.
       ToastUtil.showToast(reply.msg);
-      this.apply({ avatar: userIcoOf(reply.data) });
+      // A reply without an address fails the avatar flow.
+      if (reply.userIco === undefined) throw new TypeError('the reply carries no "UserIco"');
+      this.apply({ avatar: reply.userIco });
     } catch (e) {
       console.log('sendPhoto exception : ' + String(e));
     }
@@ -144,9 +131,7 @@ export class UserInfoController extends BaseController {
   /** Posts one field; true once the server accepted it and the record holds the new value. */
   private async postEdit(value: string | number, type: number, changes: MineChanges): Promise<boolean> {
     try {
-      await HttpManager.post(editPath, {
-        Data: { user_name: this.mine()?.userName ?? '', set_value: value, type },
-      });
+      await editUserInfo(this.mine()?.userName ?? '', value, type);
     } catch (e) {
       // A refusal has shown its toast in the HTTP client.
       if (!(e instanceof HttpRefusedError))

@@ -9,6 +9,7 @@ import { Nav } from '@shared/util/navigator';
 import { OssUtil } from '@shared/util/oss_util';
 import { SpUtils } from '@shared/util/sp_utils';
 import { BaseController } from '@shared/controller/base_controller';
+import { RouteNames } from '@shared/common/route_names';
 
 export const splashDelayMs = 1000;
 
@@ -58,7 +59,7 @@ export class SplashController extends BaseController {
       runInAction(() => (service.limitedActions = false));
 
       if (SpUtils.getString('serverId', { associatedAccount: false }) === '') {
-        void Nav.offAllNamed('/login/serverLogin');
+        void Nav.offAllNamed(RouteNames.serverLogin);
         return;
       }
       await service.getUserInfo();
@@ -66,9 +67,9 @@ export class SplashController extends BaseController {
         const mine = service.userInfo.mine;
         MySocket.send('app_login', { user_name: mine?.userName ?? null, kefu: mine?.kefu ?? null });
         JPushUtil.register();
-        void Nav.offAllNamed('/main');
+        void Nav.offAllNamed(RouteNames.main);
       } else {
-        void Nav.offAllNamed('/login/login');
+        void Nav.offAllNamed(RouteNames.login);
       }
     } catch (e) {
       console.log('SplashController::getServer exception: ' + String(e));

@@ -6,6 +6,7 @@ import { Nav } from '@shared/util/navigator';
 import { renderRoot, settle, setUpWidgets, type WidgetFakes } from '@shared/widget/widget_test_kit';
 import { openVideoPlayerPage } from './portrait_landscape_player_page';
 import { formatVideoPosition } from './position_label';
+import { looseNav } from '@shared/testing/loose_nav';
 
 describe('formatVideoPosition', () => {
   it.each([
@@ -29,7 +30,7 @@ describe('PortraitLandscapePlayerPage', () => {
     fakes = await setUpWidgets();
     Nav.setRoutes({ '/chat': () => <p>chat</p> });
     renderRoot();
-    await settle(() => void Nav.offAllNamed('/chat'));
+    await settle(() => void looseNav.offAllNamed('/chat'));
     player = new FakeVideoPlayer('http://10.0.0.2:9900/v.mp4', {
       duration: 4_000_000,
       width: 640,

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { MessageEntity, type MessageFields } from '@shared/bean/message_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { Get } from '@shared/common/registry';
 import { cssColor } from '@shared/common/theme_color_model';
 import { ChatController } from '@shared/controller/chat/chat_con';
 import { FakeClipboard } from '@shared/platform/clipboard';
@@ -14,12 +13,15 @@ import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { defaultAvatar } from '@shared/widget/my_image';
 import { NavigatorView } from '@shared/widget/navigator_view';
+import { ChatRoomProvider } from '@shared/widget/chat_room_provider';
 import { OverlayHost } from '@shared/widget/w_pop_menu';
 import { ThemeList } from '@app/common/theme_list';
 import { ImgDetailWidget } from './img_detail_widget';
 import { MessageWidget } from './message_widget';
 
 let app: TestApp;
+/** The room the rows are drawn in, as its page provides it; none until a test opens one. */
+let openedRoom: ChatController | undefined;
 let toasts: string[];
 let clipboard: FakeClipboard;
 const realClipboard = platform.clipboard;
@@ -37,6 +39,7 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
   clipboard = new FakeClipboard();
   platform.clipboard = clipboard;
+  openedRoom = undefined;
   Nav.stack = [];
   Nav.setRoutes({ '/main': () => null, '/chat/report': () => null, '/friend/friendDetail': () => null });
   void Nav.offAllNamed('/main');
@@ -72,14 +75,15 @@ function openRoom(group?: {
       );
     }
   });
-  Get.put(room);
+  openedRoom = room;
   return room;
 }
 
 function show(message: MessageEntity, previousTime = 0) {
+  const row = <MessageWidget message={message} previousTime={previousTime} />;
   return render(
     <>
-      <MessageWidget message={message} previousTime={previousTime} />
+      {openedRoom ? <ChatRoomProvider room={openedRoom}>{row}</ChatRoomProvider> : row}
       <OverlayHost />
     </>,
   );

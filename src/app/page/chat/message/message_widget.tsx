@@ -12,9 +12,9 @@ import {
   type MessageEntity,
 } from '@shared/bean/message_entity';
 import { languageEnglish, mainService } from '@shared/common/main_service';
-import { Get } from '@shared/common/registry';
 import { cssColor } from '@shared/common/theme_color_model';
-import { ChatController } from '@shared/controller/chat/chat_con';
+import type { ChatController } from '@shared/controller/chat/chat_con';
+import { useOptionalChatRoom } from '@shared/widget/chat_room_provider';
 import { platform } from '@shared/platform/platform';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
@@ -24,7 +24,7 @@ import { tr } from '@shared/util/translate_util';
 import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
 import { WPopupMenu, type MenuItem } from '@shared/widget/w_pop_menu';
-import { RouteNames } from '@app/common/route_constant';
+import { RouteNames } from '@shared/common/route_names';
 import { CardMessageWidget } from './card_message_widget';
 import { DiceMessageWidget } from './dice_message_widget';
 import { ImgMessageWidget } from './img_message_widget';
@@ -83,10 +83,10 @@ async function copyText(message: MessageEntity): Promise<void> {
   ToastUtil.showToast(tr('复制成功'));
 }
 
-function runMenuAction(item: MenuItem, message: MessageEntity): void {
+function runMenuAction(item: MenuItem, message: MessageEntity, room: ChatController | undefined): void {
   switch (item.action) {
     case menuActionRetract:
-      void Get.tryFind(ChatController)?.retractMessage(message);
+      void room?.retractMessage(message);
       break;
     case menuActionCopy:
       void copyText(message);
@@ -98,8 +98,7 @@ function runMenuAction(item: MenuItem, message: MessageEntity): void {
 }
 
 /** Someone else's avatar opens their profile, in groups that allow members to look each other up. */
-function onPeerAvatarTap(message: MessageEntity): void {
-  const room = Get.tryFind(ChatController);
+function onPeerAvatarTap(message: MessageEntity, room: ChatController | undefined): void {
   if (!room || room.groupInfo.groupInfo.swMemberInfo !== groupSwitchOn) return;
   void openUserProfile(message.sendUserName);
 }
@@ -147,8 +146,9 @@ const TimeSeparator = observer(function TimeSeparator({ time }: { time: number }
 
 /**
  * One message of a chat: an optional time chip, then the own message on the right with its read
- * state, or someone else's on the left with avatar and name. Reads the open chat room for the
- * group facts; without one (no room open) nobody's messages are deletable and avatars do nothing.
+ * state, or someone else's on the left with avatar and name. Reads the group facts from the room
+ * of the page it is drawn on (`ChatRoomProvider`); outside a room nobody's messages are
+ * deletable and avatars do nothing.
  */
 export const MessageWidget = observer(function MessageWidget({
   message,
@@ -157,7 +157,7 @@ export const MessageWidget = observer(function MessageWidget({
   const service = mainService();
   const theme = service.themeModel;
   const myName = service.userInfo.mine?.userName;
-  const room = Get.tryFind(ChatController);
+  const room = useOptionalChatRoom();
   const mine = isMine(message, myName);
   const items = menuItemsFor(message, myName, !mine && room !== undefined && room.isDeletable(message));
 
@@ -169,7 +169,7 @@ export const MessageWidget = observer(function MessageWidget({
         labels={items.map((i) => i.label)}
         menuWidth={perEntry * items.length}
         pageMaxChildCount={items.length}
-        onValueChanged={(index) => runMenuAction(items[index], message)}
+        onValueChanged={(index) => runMenuAction(items[index], message, room)}
       >
         {bubble}
       </WPopupMenu>
@@ -201,7 +201,7 @@ export const MessageWidget = observer(function MessageWidget({
           </>
         ) : (
           <>
-            <Avatar url={message.sendAvatar ?? ''} onTap={() => onPeerAvatarTap(message)} />
+            <Avatar url={message.sendAvatar ?? ''} onTap={() => onPeerAvatarTap(message, room)} />
             {space}
             <div style={{ ...column, alignItems: 'flex-start' }}>
               <MyText

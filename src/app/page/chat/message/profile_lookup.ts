@@ -1,24 +1,21 @@
+import { userInfo } from '@shared/api/friends';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { privacySwitchOff } from '@shared/bean/user_info_entity';
-import { mainService } from '@shared/common/main_service';
-import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
-import { RouteNames } from '@app/common/route_constant';
+import { RouteNames } from '@shared/common/route_names';
 
 /**
  * Opens another user's profile from a chat row (avatar or name card), unless that user hides it
  * from lookups. A refused request has already shown its toast; nothing opens then.
  */
 export async function openUserProfile(userName: string | undefined): Promise<void> {
-  let profile: FriendDetailEntity;
+  let profile: FriendDetailEntity | undefined;
   try {
-    const reply = await HttpManager.post('/api/lottery/PostUserInfo', {
-      data: { user_name: mainService().userInfo.mine?.userName, seach_name: userName },
-    });
-    profile = FriendDetailEntity.fromJson(reply.data);
+    profile = await userInfo(userName ?? null);
+    if (!profile) throw new TypeError('the reply carries no profile');
   } catch (e) {
     LogUtil.d('openUserProfile exception: ' + String(e));
     return;

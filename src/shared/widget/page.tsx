@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ThemeColorName } from '@shared/common/theme_color_model';
+import { MyAppBar } from './my_app_bar';
+import { useTheme } from './theme';
+
+export interface PageProps {
+  /** The page's class, for tests and the few rules CSS must carry. */
+  className: string;
+  title?: string;
+  titleWidget?: ReactNode;
+  /** False on the main page's tabs, which have nothing to go back to. */
+  back?: boolean;
+  /** The app bar's right-hand side (icon buttons, a text link). */
+  actions?: ReactNode;
+  /** Blocks fixed under the app bar (a search field), outside the scrolled body. */
+  header?: ReactNode;
+  background?: ThemeColorName;
+  /** Whether the body scrolls; lists that scroll themselves say false. */
+  scroll?: boolean;
+  children?: ReactNode;
+}
+
+/** A screen: the app bar, an optional fixed header and the body filling the rest. */
+export const Page = observer(function Page({
+  className,
+  title,
+  titleWidget,
+  back = true,
+  actions,
+  header,
+  background = 'pageBackgroundColor',
+  scroll = true,
+  children,
+}: PageProps): ReactNode {
+  const theme = useTheme();
+  return (
+    <div className={`page ${className}`} style={{ background: theme.color[background] }}>
+      <MyAppBar
+        title={title}
+        titleWidget={titleWidget}
+        leftWidget={back ? undefined : <></>}
+        rightWidget={actions}
+      />
+      {header}
+      <div
+        className="page-body"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: scroll ? 'auto' : 'hidden',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+});

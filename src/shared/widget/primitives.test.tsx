@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { looseNav } from '@shared/testing/loose_nav';
+import { IconButton } from './icon_button';
+import { ListCell } from './list_cell';
+import { Page } from './page';
+import { useTheme } from './theme';
+import { cssText, renderRoot, settle, setUpWidgets, tap, type WidgetFakes } from './widget_test_kit';
+
+let fakes: WidgetFakes;
+beforeEach(async () => {
+  fakes = await setUpWidgets();
+});
+
+describe('useTheme', () => {
+  it('gives the current set as CSS colours and redraws an observer on a theme switch', () => {
+    const Probe = observer(function Probe() {
+      const t = useTheme();
+      return <div data-testid="probe" data-dark={String(t.dark)} style={{ color: t.color.textColor }} />;
+    });
+    render(<Probe />);
+    const probe = screen.getByTestId('probe');
+    expect([probe.style.color, probe.dataset.dark]).toEqual([cssText('#333333'), 'false']);
+    act(() => fakes.service.changeTheme(1));
+    expect(probe.dataset.dark).toBe('true');
+    expect(probe.style.color).toBe(cssText(`rgba(255, 255, 255, 1)`));
+  });
+});
+
+describe('Page', () => {
+  it('a pushed page goes back with its arrow; a tab has none', async () => {
+    looseNav.setRoutes({
+      '/tab': () => <Page className="tab-page" title="Tab" back={false} />,
+      '/detail': () => (
+        <Page className="detail-page" title="Detail">
+          <p>body</p>
+        </Page>
+      ),
+    });
+    renderRoot();
+    await settle(() => void looseNav.offAllNamed('/tab'));
+    expect(screen.queryByLabelText('back')).toBeNull();
+    await settle(() => void looseNav.push('/detail'));
+    expect(screen.getByText('body')).toBeVisible();
+    await settle(() => tap(screen.getAllByLabelText('back').at(-1)!));
+    expect(looseNav.currentRoute).toBe('/tab');
+  });
+});
+
+describe('IconButton', () => {
+  it('names its icon for screen readers and ignores taps while disabled', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(
+      <IconButton label="add friend" onTap={onTap}>
+        <svg />
+      </IconButton>,
+    );
+    tap(screen.getByRole('button', { name: 'add friend' }));
+    rerender(
+      <IconButton label="add friend" onTap={onTap} disabled>
+        <svg />
+      </IconButton>,
+    );
+    tap(screen.getByRole('button', { name: 'add friend' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ListCell', () => {
+  it('is a button only when it has a tap, and draws its divider from the given indent', () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <>
+        <ListCell title="tappable" onTap={onTap} dividerIndent={64} />
+        <ListCell title="plain" dividerIndent={null} />
+      </>,
+    );
+    tap(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    const dividers = container.querySelectorAll<HTMLElement>('.list-cell-divider');
+    expect([...dividers].map((d) => d.style.marginLeft)).toEqual(['64px']);
+  });
+});

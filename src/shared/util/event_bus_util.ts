@@ -15,6 +15,8 @@ export const pageEventFriendDeleted = 12;
 export const pageEventReadMark = 14;
 /** "app_login" went out again on a replaced connection: open views fetch what they missed. */
 export const pageEventLoggedInAgain = 15;
+/** A chat room was left; data: [is group, target]. The unread counts follow what was read. */
+export const pageEventChatLeft = 16;
 
 /** One post on the event bus. */
 export class PageEvent {

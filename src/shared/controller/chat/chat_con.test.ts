@@ -4,6 +4,7 @@ import { MessageEntity } from '@shared/bean/message_entity';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   PageEvent,
+  pageEventChatLeft,
   pageEventFriendDeleted,
   pageEventGroupOut,
   pageEventLoggedInAgain,
@@ -192,6 +193,14 @@ describe('read marks', () => {
       ['1', 'G_1', 7],
       ['1', 'G_1', 8],
     ]);
+  });
+
+  it('the close step tells that the room was left, with its type and target', async () => {
+    const c = await openRoom(kit, true, 'G_1');
+    const left: unknown[] = [];
+    kit.bus.subscribe((e) => e.type === pageEventChatLeft && left.push(e.data));
+    c.close();
+    expect(left).toEqual([[true, 'G_1']]);
   });
 
   it('the close step stops listening and marks the newest message; a closed room reacts to nothing', async () => {

@@ -14,7 +14,8 @@ import { clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
-  type PageEvent,
+  PageEvent,
+  pageEventChatLeft,
   pageEventFriendDeleted,
   pageEventGroupOut,
   pageEventLoggedInAgain,
@@ -224,6 +225,9 @@ export class ChatController extends BaseController {
     this.busSubscription?.();
     this.busSubscription = undefined;
     void this.updaterMessage();
+    // Wherever the room was opened from (the list, a profile, the friends tab), the unread
+    // counts must follow what was read here.
+    EventBusUtil.getInstance().post(new PageEvent(pageEventChatLeft, [this.isGroup, this.target]));
   }
 
   /** The page reports every keyboard height (0 when it closes). */

@@ -6,6 +6,7 @@ import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
   PageEvent,
+  pageEventChatLeft,
   pageEventConversationList,
   pageEventReceivedMessage,
   pageEventTabChanged,
@@ -409,6 +410,25 @@ describe('opening a chat', () => {
     await settle();
     expect(kit.http.requests.length).toBe(before + 2);
     expect(conversationFrames()).toHaveLength(2);
+  });
+
+  it('leaving a room opened elsewhere (the friends tab) clears its row and sets the counter to the sum', async () => {
+    await start();
+    post(pageEventConversationList, [
+      row({ send_user_name: 'alice', rec_name: 'bob', create_time: 3, unread_msg_count: 1 }),
+      row({ rec_type: '1', rec_name: 'G_1', create_time: 1, unread_msg_count: 5 }),
+    ]);
+    expect(kit.service.unreadCount).toBe(6);
+    post(pageEventChatLeft, [false, 'alice']);
+    expect(shown().map((r) => r[2])).toEqual([0, 5]);
+    expect(kit.service.unreadCount).toBe(5);
+    const before = kit.http.requests.length;
+    vi.advanceTimersByTime(300);
+    await settle();
+    expect(kit.http.requests.length).toBe(before + 2);
+    // Another room, or one without a row, leaves the rows as they are.
+    post(pageEventChatLeft, [true, 'G_9']);
+    expect(shown().map((r) => r[2])).toEqual([0, 5]);
   });
 
   it('clears the opened conversation when the list shrank below the tapped position meanwhile', async () => {

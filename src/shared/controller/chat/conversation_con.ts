@@ -11,6 +11,7 @@ import { clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
+  pageEventChatLeft,
   pageEventConversationList,
   pageEventReceivedMessage,
   pageEventLoggedInAgain,
@@ -178,7 +179,7 @@ export class ConversationController extends BaseController {
     super();
     makeObservable<
       ConversationController,
-      'onConversationList' | 'onReceivedMessage' | 'clearUnreadAfterChat'
+      'onConversationList' | 'onReceivedMessage' | 'clearUnreadAfterChat' | 'onChatLeft'
     >(this, {
       loading: observable,
       allConversations: observableRef,
@@ -187,6 +188,7 @@ export class ConversationController extends BaseController {
       groups: observableRef,
       searchText: observable,
       onChanged: action,
+      onChatLeft: action,
       onConversationList: action,
       onReceivedMessage: action,
       clearUnreadAfterChat: action,
@@ -218,6 +220,9 @@ export class ConversationController extends BaseController {
         break;
       case pageEventReceivedMessage:
         this.onReceivedMessage(event.data);
+        break;
+      case pageEventChatLeft:
+        this.onChatLeft(event.data);
         break;
     }
   }
@@ -326,6 +331,29 @@ export class ConversationController extends BaseController {
     await Nav.push(RouteNames.chat, [isGroup, target]);
     if (this.closed) return;
     this.clearUnreadAfterChat(row, index);
+    void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
+    clock.clearTimeout(this.refreshTimer);
+    this.refreshTimer = clock.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
+  }
+
+  /**
+   * Any chat room was left, also one opened from elsewhere than this list: its row's count is
+   * cleared and the counter recomputed, as on the return to the list (which does the same again,
+   * to no further effect), and the list is asked again shortly after.
+   */
+  private onChatLeft(data: unknown): void {
+    if (!Array.isArray(data) || typeof data[0] !== 'boolean' || typeof data[1] !== 'string') return;
+    const [isGroup, target] = data as [boolean, string];
+    const me = myName();
+    const opened = (r: ConversationEntity) => {
+      const t = chatTargetOf(r, me);
+      return t.isGroup === isGroup && t.target === target;
+    };
+    const clear = (r: ConversationEntity) => (opened(r) && (r.unreadMsgCount ?? 0) !== 0 ? r.copyWith(0) : r);
+    const all = this.allConversations.map(clear);
+    const byOld = new Map(this.allConversations.map((r, i) => [r, all[i]]));
+    this.allConversations = all;
+    this.conversations = this.conversations.map((r) => byOld.get(r) ?? clear(r));
     void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
     clock.clearTimeout(this.refreshTimer);
     this.refreshTimer = clock.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { SocketUser } from './support/chat_socket';
+import { touchLongPress } from './support/fixture';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
 import { controlBase, httpBase } from './support/env';
 
@@ -137,12 +138,7 @@ test('alice retracts her message and it leaves both screens', async ({ browser }
 
   // A long press opens the message's menu.
   const bubble = rowWith(alice, '说错了').getByText('说错了');
-  const box = await bubble.boundingBox();
-  if (!box) throw new Error('no bubble');
-  await alice.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await alice.mouse.down();
-  await alice.waitForTimeout(700);
-  await alice.mouse.up();
+  await touchLongPress(bubble);
   await alice
     .getByTestId('menu-entry')
     .filter({ hasText: /撤.?回/ })

@@ -313,6 +313,17 @@ describe('socket', () => {
     c.close();
   });
 
+  it('takes the socket port down (connections closed, new ones refused) and back up', async () => {
+    const c = await Eio3Client.as(s, 'alice');
+    const closed = new Promise((resolve) => c.ws.once('close', resolve));
+    expect((await control(s, 'POST', '/socket/down', { down: true })).status).toBe(200);
+    await closed;
+    await expect(Eio3Client.connect(s)).rejects.toThrow();
+    await control(s, 'POST', '/socket/down', { down: false });
+    const again = await Eio3Client.as(s, 'alice');
+    again.close();
+  });
+
   it('pauses the pong on the control port and resumes it', async () => {
     const c = await Eio3Client.connect(s);
     expect((await control(s, 'POST', '/pong', { paused: true })).status).toBe(200);

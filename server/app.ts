@@ -91,6 +91,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     oss.clear();
     log.clear();
     hub.setPongPaused(false);
+    hub.setDown(false);
   };
   const control = createControlServer({
     world: getWorld,

@@ -74,6 +74,11 @@ export function createControlServer(deps: ControlDeps): http.Server {
       deps.hub.setPongPaused(b.paused);
       return { ok: true, paused: b.paused };
     },
+    'POST /socket/down': (b) => {
+      if (typeof b.down !== 'boolean') throw new BadRequest('"down" must be true or false');
+      deps.hub.setDown(b.down);
+      return { ok: true, down: b.down };
+    },
     'POST /redpacket/expire': (b) => {
       const status = b.status === undefined ? undefined : Number(b.status);
       if (status !== undefined && !(Number.isInteger(status) && status >= 0 && status <= 5)) {

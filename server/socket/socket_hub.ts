@@ -68,6 +68,8 @@ export class SocketHub implements Notifier {
   readonly httpServer: http.Server;
   private sessions = new Map<string, Session>(); // by engine connection id
   private pongPaused = false;
+  /** While down, connections are closed and new ones refused, as when the backend is away. */
+  private down = false;
   private handler: EventHandler = () => {};
 
   constructor(private readonly log: InspectionLog) {
@@ -83,6 +85,7 @@ export class SocketHub implements Notifier {
       // Messages may carry inline pictures; a frame above the limit would close the connection.
       maxHttpBufferSize: 16 * 1024 * 1024,
       cors: { origin: '*' },
+      allowRequest: (_req, answer) => answer(null, !this.down),
     });
     // Registered after Socket.IO's own listener, so the engine connection is fully set up here.
     this.io.engine.on('connection', (conn: EngineConn) => this.hookEngine(conn));
@@ -95,6 +98,12 @@ export class SocketHub implements Notifier {
 
   setPongPaused(paused: boolean): void {
     this.pongPaused = paused;
+  }
+
+  /** Takes the socket port down (every connection closed, new ones refused) or back up. */
+  setDown(down: boolean): void {
+    this.down = down;
+    if (down) this.io.disconnectSockets(true);
   }
 
   private userOf(connId: string): string | null {

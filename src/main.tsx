@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MainService } from './shared/common/main_service';
+import { linkServices } from './shared/common/link_services';
 import { Get } from './shared/common/registry';
 import { EventBusUtil } from './shared/util/event_bus_util';
 import { SpUtils } from './shared/util/sp_utils';
@@ -13,7 +14,7 @@ export async function main(): Promise<void> {
   await SpUtils.getInstance();
   const service = Get.put(new MainService());
   service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  Get.put(EventBusUtil.getInstance());
+  linkServices(service, Get.put(EventBusUtil.getInstance()));
   const zh = await loadZh();
   const en = await loadEn();
   const root = document.getElementById('root');

@@ -1,7 +1,8 @@
 import { isJsonObject } from '@shared/bean/json_reader';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { type Mine, UserInfoEntity } from '@shared/bean/user_info_entity';
 import { HttpManager } from '@shared/util/http_manager';
 import { SpUtils } from '@shared/util/sp_utils';
+import { emit, openConnection } from './emit';
 
 /**
  * The account paths: enterprise key, login and registration, the own profile, privacy switches,
@@ -115,4 +116,18 @@ export async function resetPayPassword(
   await HttpManager.post(lottery + 'PostResetPayPass', {
     data: { password, user_name: userName, new_password: newPassword },
   });
+}
+
+// Socket senders of the account.
+
+/** Announces the user on the connection; without it no live message reaches this client. */
+export function appLogin(mine: Mine | undefined): void {
+  emit('app_login', { user_name: mine?.userName ?? null, kefu: mine?.kefu ?? null });
+}
+
+/** A fresh connection with the user announced on it (after a login or a return to the foreground). */
+export function reconnectAs(mine: Mine | undefined): Promise<void> {
+  const opened = openConnection();
+  appLogin(mine);
+  return opened;
 }

@@ -4,6 +4,7 @@ import { isJsonObject, JsonTypeError, readList } from '@shared/bean/json_reader'
 import { NewFriendEntity } from '@shared/bean/new_friend_entity';
 import { mainService } from '@shared/common/main_service';
 import { HttpManager } from '@shared/util/http_manager';
+import { emit } from './emit';
 import { myName } from './own_name';
 
 /** The friend paths: the list, profiles, requests and their answers, memo names, deletion, service agents. */
@@ -81,4 +82,38 @@ export async function kefuList(): Promise<FriendEntity[]> {
   const raw = reply.data ?? [];
   if (!Array.isArray(raw)) throw new JsonTypeError('PostKefuList: "Data" is not a list');
   return raw.map((e) => FriendEntity.fromJson(e));
+}
+
+// Socket senders of friendship and of the application counts (friends and groups alike).
+
+/** "apply_type" of the friend applications. */
+export const applyTypeFriend = 0;
+/** "apply_type" of the group applications. */
+export const applyTypeGroup = 1;
+
+/**
+ * Asks for both application counts; "apply_type" goes as text. The server answers with the
+ * counts, which arrive as `pageEventApplyCount`.
+ */
+export function getApplyCount(applyType: number): void {
+  emit('get_apply_count', { user_name: myName(), apply_type: String(applyType) });
+}
+
+/**
+ * Reports the counts the open application list leaves; both are integers. The server answers a
+ * changed count with an "apply_count" push and an unchanged one with nothing, so an open list
+ * that answers each count event with the same values does not loop.
+ */
+export function updateApplyCount(friendCount: number, groupCount: number): void {
+  emit('update_apply_count', { user_name: myName(), friend_count: friendCount, group_count: groupCount });
+}
+
+/** Raises the count of each named user after a request; "apply_type" goes as an integer. */
+export function addApplyCount(noticeUsers: unknown, applyType: number): void {
+  emit('add_apply_count', { notice_users: noticeUsers, apply_type: applyType });
+}
+
+/** Tells the former friend's client, after the deletion went through. */
+export function delFriend(target: string): void {
+  emit('del_friend', { target_name: target, user_name: myName() });
 }

@@ -1,14 +1,13 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { browserBadge, type Badge } from '@shared/platform/badge';
 import { browserSystemBars, type SystemBars } from '@shared/platform/system_bars';
 import { updateStatus } from '@shared/api/account';
 import { HttpManager } from '@shared/util/http_manager';
-import { JPushUtil } from '@shared/util/jpush_util';
 import { LogUtil } from '@shared/util/log_util';
-import { MySocket } from '@shared/util/my_socket';
 import { SpUtils } from '@shared/util/sp_utils';
 import { translator } from '@shared/util/translate_util';
+import { countSourceClear, countSourceInit, CountsStore, type CountUpdate } from './counts_store';
 import { cssColor, transparentTheme, type ThemeColorModel } from './theme_color_model';
 
 export const languageChinese = 0;
@@ -19,23 +18,34 @@ export const userStatusOffline = 0;
 export const userStatusForeground = 1;
 export const userStatusBackground = 2;
 
-export const countSourceInit = 1;
-export const countSourceClear = 2;
-export const countSourceSearch = 3;
-export const countSourceChatClosed = 4;
-export const countSourceReceived = 5;
-export const countSourceApplyCount = 6;
-export const countSourcePush = 7;
-
-export interface CountUpdate {
-  count?: number;
-  friend?: number;
-  group?: number;
-}
+export {
+  countSourceApplyCount,
+  countSourceChatClosed,
+  countSourceClear,
+  countSourceInit,
+  countSourcePush,
+  countSourceReceived,
+  countSourceSearch,
+  type CountUpdate,
+} from './counts_store';
 
 /**
- * The one application-wide state: the logged-in user, language, theme, online status, the three
- * counters behind the badges and the flag that hides money actions.
+ * What the session's end and a status change mean for the services beside this one (the
+ * connection closes, push reception follows the status). Handed in at start-up, so this state
+ * knows neither the socket nor push.
+ */
+export interface SessionHooks {
+  /** The user logged out or was removed: the connection closes. */
+  sessionEnded(): void;
+  /** `user_status` changed (also to the same value again). */
+  statusChanged(status: number): void;
+}
+
+const noHooks: SessionHooks = { sessionEnded: () => {}, statusChanged: () => {} };
+
+/**
+ * The one application-wide state: the logged-in user, language, theme, online status, the
+ * counters behind the badges (kept by `counts`) and the flag that hides money actions.
  */
 export class MainService {
   lightTheme: ThemeColorModel | undefined;
@@ -47,16 +57,16 @@ export class MainService {
   userInfo: UserInfoEntity = UserInfoEntity.empty();
   limitedActions = true;
   user_status = 0;
-  unreadCount = 0;
-  friendApplyCount = 0;
-  groupApplyCount = 0;
-  badgeSupport = 0;
+  /** The badge counters; fed by the bus once the services are linked. */
+  readonly counts: CountsStore;
+  private hooks: SessionHooks = noHooks;
 
   constructor(
-    private readonly badge: Badge = browserBadge,
+    badge: Badge = browserBadge,
     private readonly systemBars: SystemBars = browserSystemBars,
   ) {
-    makeObservable<MainService, 'setCounts'>(this, {
+    this.counts = new CountsStore(badge, () => this.userInfo.mine);
+    makeObservable(this, {
       login: observable,
       lang: observable,
       themeModel: observableRef,
@@ -64,18 +74,46 @@ export class MainService {
       userInfo: observableRef,
       limitedActions: observable,
       user_status: observable,
-      unreadCount: observable,
-      friendApplyCount: observable,
-      groupApplyCount: observable,
-      badgeSupport: observable,
       switchLanguage: action,
       changeTheme: action,
       setUserInfo: action,
       getUserInfo: action,
       callUpdateStatusApi: action,
-      setCounts: action,
       clear: action,
     });
+  }
+
+  /** Links the session's end and status changes to the socket and push (start-up, test kits). */
+  setSessionHooks(hooks: SessionHooks): void {
+    this.hooks = hooks;
+  }
+
+  get unreadCount(): number {
+    return this.counts.unreadCount;
+  }
+
+  set unreadCount(value: number) {
+    this.counts.unreadCount = value;
+  }
+
+  get friendApplyCount(): number {
+    return this.counts.friendApplyCount;
+  }
+
+  set friendApplyCount(value: number) {
+    this.counts.friendApplyCount = value;
+  }
+
+  get groupApplyCount(): number {
+    return this.counts.groupApplyCount;
+  }
+
+  set groupApplyCount(value: number) {
+    this.counts.groupApplyCount = value;
+  }
+
+  get badgeSupport(): number {
+    return this.counts.badgeSupport;
   }
 
   /** The user name of the held record, when logged in. */
@@ -164,7 +202,7 @@ export class MainService {
 
   callUpdateStatusApi(userName: string | null | undefined, status: number, showErr = true): void {
     this.user_status = status;
-    JPushUtil.onUserStatusChanged(status);
+    this.hooks.statusChanged(status);
     if (userName === undefined || userName === null) return;
     updateStatus(userName, status, showErr).catch((e) => {
       console.log('callUpdateStatusApi excaption ' + String(e));
@@ -179,38 +217,14 @@ export class MainService {
     if (this.login) this.callUpdateStatusApi(this.userInfo.mine?.userName, userStatusBackground);
   }
 
-  private setCounts({ count, friend, group }: CountUpdate): void {
-    if (friend !== undefined) this.friendApplyCount = friend;
-    if (group !== undefined) this.groupApplyCount = group;
-    if (count !== undefined) this.unreadCount = count;
-  }
-
-  async updateCount(source: number, counts: CountUpdate = {}): Promise<void> {
-    this.setCounts(counts);
-    try {
-      if (this.badgeSupport === 0) {
-        const supported = await this.badge.isSupported();
-        runInAction(() => (this.badgeSupport = supported ? 1 : 2));
-      }
-      const total = this.friendApplyCount + this.groupApplyCount + this.unreadCount;
-      if (this.badgeSupport === 1) {
-        LogUtil.d('我是更新角标' + total + '======' + source);
-        await this.badge.set(total);
-      } else {
-        LogUtil.d('角标无权限' + total + '======' + source);
-      }
-    } catch (e) {
-      LogUtil.d('MainService::updateCount exception: ' + String(e));
-    }
+  updateCount(source: number, counts: CountUpdate = {}): Promise<void> {
+    return this.counts.updateCount(source, counts);
   }
 
   clear(): void {
-    this.unreadCount = 0;
-    this.friendApplyCount = 0;
-    this.groupApplyCount = 0;
     void this.updateCount(countSourceClear, { friend: 0, group: 0, count: 0 });
     this.setUserInfo(undefined);
-    MySocket.dispose();
+    this.hooks.sessionEnded();
   }
 }
 

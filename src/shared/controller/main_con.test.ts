@@ -30,7 +30,7 @@ describe('MainController', () => {
   it('the ready step selects the chats tab and posts one tab change', () => {
     c.onReady();
     expect(c.tabIndex).toBe(0);
-    expect(kit.posts.map((p) => [p.type, p.data])).toEqual([[pageEventTabChanged, null]]);
+    expect(kit.posts).toEqual([{ type: pageEventTabChanged }]);
   });
 
   it('every setPageIndex posts, also for the selected tab, and moves the bar', () => {

@@ -1,8 +1,8 @@
+import { reconnectAs } from '@shared/api/account';
 import { action, makeObservable, observable } from 'mobx';
 import { mainService } from '@shared/common/main_service';
 import { browserLifecycle, type AppLifecycle, type LifecycleState } from '@shared/platform/app_lifecycle';
-import { EventBusUtil, PageEvent, pageEventTabChanged } from '@shared/util/event_bus_util';
-import { MySocket } from '@shared/util/my_socket';
+import { EventBusUtil, pageEventTabChanged } from '@shared/util/event_bus_util';
 import { BaseController } from './base_controller';
 import { setMainTabSelector } from './chat/conversation_con';
 
@@ -68,7 +68,7 @@ export class MainController extends BaseController {
   setPageIndex(index: number): void {
     this.tabIndex = index;
     this.barKey.current?.animateTo(index);
-    EventBusUtil.getInstance().post(new PageEvent(pageEventTabChanged));
+    EventBusUtil.getInstance().post({ type: pageEventTabChanged });
   }
 
   private onLifecycle(state: LifecycleState): void {
@@ -79,8 +79,6 @@ export class MainController extends BaseController {
   private onResumed(): void {
     const service = mainService();
     service.onMainPageResumed();
-    void MySocket.initSocket();
-    const mine = service.userInfo.mine;
-    MySocket.send('app_login', { user_name: mine?.userName ?? null, kefu: mine?.kefu ?? null });
+    void reconnectAs(service.userInfo.mine);
   }
 }

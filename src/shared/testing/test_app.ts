@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { MainService } from '@shared/common/main_service';
+import { linkServices } from '@shared/common/link_services';
 import { Get } from '@shared/common/registry';
 import { FakeBadge } from '@shared/platform/badge';
 import { FakeHttpClient } from '@shared/platform/http_client';
@@ -36,6 +37,7 @@ export async function startTestApp(prefValues: Record<string, string | number> =
   const badge = new FakeBadge();
   const service = Get.put(new MainService(badge, fakeSystemBars));
   const bus = Get.put(EventBusUtil.reset());
+  linkServices(service, bus);
   toastStore.hide();
   translator.install({ zh_CN: {}, en_US: {} });
   return { prefs, http, badge, service, bus };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   EventBusUtil,
-  PageEvent,
+  type PageEvent,
   pageEventNone,
   pageEventRefresh,
   pageEventTabChanged,
@@ -13,7 +13,7 @@ describe('EventBusUtil', () => {
     const seen: string[] = [];
     bus.subscribe((e) => seen.push('a' + e.type));
     bus.subscribe((e) => seen.push('b' + e.type));
-    bus.post(new PageEvent(pageEventTabChanged));
+    bus.post({ type: pageEventTabChanged } as PageEvent);
     seen.push('after');
     expect(seen).toEqual(['a7', 'b7', 'after']);
     expect(bus.event.type).toBe(pageEventTabChanged);
@@ -22,7 +22,7 @@ describe('EventBusUtil', () => {
   it('replays nothing to a new subscriber and delivers an equal event again', () => {
     const bus = EventBusUtil.reset();
     expect(bus.event.type).toBe(pageEventNone);
-    const event = new PageEvent(pageEventRefresh);
+    const event = { type: pageEventRefresh } as PageEvent;
     bus.post(event);
     const seen: PageEvent[] = [];
     bus.subscribe((e) => seen.push(e));
@@ -41,11 +41,31 @@ describe('EventBusUtil', () => {
       throw new Error('boom');
     });
     bus.subscribe(() => seen.push(3));
-    bus.post(new PageEvent(pageEventRefresh));
+    bus.post({ type: pageEventRefresh } as PageEvent);
     stop();
-    bus.post(new PageEvent(pageEventRefresh));
+    bus.post({ type: pageEventRefresh } as PageEvent);
     expect(seen).toEqual([1, 3, 3]);
     expect(log).toHaveBeenCalledWith('EventBusUtil::post exception (type 1): Error: boom');
     log.mockRestore();
+  });
+
+  it('a tail subscriber hears each post after every ordinary one, also those that came later', () => {
+    const bus = EventBusUtil.reset();
+    const seen: string[] = [];
+    bus.subscribeLast(() => seen.push('tail'));
+    bus.subscribe(() => seen.push('screen'));
+    bus.post({ type: pageEventRefresh });
+    expect(seen).toEqual(['screen', 'tail']);
+  });
+
+  it('"on" hands over only its own type', () => {
+    const bus = EventBusUtil.reset();
+    const seen: number[] = [];
+    const stop = bus.on(pageEventTabChanged, (e) => seen.push(e.type));
+    bus.post({ type: pageEventRefresh });
+    bus.post({ type: pageEventTabChanged });
+    stop();
+    bus.post({ type: pageEventTabChanged });
+    expect(seen).toEqual([pageEventTabChanged]);
   });
 });

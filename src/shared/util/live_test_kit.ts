@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { MainService } from '@shared/common/main_service';
+import { CountsStore } from '@shared/common/counts_store';
+import { linkServices } from '@shared/common/link_services';
 import { Get } from '@shared/common/registry';
 import { FakeBadge } from '@shared/platform/badge';
 import { FakeHttpClient } from '@shared/platform/http_client';
@@ -40,11 +42,13 @@ export async function setUpLive(): Promise<LiveKit> {
   const badge = new FakeBadge();
   const service = Get.put(new MainService(badge, fakeSystemBars));
   const bus = Get.put(EventBusUtil.reset());
+  linkServices(service, bus);
   const posts: PageEvent[] = [];
   bus.subscribe((e) => posts.push(e));
   const channels = new FakeChannelFactory();
   const sound = new FakeSoundPlayer();
-  MySocket.setPlatform(channels.factory, sound);
+  MySocket.setPlatform(channels.factory);
+  CountsStore.setPlatform(sound);
   const logs: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));

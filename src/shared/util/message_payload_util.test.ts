@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mine } from '@shared/bean/user_info_entity';
 import { logIn, setUpLive, type LiveKit } from './live_test_kit';
-import { buildSendMessagePayload, sendChatMessage } from './message_payload_util';
+import { sendMessage as sendChatMessage } from '@shared/api/chat';
+import { buildSendMessagePayload } from './message_payload_util';
 import { MySocket } from './my_socket';
 
 describe('the "send_message" payload', () => {

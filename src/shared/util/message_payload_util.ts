@@ -1,6 +1,5 @@
 import type { Mine } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
-import { MySocket } from './my_socket';
 
 /** What a sender decides; who sends (name and avatar) comes from the user record. */
 export interface OutgoingMessage {
@@ -40,12 +39,4 @@ export function buildSendMessagePayload(mine: Mine | undefined, m: OutgoingMessa
 /** The user's display name, the shown name of every message but a group text with a nickname. */
 export function myDisplayName(): string {
   return mainService().userInfo.mine?.nickName ?? '';
-}
-
-/**
- * Sends one message. Nothing is shown or stored here: the server delivers the stored message
- * back as "rec_message".
- */
-export function sendChatMessage(m: OutgoingMessage): void {
-  MySocket.send('send_message', buildSendMessagePayload(mainService().userInfo.mine, m));
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  type PageEvent,
   pageEventApplyCount,
   pageEventConversationList,
   pageEventFriendDeleted,
@@ -13,7 +14,12 @@ import {
   pageEventRetracted,
 } from './event_bus_util';
 import { logIn, setUpLive, settle, wsBase, type LiveKit } from './live_test_kit';
-import { MySocket, newMessageSound } from './my_socket';
+import { plainEvent } from '@shared/api/socket_test_kit';
+import { ConversationEntity } from '@shared/bean/conversation_entity';
+import { MessageEntity } from '@shared/bean/message_entity';
+import { RetractEntity } from '@shared/bean/retract_entity';
+import { newMessageSound } from '@shared/common/counts_store';
+import { MySocket } from './my_socket';
 
 let kit: LiveKit;
 
@@ -32,7 +38,7 @@ afterEach(() => {
 });
 
 const appLogin = '42["app_login",{"user_name":"alice","kefu":0}]';
-const simple = (): Array<[number, unknown, unknown]> => kit.posts.map((p) => [p.type, p.data, p.extra]);
+const simple = (): unknown[] => kit.posts.map(plainEvent);
 
 describe('connection and keep-alive', () => {
   it('connects to the stored "ws" address', async () => {
@@ -245,70 +251,94 @@ describe('dispatch', () => {
     await MySocket.initSocket();
   });
 
-  const rows: Array<[string, string, Array<[number, unknown, unknown]>]> = [
+  const row = {
+    rec_type: '0',
+    rec_name: 'bob',
+    send_user_name: 'alice',
+    create_time: 5,
+    unread_msg_count: 2,
+  };
+  const rec = { send_user_name: 'alice', rec_name: 'bob', rec_type: '0', msg_text: 'hi', score: 3 };
+  const removal = { type: '1', target_name: 'alice', gid: 'G_1' };
+  const conv = (m: object) => ConversationEntity.fromJson(m).toJson();
+  const rows: Array<[string, string, unknown[]]> = [
     [
       'conversation',
-      '42["conversation",{"code":1,"data":[{"id":1}]}]',
-      [[pageEventConversationList, [{ id: 1 }], null]],
-    ],
-    ['message', '42["message",{"data":{"a":1}}]', [[pageEventMessage, { a: 1 }, null]]],
-    ['readMark', '42["readMark",{"data":[5,6]}]', [[pageEventReadMark, [5, 6], null]]],
-    [
-      'rec_message -1',
-      '42["rec_message",{"code":-1,"data":{"x":1}}]',
-      [[pageEventMessageRefused, { x: 1 }, null]],
+      '42' + JSON.stringify(['conversation', { code: 1, data: [row, { rec_name: 5 }] }]),
+      // The unreadable row is left out, the others kept.
+      [{ type: pageEventConversationList, conversations: [conv(row)] }],
     ],
     [
-      'rec_message -2',
-      '42["rec_message",{"code":-2,"data":{"x":2}}]',
-      [[pageEventMessageRefused, { x: 2 }, null]],
+      'conversation without data',
+      '42["conversation",{"code":1}]',
+      [{ type: pageEventConversationList, conversations: [] }],
     ],
+    ['message', '42["message",{"data":{"a":1}}]', [{ type: pageEventMessage, data: { a: 1 } }]],
+    ['readMark', '42["readMark",{"data":[5,"6"]}]', [{ type: pageEventReadMark, scores: ['5', '6'] }]],
+    ['rec_message -1', '42["rec_message",{"code":-1,"data":{"x":1}}]', [{ type: pageEventMessageRefused }]],
+    ['rec_message -2', '42["rec_message",{"code":-2,"data":{"x":2}}]', [{ type: pageEventMessageRefused }]],
     [
       'rec_message 0',
-      '42["rec_message",{"code":0,"data":{"send_user_name":"alice"}}]',
-      [[pageEventReceivedMessage, { send_user_name: 'alice' }, null]],
+      '42' + JSON.stringify(['rec_message', { code: 0, data: rec }]),
+      [
+        {
+          type: pageEventReceivedMessage,
+          message: MessageEntity.fromJson(rec).toJson(),
+          conversation: ConversationEntity.fromJson(rec).copyWith(1).toJson(),
+        },
+      ],
     ],
     [
       'get_apply_count',
       '42["get_apply_count",{"data":{"friend_count":1}}]',
-      [[pageEventApplyCount, { friend_count: 1 }, null]],
+      [{ type: pageEventApplyCount, counts: { friendCount: 1, groupCount: 0 }, pushed: false, ring: false }],
+    ],
+    [
+      'get_apply_count without data',
+      '42["get_apply_count",{}]',
+      [{ type: pageEventApplyCount, pushed: false, ring: false }],
     ],
     [
       'retract_message 0',
       '42["retract_message",{"code":0,"data":{"score":7}}]',
-      [[pageEventRetractAnswer, 0, { score: 7 }]],
+      [{ type: pageEventRetractAnswer, accepted: false, score: 7 }],
     ],
     [
       'retract_message 1',
+      '42["retract_message",{"code":1,"data":{"score":"7"}}]',
+      [{ type: pageEventRetractAnswer, accepted: true, score: 7 }],
+    ],
+    [
+      'retract_message 1 without a number',
       '42["retract_message",{"code":1,"data":"ok"}]',
-      [[pageEventRetractAnswer, 1, 'ok']],
+      [{ type: pageEventRetractAnswer, accepted: true }],
     ],
     [
       'retracted_message 1',
-      '42["retracted_message",{"code":1,"data":{"s":1}}]',
-      [[pageEventRetracted, { s: 1 }, null]],
+      '42["retracted_message",{"code":1,"data":{"score":2.0}}]',
+      [{ type: pageEventRetracted, score: 2 }],
     ],
-    ['retracted_message 0', '42["retracted_message",{"code":0,"data":{"s":1}}]', []],
+    ['retracted_message 0', '42["retracted_message",{"code":0,"data":{"score":1}}]', []],
     [
       'group_out_message 1',
-      '42["group_out_message",{"code":1,"data":"g1"}]',
-      [[pageEventGroupOut, 'g1', null]],
+      '42' + JSON.stringify(['group_out_message', { code: 1, data: removal }]),
+      [{ type: pageEventGroupOut, removal: RetractEntity.fromJson(removal).toJson() }],
     ],
-    ['group_out_message none', '42["group_out_message",{"data":"g1"}]', []],
+    ['group_out_message none', '42' + JSON.stringify(['group_out_message', { data: removal }]), []],
     [
       'del_friend_message 1',
-      '42["del_friend_message",{"code":1,"data":"bob"}]',
-      [[pageEventFriendDeleted, 'bob', null]],
+      '42' + JSON.stringify(['del_friend_message', { code: 1, data: removal }]),
+      [{ type: pageEventFriendDeleted, removal: RetractEntity.fromJson(removal).toJson() }],
     ],
-    ['del_friend_message 2', '42["del_friend_message",{"code":2,"data":"bob"}]', []],
-    ['a null payload', '42["message",null]', [[pageEventMessage, null, null]]],
+    ['del_friend_message 2', '42' + JSON.stringify(['del_friend_message', { code: 2, data: removal }]), []],
+    ['a null payload', '42["message",null]', [{ type: pageEventMessage, data: null }]],
     ['an unknown event', '42["toString",{"code":1,"data":1}]', []],
     ['a prototype name', '42["__proto__",{"code":1}]', []],
   ];
 
   it.each(rows)('%s', (_label, frame, expected) => {
     kit.channels.last.receive(frame);
-    expect(simple()).toEqual(expected);
+    expect(simple()).toEqual(expected.map((e) => plainEvent(e as PageEvent)));
   });
 
   it.each([
@@ -319,13 +349,16 @@ describe('dispatch', () => {
     ['a list payload', '42["message",[1]]'],
     ['a text code', '42["retracted_message",{"code":"1","data":1}]'],
     ['a fractional code', '42["rec_message",{"code":1.5,"data":{}}]'],
+    ['a malformed message', '42["rec_message",{"data":{"msg_text":42}}]'],
+    ['a removal that is no record', '42["group_out_message",{"code":1,"data":"g1"}]'],
+    ['read marks that are no list', '42["readMark",{"data":5}]'],
   ])('drops a frame with %s, logs it and keeps the connection', (_label, frame) => {
     kit.channels.last.receive(frame);
     expect(kit.posts).toEqual([]);
     expect(kit.logs.some((l) => l.startsWith('MySocket::onData dropped a frame'))).toBe(true);
     expect(kit.channels.last.closed).toBe(false);
     kit.channels.last.receive('42["message",{"data":2}]');
-    expect(simple()).toEqual([[pageEventMessage, 2, null]]);
+    expect(simple()).toEqual([{ type: pageEventMessage, data: 2 }]);
   });
 
   it('logs every event frame it reads, a long one as its first 1,600 characters with its length', () => {
@@ -406,7 +439,7 @@ describe('counts and sound', () => {
     kit.service.unreadCount = 3;
     kit.channels.last.receive('42' + JSON.stringify(['apply_count', { data }]));
     await settle();
-    expect(simple()).toEqual([[pageEventApplyCount, data, null]]);
+    expect(kit.posts.map((p) => p.type)).toEqual([pageEventApplyCount]);
     expect([kit.service.friendApplyCount, kit.service.groupApplyCount, kit.service.unreadCount]).toEqual([
       friend,
       group,
@@ -464,6 +497,6 @@ describe('sending', () => {
     await MySocket.initSocket();
     kit.channels.last.receive('42["rec_message",{"data":{"send_user_name":"alice","payPWD":"654321"}}]');
     expect(kit.logs.join('\n')).not.toContain('654321');
-    expect(kit.posts[0].data).toEqual({ send_user_name: 'alice', payPWD: '654321' });
+    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessage]);
   });
 });

@@ -1,28 +1,9 @@
-import { BaseSocketEntity } from '@shared/bean/base_socket_entity';
-import { countSourceApplyCount, countSourceReceived, MainService } from '@shared/common/main_service';
-import { Get } from '@shared/common/registry';
 import { clock } from '@shared/platform/clock';
 import {
   browserChannelFactory,
   type ChannelFactory,
   type SocketChannel,
 } from '@shared/platform/socket_channel';
-import { browserSoundPlayer, type SoundPlayer } from '@shared/platform/sound_player';
-import {
-  EventBusUtil,
-  PageEvent,
-  pageEventApplyCount,
-  pageEventConversationList,
-  pageEventFriendDeleted,
-  pageEventGroupOut,
-  pageEventLoggedInAgain,
-  pageEventMessage,
-  pageEventMessageRefused,
-  pageEventReadMark,
-  pageEventReceivedMessage,
-  pageEventRetractAnswer,
-  pageEventRetracted,
-} from './event_bus_util';
 import { LogUtil } from './log_util';
 import {
   decodeEvent,
@@ -33,7 +14,6 @@ import {
   withoutPayPassword,
 } from './socket_codec';
 import { SpUtils } from './sp_utils';
-import { StringsUtil } from './strings_util';
 
 /** The keep-alive and reconnect numbers, in one place. */
 export const socketTiming = {
@@ -54,24 +34,30 @@ export const socketTiming = {
 } as const;
 
 export const socketPath = '/socket.io/?EIO=3&transport=websocket';
-export const newMessageSound = 'assets/' + 'images/5097.mp3';
 
-const codeSuccess = 1;
-const refusedCodes = new Set([-1, -2]);
-
-type Handler = (entity: BaseSocketEntity) => void;
-
-function field(data: unknown, key: string): unknown {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)[key]
-    : undefined;
+/**
+ * What the connection needs of the session around it, handed in at start-up so the socket knows
+ * no service above it: whether a user is logged in (keep-alives and the reconnect run only
+ * then), how to announce the user on a fresh connection, and where decoded event frames go.
+ */
+export interface SocketSession {
+  loggedIn(): boolean;
+  /** Sends "app_login" for the held user (the tick's reconnect). */
+  announce(): void;
+  /** One event frame, its name and its payload as decoded JSON. */
+  onEvent(name: string, payload: unknown): void;
+  /**
+   * "app_login" went out again, on a connection that replaced an earlier logged-in one: live
+   * events sent meanwhile never reached this client, so the open views fetch what they show.
+   */
+  loggedInAgain?(): void;
 }
 
-/** The text form of a JSON value read as an integer; absent and null give 0. */
-function intOf(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  return StringsUtil.toInt(typeof value === 'string' ? value : JSON.stringify(value));
-}
+const noSession: SocketSession = {
+  loggedIn: () => false,
+  announce: () => {},
+  onEvent: () => {},
+};
 
 /** How much of a frame the log keeps: enough to see what it was, never a whole chat. */
 export const maxLoggedFrameChars = 1600;
@@ -84,8 +70,8 @@ export function clipped(frame: string): string {
 
 /**
  * The wait before the reconnect after the `failures`-th connection error in a row: none after
- * the first, then doubling from `firstBackoffMs` up to `maxBackoffMs`, plus a jitter drawn from
- * `random` (0 up to 1).
+ * the first, then doubling from `firstBackoffMs` up to `maxBackoffMs`, shortened by a jitter
+ * drawn from `random` (0 up to 1).
  */
 export function backoffDelay(failures: number, random: number): number {
   if (failures <= 1) return 0;
@@ -95,13 +81,13 @@ export function backoffDelay(failures: number, random: number): number {
 
 /**
  * The one live connection to the backend: Socket.IO events over an Engine.IO 3 WebSocket. It
- * sends what screens hand it, keeps the connection alive, reconnects when the server stops
- * answering and turns every known server event into one post on the event bus.
+ * connects, keeps the connection alive, reconnects when the server stops answering and sends
+ * what the api senders hand it; every event frame it reads goes on to the session.
  */
 export class MySocket {
   private static instance: MySocket | undefined;
   private static channelFactory: ChannelFactory = browserChannelFactory;
-  private static soundPlayer: SoundPlayer = browserSoundPlayer;
+  private static session: SocketSession = noSession;
 
   private tickTimer: ReturnType<typeof setInterval> | undefined;
   private missCounter = 0;
@@ -114,19 +100,6 @@ export class MySocket {
   /** "app_login" frames written since the session began (the instance or its last dispose). */
   private loginsSent = 0;
 
-  private readonly handlers = new Map<string, Handler>([
-    ['conversation', (e) => this.post(pageEventConversationList, e.data)],
-    ['message', (e) => this.post(pageEventMessage, e.data)],
-    ['readMark', (e) => this.post(pageEventReadMark, e.data)],
-    ['rec_message', (e) => this.onReceivedMessage(e)],
-    ['get_apply_count', (e) => this.post(pageEventApplyCount, e.data)],
-    ['apply_count', (e) => this.onApplyCount(e)],
-    ['retract_message', (e) => this.post(pageEventRetractAnswer, e.code ?? null, e.data)],
-    ['retracted_message', (e) => e.code === codeSuccess && this.post(pageEventRetracted, e.data)],
-    ['group_out_message', (e) => e.code === codeSuccess && this.post(pageEventGroupOut, e.data)],
-    ['del_friend_message', (e) => e.code === codeSuccess && this.post(pageEventFriendDeleted, e.data)],
-  ]);
-
   /** The jitter's source (tests fix it). */
   static random: () => number = Math.random;
 
@@ -135,12 +108,16 @@ export class MySocket {
     return MySocket.instance;
   }
 
-  /** Chooses the platform channel and sound player (tests pass fakes); drops the instance. */
-  static setPlatform(channelFactory: ChannelFactory, soundPlayer?: SoundPlayer): void {
+  /** Chooses the platform channel (tests pass a fake); drops the instance. */
+  static setPlatform(channelFactory: ChannelFactory): void {
     MySocket.instance?.dispose();
     MySocket.instance = undefined;
     MySocket.channelFactory = channelFactory;
-    if (soundPlayer) MySocket.soundPlayer = soundPlayer;
+  }
+
+  /** Links the connection to the session (start-up, and test kits). */
+  static setSession(session: SocketSession): void {
+    MySocket.session = session;
   }
 
   static async initSocket(): Promise<void> {
@@ -197,13 +174,10 @@ export class MySocket {
     if (event === 'app_login') this.onLoginSent();
   }
 
-  /**
-   * Live events sent while the user was away from a connection never reach it: after every login
-   * but the first of a session, the open views are told to fetch again what they show.
-   */
+  /** Every login but the first of a session tells the session that the user is back. */
   private onLoginSent(): void {
     this.loginsSent += 1;
-    if (this.loginsSent > 1) this.post(pageEventLoggedInAgain, null);
+    if (this.loginsSent > 1) MySocket.session.loggedInAgain?.();
   }
 
   dispose(): void {
@@ -229,17 +203,13 @@ export class MySocket {
     }
     if (!isEventFrame(frame)) return;
     LogUtil.d('我是socket消息' + clipped(frame.includes('payPWD') ? this.redacted(frame) : frame));
-    let name: string;
-    let entity: BaseSocketEntity;
     try {
       const event = decodeEvent(frame);
-      name = event.name;
-      entity = BaseSocketEntity.fromMap(event.payload);
+      // Throws for a payload that does not decode: dropped like a broken frame.
+      MySocket.session.onEvent(event.name, event.payload);
     } catch (e) {
       LogUtil.d('MySocket::onData dropped a frame: ' + String(e));
-      return;
     }
-    this.handlers.get(name)?.(entity);
   }
 
   /** Ticks since the last "3" (tests). */
@@ -249,7 +219,7 @@ export class MySocket {
 
   private tick(): void {
     this.missCounter += 1;
-    const loggedIn = this.service()?.login === true;
+    const loggedIn = MySocket.session.loggedIn();
     const second = new Date(clock.now()).getSeconds();
     if (second % socketTiming.keepAliveEverySeconds === 0 && this.channel && loggedIn) {
       this.channel.write(pingFrame);
@@ -278,67 +248,18 @@ export class MySocket {
 
   /** A new connection is only useful logged in: without "app_login" no live message reaches it. */
   private reconnectAfterError(): void {
-    if (this.service()?.login === true) this.reconnectAndLogin();
+    if (MySocket.session.loggedIn()) this.reconnectAndLogin();
     else this.initSocket();
   }
 
   private reconnectAndLogin(): void {
     this.initSocket();
-    const mine = this.service()?.userInfo.mine;
-    this.send('app_login', { user_name: mine?.userName ?? null, kefu: mine?.kefu ?? null });
+    MySocket.session.announce();
   }
 
   /** The old channel's frames that never left, except keep-alives and logins a reconnect resends. */
   private carriedFrames(): string[] {
     return (this.channel?.unsent() ?? []).filter((f) => f !== pingFrame && !f.startsWith('42["app_login"'));
-  }
-
-  private service(): MainService | undefined {
-    return Get.tryFind(MainService);
-  }
-
-  private post(type: number, data: unknown, extra: unknown = null): void {
-    EventBusUtil.getInstance().post(new PageEvent(type, data ?? null, extra ?? null));
-  }
-
-  private ownName(): string | undefined {
-    return this.service()?.userInfo.mine?.userName ?? undefined;
-  }
-
-  /** A user record is held and its "sw_sound" is 1 or absent. */
-  private soundOn(): boolean {
-    const mine = this.service()?.userInfo.mine;
-    return mine !== undefined && (mine.swSound ?? 1) === 1;
-  }
-
-  private onReceivedMessage(e: BaseSocketEntity): void {
-    if (e.code !== undefined && refusedCodes.has(e.code)) {
-      this.post(pageEventMessageRefused, e.data);
-      return;
-    }
-    this.post(pageEventReceivedMessage, e.data);
-    const sender = field(e.data, 'send_user_name');
-    const service = this.service();
-    // The server delivers a message to its sender too: one's own messages neither count nor ring.
-    if (service && sender !== this.ownName()) {
-      void service.updateCount(countSourceReceived, { count: service.unreadCount + 1 });
-    }
-    if (this.soundOn() && sender !== this.ownName()) this.playSound();
-  }
-
-  private onApplyCount(e: BaseSocketEntity): void {
-    this.post(pageEventApplyCount, e.data);
-    void this.service()?.updateCount(countSourceApplyCount, {
-      friend: intOf(field(e.data, 'friend_count')),
-      group: intOf(field(e.data, 'group_count')),
-    });
-    if (this.soundOn() && field(e.data, 'type') === 1) this.playSound();
-  }
-
-  private playSound(): void {
-    MySocket.soundPlayer.play(newMessageSound).catch((e: unknown) => {
-      LogUtil.d('MySocket::playSound exception: ' + String(e));
-    });
   }
 
   private redacted(frame: string): string {

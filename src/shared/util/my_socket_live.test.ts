@@ -16,7 +16,10 @@ import {
   pageEventRetracted,
 } from './event_bus_util';
 import { logIn, setUpLive, type LiveKit } from './live_test_kit';
-import { MySocket, newMessageSound } from './my_socket';
+import { plainEvent } from '@shared/api/socket_test_kit';
+import { RetractEntity } from '@shared/bean/retract_entity';
+import { newMessageSound } from '@shared/common/counts_store';
+import { MySocket } from './my_socket';
 
 // The dispatch table against the stand-in's real Socket.IO server, over the browser channel
 // (Node's `ws` in the place of the browser's WebSocket).
@@ -66,7 +69,7 @@ const wireIn = (event: string) =>
 beforeEach(async () => {
   kit = await setUpLive();
   kit.prefs.values.set('ws', `ws://127.0.0.1:${stand.ports.socket}`);
-  MySocket.setPlatform(browserChannelFactory, kit.sound);
+  MySocket.setPlatform(browserChannelFactory);
   logIn(kit.service, { sw_sound: 1 });
   const logins = wireIn('app_login').length;
   await MySocket.initSocket();
@@ -78,21 +81,38 @@ beforeEach(async () => {
 });
 
 describe('dispatch over the real server', () => {
+  const removal = { type: '1', target_name: 'alice', gid: 'G_1' };
   it.each([
-    ['conversation', { code: 1, data: [{ id: 1 }] }, [pageEventConversationList, [{ id: 1 }], null]],
-    ['message', { data: { a: 1 } }, [pageEventMessage, { a: 1 }, null]],
-    ['readMark', { data: [5, 6] }, [pageEventReadMark, [5, 6], null]],
-    ['rec_message', { code: -1, data: { x: 1 } }, [pageEventMessageRefused, { x: 1 }, null]],
-    ['rec_message', { code: -2, data: { x: 2 } }, [pageEventMessageRefused, { x: 2 }, null]],
-    ['get_apply_count', { data: { friend_count: 1 } }, [pageEventApplyCount, { friend_count: 1 }, null]],
-    ['retract_message', { code: 0, data: { score: 7 } }, [pageEventRetractAnswer, 0, { score: 7 }]],
-    ['retracted_message', { code: 1, data: { s: 1 } }, [pageEventRetracted, { s: 1 }, null]],
-    ['group_out_message', { code: 1, data: 'g1' }, [pageEventGroupOut, 'g1', null]],
-    ['del_friend_message', { code: 1, data: 'bob' }, [pageEventFriendDeleted, 'bob', null]],
+    ['conversation', { code: 1, data: [] }, { type: pageEventConversationList, conversations: [] }],
+    ['message', { data: { a: 1 } }, { type: pageEventMessage, data: { a: 1 } }],
+    ['readMark', { data: [5, 6] }, { type: pageEventReadMark, scores: ['5', '6'] }],
+    ['rec_message', { code: -1, data: { x: 1 } }, { type: pageEventMessageRefused }],
+    ['rec_message', { code: -2, data: { x: 2 } }, { type: pageEventMessageRefused }],
+    [
+      'get_apply_count',
+      { data: { friend_count: 1 } },
+      { type: pageEventApplyCount, counts: { friendCount: 1, groupCount: 0 }, pushed: false, ring: false },
+    ],
+    [
+      'retract_message',
+      { code: 0, data: { score: 7 } },
+      { type: pageEventRetractAnswer, accepted: false, score: 7 },
+    ],
+    ['retracted_message', { code: 1, data: { score: 1 } }, { type: pageEventRetracted, score: 1 }],
+    [
+      'group_out_message',
+      { code: 1, data: removal },
+      { type: pageEventGroupOut, removal: RetractEntity.fromJson(removal).toJson() },
+    ],
+    [
+      'del_friend_message',
+      { code: 1, data: removal },
+      { type: pageEventFriendDeleted, removal: RetractEntity.fromJson(removal).toJson() },
+    ],
   ])('%s %j', async (event, payload, expected) => {
     await emit(event, payload);
     await until(() => kit.posts.length > 0, event);
-    expect(kit.posts.map((p) => [p.type, p.data, p.extra])).toEqual([expected]);
+    expect(kit.posts.map(plainEvent)).toEqual([expected]);
   });
 
   it('the code rules: 10, 11, 12 only for code 1; a non-integer code is dropped and the connection stays', async () => {
@@ -102,7 +122,7 @@ describe('dispatch over the real server', () => {
     await emit('rec_message', { code: '1', data: { send_user_name: 'bob' } });
     await emit('message', { data: 'last' });
     await until(() => kit.posts.length > 0, 'the last message');
-    expect(kit.posts.map((p) => [p.type, p.data])).toEqual([[pageEventMessage, 'last']]);
+    expect(kit.posts.map(plainEvent)).toEqual([{ type: pageEventMessage, data: 'last' }]);
     expect(kit.logs.some((l) => l.startsWith('MySocket::onData dropped a frame'))).toBe(true);
   });
 

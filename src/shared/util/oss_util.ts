@@ -1,42 +1,19 @@
+import { ossToken } from '@shared/api/storage';
 import { v1 as uuidV1 } from 'uuid';
 import { clock } from '@shared/platform/clock';
 import type { FormUploader, UploadProgress } from '@shared/platform/form_upload';
 import { HttpManager } from './http_manager';
-import { OssParams, parseDateTime, type OssToken } from './oss_params';
+import { OssParams, parseDateTime } from './oss_params';
 import { ToastUtil } from './toast_util';
 import { UploadOss } from './upload_oss';
 
 export const imageFolder = 'user_upload_images/';
 export const videoFolder = 'user_upload_videos/';
-const tokenPath = '/api/lottery/oss/token';
 /** Credentials this close to their expiration are renewed before use. */
 const renewMarginMs = 60_000;
-const tokenKeys = [
-  'accessKeyId',
-  'securityToken',
-  'accessKeySecret',
-  'bucketName',
-  'expiration',
-  'endpoint',
-] as const;
 
 /** Receives the cached video's path, or null on any failure. */
 export type VideoCallback = (path: string | null) => void;
-
-/** The token reply's "Data", each value a text; anything else fails the renewal. */
-function readToken(data: unknown): OssToken {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError('OssUtil: the token reply holds no object');
-  }
-  const map = data as Record<string, unknown>;
-  const token: Partial<OssToken> = {};
-  for (const key of tokenKeys) {
-    const value = map[key];
-    if (typeof value !== 'string') throw new TypeError(`OssUtil: the token reply lacks the text "${key}"`);
-    token[key] = value;
-  }
-  return token as OssToken;
-}
 
 /**
  * A video name comes from someone else's message and becomes part of a file path and of an
@@ -98,8 +75,7 @@ export class OssUtil {
 
   private async renew(): Promise<void> {
     // A refusal has shown its toast and rejects here.
-    const entity = await HttpManager.post(tokenPath, {}, { loading: false, showErr: true });
-    OssParams.getInstance().set(readToken(entity.data));
+    OssParams.getInstance().set(await ossToken());
   }
 
   /** The image's address, or "" when the upload failed; rejects only when the renewal fails. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deliver } from '@shared/api/socket_test_kit';
 import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { memorySqlOpener } from '@shared/platform/sql_database_memory';
 import { DatabaseHelper } from '@shared/util/database_helper';
-import { EventBusUtil, PageEvent, pageEventConversationList } from '@shared/util/event_bus_util';
+import { pageEventConversationList } from '@shared/util/event_bus_util';
 import { logIn, setUpLive, settle, type LiveKit } from '@shared/util/live_test_kit';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
@@ -44,7 +45,7 @@ afterEach(() => {
 });
 
 function postList(rows: unknown[]): void {
-  act(() => EventBusUtil.getInstance().post(new PageEvent(pageEventConversationList, rows)));
+  act(() => deliver(pageEventConversationList, rows));
 }
 
 const rowTexts = () => screen.queryAllByTestId('conversation-row').map((r) => r.textContent);

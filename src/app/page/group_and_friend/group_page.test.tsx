@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
+import { deliver } from '@shared/api/socket_test_kit';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
-import {
-  EventBusUtil,
-  PageEvent,
-  pageEventApplyCount,
-  pageEventTabChanged,
-} from '@shared/util/event_bus_util';
+import { pageEventApplyCount, pageEventTabChanged } from '@shared/util/event_bus_util';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
@@ -24,7 +20,7 @@ const countLine = (): string | null | undefined => screen.queryByTestId('group-c
 
 async function post(type: number, payload: unknown = null): Promise<void> {
   await act(async () => {
-    EventBusUtil.getInstance().post(new PageEvent(type, payload));
+    deliver(type, payload);
     await settle();
   });
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { msgTypeText } from '@shared/bean/message_entity';
-import { myDisplayName, sendChatMessage } from '@shared/util/message_payload_util';
+import { sendMessage } from '@shared/api/chat';
+import { myDisplayName } from '@shared/util/message_payload_util';
 import { MySpecialTextSpanBuilder } from '@shared/util/special_text_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -156,7 +157,7 @@ export class ChatBottomController extends BaseController {
       return;
     }
     const room = this.room;
-    sendChatMessage({
+    sendMessage({
       recType: room.chatType,
       recName: room.target,
       sendShowName: this.shownName(room),

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deliver as deliverEvent } from '@shared/api/socket_test_kit';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { MessageEntity } from '@shared/bean/message_entity';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
-  PageEvent,
   pageEventChatLeft,
   pageEventFriendDeleted,
   pageEventGroupOut,
@@ -45,7 +45,7 @@ const rawBodies = (path: string): string[] =>
   kit.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 const scores = (c: ChatController): number[] => c.messages.map((m) => m.score ?? 0);
 const readMarks = (): number[] => sentEvents(kit, 'score').map((e) => e.payload['my_score'] as number);
-const deliver = (data: unknown): void => kit.bus.post(new PageEvent(pageEventReceivedMessage, data));
+const deliver = (data: unknown): void => deliverEvent(pageEventReceivedMessage, data);
 
 describe('history pages', () => {
   it('asks for the newest page with "-1", then continues from the smallest number loaded', async () => {
@@ -198,7 +198,7 @@ describe('read marks', () => {
   it('the close step tells that the room was left, with its type and target', async () => {
     const c = await openRoom(kit, true, 'G_1');
     const left: unknown[] = [];
-    kit.bus.subscribe((e) => e.type === pageEventChatLeft && left.push(e.data));
+    kit.bus.on(pageEventChatLeft, (e) => left.push([e.isGroup, e.target]));
     c.close();
     expect(left).toEqual([[true, 'G_1']]);
   });
@@ -224,7 +224,7 @@ describe('read marks', () => {
     );
     const c = await openRoom(kit, false, 'bob');
     const keys = c.messages.map((m) => m.key);
-    kit.bus.post(new PageEvent(pageEventReadMark, ['3', '99']));
+    deliverEvent(pageEventReadMark, ['3', '99']);
     expect(c.messages.map((m) => m.isRead)).toEqual([1, 0, 1]);
     // The row keeps its view key, so the screen updates it in place.
     expect(c.messages.map((m) => m.key)).toEqual(keys);
@@ -352,7 +352,7 @@ describe('mute state', () => {
     kit.replies.set('/api/lottery/PostUserGroupInfo', () => ok({ flag: 0, group_silence: 0 }));
     const c = await openRoom(kit, true, 'G_1');
     expect(c.muted).toBe(0);
-    kit.bus.post(new PageEvent(pageEventMessageRefused, {}));
+    deliverEvent(pageEventMessageRefused, {});
     expect(c.muted).toBe(1);
     kit.replies.set('/api/lottery/PostUserGroupInfo', () => ({
       status: 200,
@@ -378,23 +378,23 @@ describe('retraction', () => {
       '42["retract_message",{"type":"0","user_name":"alice","target_name":"bob","score":2}]',
     ]);
     expect(scores(c)).toEqual([3, 2, 1]);
-    kit.bus.post(new PageEvent(pageEventRetractAnswer, 0, { score: 2 }));
+    deliverEvent(pageEventRetractAnswer, 0, { score: 2 });
     expect(scores(c)).toEqual([3, 2, 1]);
-    kit.bus.post(new PageEvent(pageEventRetractAnswer, '1', { score: 2 }));
+    deliverEvent(pageEventRetractAnswer, 1, { score: 2 });
     expect(scores(c)).toEqual([3, 1]);
-    kit.bus.post(new PageEvent(pageEventRetracted, { score: '3', type: '0', target_name: 'bob' }));
+    deliverEvent(pageEventRetracted, { score: '3', type: '0', target_name: 'bob' });
     expect(scores(c)).toEqual([1]);
   });
 
   it('a retraction event without a readable number removes nothing, not the messages numbered 0', async () => {
     kit.replies.set('/api/lottery/getMessages', () => ok([msg(2), msg(1, { score: null })]));
     const c = await openRoom(kit, false, 'bob');
-    kit.bus.post(new PageEvent(pageEventRetractAnswer, 1, {}));
-    kit.bus.post(new PageEvent(pageEventRetractAnswer, 1, { score: 'x' }));
-    kit.bus.post(new PageEvent(pageEventRetracted, { type: '0', target_name: 'bob' }));
-    kit.bus.post(new PageEvent(pageEventRetracted, null));
+    deliverEvent(pageEventRetractAnswer, 1, {});
+    deliverEvent(pageEventRetractAnswer, 1, { score: 'x' });
+    deliverEvent(pageEventRetracted, { type: '0', target_name: 'bob' });
+    deliverEvent(pageEventRetracted, null);
     expect(c.messages).toHaveLength(2);
-    kit.bus.post(new PageEvent(pageEventRetracted, { score: 2.0 }));
+    deliverEvent(pageEventRetracted, { score: 2.0 });
     expect(c.messages.map((m) => m.score)).toEqual([0]);
   });
 
@@ -410,8 +410,8 @@ describe('retraction', () => {
   ])('a retraction naming the number as %s removes it: %s', async (_, score, removes) => {
     kit.replies.set('/api/lottery/getMessages', () => ok(page(3, 1)));
     const c = await openRoom(kit, false, 'bob');
-    kit.bus.post(new PageEvent(pageEventRetracted, { score, type: '0', target_name: 'bob' }));
-    kit.bus.post(new PageEvent(pageEventRetractAnswer, 1, { score }));
+    deliverEvent(pageEventRetracted, { score, type: '0', target_name: 'bob' });
+    deliverEvent(pageEventRetractAnswer, 1, { score });
     expect(scores(c)).toEqual(removes ? [3, 1] : [3, 2, 1]);
   });
 
@@ -451,14 +451,12 @@ describe('removal from the group or the friendship', () => {
 
   it('closes a group room only for its own group, after the dialog', async () => {
     const c = await openRoom(kit, true, 'G_1');
-    kit.bus.post(new PageEvent(pageEventGroupOut, out({ gid: 'G_2' })));
-    kit.bus.post(new PageEvent(pageEventGroupOut, out({ gid: 'G_1', target_name: 'bob' })));
-    kit.bus.post(
-      new PageEvent(pageEventFriendDeleted, { type: '0', target_name: 'alice', user_name: 'G_1' }),
-    );
+    deliverEvent(pageEventGroupOut, out({ gid: 'G_2' }));
+    deliverEvent(pageEventGroupOut, out({ gid: 'G_1', target_name: 'bob' }));
+    deliverEvent(pageEventFriendDeleted, { type: '0', target_name: 'alice', user_name: 'G_1' });
     await flush();
     expect(kit.prompts.notices).toEqual([]);
-    kit.bus.post(new PageEvent(pageEventGroupOut, out({ gid: 'G_1' })));
+    deliverEvent(pageEventGroupOut, out({ gid: 'G_1' }));
     await flush();
     expect(kit.prompts.notices).toEqual(['温馨提示|您已被移除群聊|我知道了']);
     expect(kit.prompts.closed).toBe(1);
@@ -467,15 +465,11 @@ describe('removal from the group or the friendship', () => {
 
   it('closes a one-to-one room only when that friend deleted the user', async () => {
     await openRoom(kit, false, 'bob');
-    kit.bus.post(
-      new PageEvent(pageEventFriendDeleted, { type: '0', target_name: 'alice', user_name: 'carol' }),
-    );
-    kit.bus.post(new PageEvent(pageEventGroupOut, out({ gid: 'bob' })));
+    deliverEvent(pageEventFriendDeleted, { type: '0', target_name: 'alice', user_name: 'carol' });
+    deliverEvent(pageEventGroupOut, out({ gid: 'bob' }));
     await flush();
     expect(kit.prompts.closed).toBe(0);
-    kit.bus.post(
-      new PageEvent(pageEventFriendDeleted, { type: '0', target_name: 'alice', user_name: 'bob' }),
-    );
+    deliverEvent(pageEventFriendDeleted, { type: '0', target_name: 'alice', user_name: 'bob' });
     await flush();
     expect(kit.prompts.notices).toEqual(['温馨提示|对方已将你删除|我知道了']);
     expect(kit.prompts.closed).toBe(1);
@@ -488,12 +482,10 @@ describe('removal from the group or the friendship', () => {
     'closes %s on a removal event that does not say whom it concerns',
     async (_, group, target, type, text) => {
       await openRoom(kit, group, target);
-      kit.bus.post(
-        new PageEvent(type, { type: group ? '1' : '0', target_name: 'alice', gid: '', user_name: '' }),
-      );
+      deliverEvent(type, { type: group ? '1' : '0', target_name: 'alice', gid: '', user_name: '' });
       await flush();
       expect(kit.prompts.notices).toEqual([`温馨提示|${text}|我知道了`]);
-      kit.bus.post(new PageEvent(type, { target_name: 'alice' }));
+      deliverEvent(type, { target_name: 'alice' });
       await flush();
       expect(kit.prompts.closed).toBe(2);
     },
@@ -512,7 +504,7 @@ describe('after a reconnect', () => {
     // Three messages came while the connection was down.
     newest = page(44, 25);
     const generation = c.pageGeneration;
-    kit.bus.post(new PageEvent(pageEventLoggedInAgain));
+    deliverEvent(pageEventLoggedInAgain);
     await flush();
     expect(scores(c)).toEqual(page(44, 1).map((m) => m['score']));
     expect(c.score).toBe('1');
@@ -527,7 +519,7 @@ describe('after a reconnect', () => {
     kit.replies.set('/api/lottery/getMessages', () => ok(newest));
     const c = await openRoom(kit, false, 'bob');
     newest = page(70, 51);
-    kit.bus.post(new PageEvent(pageEventLoggedInAgain));
+    deliverEvent(pageEventLoggedInAgain);
     await flush();
     expect(scores(c)).toEqual(page(70, 51).map((m) => m['score']));
     expect(c.score).toBe('51');

@@ -1,3 +1,5 @@
+import { getMessages, retract, score as sendScore } from '@shared/api/chat';
+import { groupInfo as groupInfoOf, userGroupInfo } from '@shared/api/groups';
 import { userInfo } from '@shared/api/friends';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
@@ -14,7 +16,7 @@ import { clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
-  PageEvent,
+  type PageEvent,
   pageEventChatLeft,
   pageEventFriendDeleted,
   pageEventGroupOut,
@@ -25,9 +27,7 @@ import {
   pageEventRetractAnswer,
   pageEventRetracted,
 } from '@shared/util/event_bus_util';
-import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { MySocket } from '@shared/util/my_socket';
 import { StringsUtil } from '@shared/util/strings_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -86,27 +86,6 @@ const silentPrompts: ChatPrompts = {
 };
 
 let lastViewKey = 0;
-
-/** The integer text the server writes: no sign, no spaces, no leading zero, no exponent. */
-const integerText = /^(0|[1-9][0-9]*)$/;
-
-/**
- * A message number from an event: a JSON integer, or the integer text the server sends. Anything
- * else ("01", " 1", "+1", "1e0", 1.5, absent) is undefined, so that an event without a readable
- * number removes nothing rather than a message it does not name.
- */
-export function messageNumberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value !== 'string' || !integerText.test(value)) return undefined;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
-function field(data: unknown, key: string): unknown {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)[key]
-    : undefined;
-}
 
 /**
  * The index key of a message: its number with its sender and creation time, so that a message
@@ -227,7 +206,7 @@ export class ChatController extends BaseController {
     void this.updaterMessage();
     // Wherever the room was opened from (the list, a profile, the friends tab), the unread
     // counts must follow what was read here.
-    EventBusUtil.getInstance().post(new PageEvent(pageEventChatLeft, [this.isGroup, this.target]));
+    EventBusUtil.getInstance().post({ type: pageEventChatLeft, isGroup: this.isGroup, target: this.target });
   }
 
   /** The page reports every keyboard height (0 when it closes). */
@@ -248,19 +227,13 @@ export class ChatController extends BaseController {
 
   private async getGroupInfo(): Promise<void> {
     const me = this.me;
-    const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-      Data: { user_name: me, gid: this.target },
-    });
-    const detail = GroupDetailEntity.fromJson(reply.data ?? {});
+    const detail = (await userGroupInfo(this.target)) ?? GroupDetailEntity.fromJson({});
     runInAction(() => {
       this.groupDetail = detail;
       this.title = detail.groupname ?? '';
       this.muted = ChatController.mutedIn(detail, me);
     });
-    const info = await HttpManager.post('/api/lottery/PostGroupInfo', {
-      Data: { gid: this.target, user_name: me },
-    });
-    const groupInfo = GroupDetailEntity.fromJson(info.data ?? {});
+    const groupInfo = (await groupInfoOf(this.target)) ?? GroupDetailEntity.fromJson({});
     runInAction(() => (this.groupInfo = groupInfo));
   }
 
@@ -317,21 +290,15 @@ export class ChatController extends BaseController {
       this.arrivedDuringReload = [];
     }
     const reload = this.reloads;
-    const body = {
-      data: {
-        pageSize: String(chatPageSize),
-        user_name: this.me,
-        message_type: this.chatType,
-        target_name: this.target,
-        score: ref ? newestCursor : this.score,
-      },
+    const request = {
+      pageSize: chatPageSize,
+      messageType: this.chatType,
+      target: this.target,
+      score: ref ? newestCursor : this.score,
     };
     let page: MessageEntity[];
     try {
-      const reply = await HttpManager.post('/api/lottery/getMessages', body, { showErr: false });
-      const data = reply.data ?? [];
-      if (!Array.isArray(data)) throw new TypeError('getMessages: "Data" is not a list');
-      page = data.map((m) => MessageEntity.fromJson(m));
+      page = await getMessages(request);
     } catch (e) {
       LogUtil.d('ChatController::getChatMessageList exception: ' + String(e));
       if (ref && reload === this.reloads) this.arrivedDuringReload = undefined;
@@ -453,24 +420,12 @@ export class ChatController extends BaseController {
     const m = message_entity ?? this.messages[0];
     if (!m) return;
     const score = m.score ?? 0;
-    MySocket.send('score', {
-      type: this.chatType,
-      user_name: this.me,
-      target_name: this.target,
-      my_score: score,
-      target_score: score,
-      status: m.sendUserName !== this.me,
-    });
+    sendScore({ type: this.chatType, target: this.target, score, fromPeer: m.sendUserName !== this.me });
   }
 
   /** Asks the server to retract (own) or remove (as a higher role) a message; the answer removes it. */
   async retractMessage(message: MessageEntity): Promise<void> {
-    MySocket.send('retract_message', {
-      type: this.chatType,
-      user_name: this.me,
-      target_name: this.target,
-      score: message.score ?? 0,
-    });
+    retract(this.chatType, this.target, message.score ?? 0);
   }
 
   /** Scrolls the list to the newest message. */
@@ -486,29 +441,29 @@ export class ChatController extends BaseController {
   private onEvent(e: PageEvent): void {
     switch (e.type) {
       case pageEventReceivedMessage:
-        this.onReceived(e.data);
+        this.onReceived(e.message);
         break;
       case pageEventMessageRefused:
         this.muted = 1;
         break;
       case pageEventRetractAnswer:
-        if (String(e.data) === '1') this.removeScore(messageNumberOf(field(e.extra, 'score')));
+        if (e.accepted) this.removeScore(e.score);
         break;
       case pageEventRetracted:
-        this.removeScore(messageNumberOf(field(e.data, 'score')));
+        this.removeScore(e.score);
         break;
       case pageEventGroupOut:
-        this.onRemoved(e.data, '您已被移除群聊', (r) =>
+        this.onRemoved(e.removal, '您已被移除群聊', (r) =>
           r.gid ? this.isGroup && r.gid === this.target : true,
         );
         break;
       case pageEventFriendDeleted:
-        this.onRemoved(e.data, '对方已将你删除', (r) =>
+        this.onRemoved(e.removal, '对方已将你删除', (r) =>
           r.userName ? !this.isGroup && r.userName === this.target : true,
         );
         break;
       case pageEventReadMark:
-        this.onReadMark(e.data);
+        this.onReadMark(e.scores);
         break;
       case pageEventLoggedInAgain:
         // Messages delivered while the connection was down never came live.
@@ -528,16 +483,10 @@ export class ChatController extends BaseController {
     return m.recType === recTypeGroup && m.recName === this.target;
   }
 
-  private onReceived(data: unknown): void {
-    let m: MessageEntity;
-    try {
-      m = MessageEntity.fromJson(data);
-    } catch (e) {
-      LogUtil.d('ChatController::received message dropped: ' + String(e));
-      return;
-    }
+  private onReceived(delivered: MessageEntity): void {
+    // A copy: the same record reaches the conversation list, which files it as it came.
     const peerName = this.friendDetail.nickName;
-    if (!this.isGroup && peerName) m.sendShowName = peerName;
+    const m = !this.isGroup && peerName ? delivered.copyWith({ sendShowName: peerName }) : delivered;
     if (this.belongs(m)) {
       this.upsert([m]);
       this.arrivedDuringReload?.push(m);
@@ -552,23 +501,14 @@ export class ChatController extends BaseController {
    * or peer closes it: being removed from another group must not throw the user out of this one.
    * An event that does not say which group or friend it is about closes whatever room is open.
    */
-  private onRemoved(data: unknown, text: string, concernsRoom: (r: RetractEntity) => boolean): void {
-    let r: RetractEntity;
-    try {
-      r = RetractEntity.fromJson(data);
-    } catch (e) {
-      LogUtil.d('ChatController::removal event dropped: ' + String(e));
-      return;
-    }
+  private onRemoved(r: RetractEntity, text: string, concernsRoom: (r: RetractEntity) => boolean): void {
     if (r.targetName !== this.me || !concernsRoom(r)) return;
     void this.prompts.notice(tr('温馨提示'), tr(text), tr('我知道了')).then(() => this.prompts.closeRoom());
   }
 
-  private onReadMark(data: unknown): void {
-    if (!Array.isArray(data)) return;
+  private onReadMark(scores: readonly string[]): void {
     let list: MessageEntity[] | undefined;
-    for (const number of data) {
-      const text = typeof number === 'string' ? number : JSON.stringify(number);
+    for (const text of scores) {
       const source = list ?? this.messages;
       const at = source.findIndex((m) => String(m.score ?? 0) === text);
       if (at < 0 || (source[at].isRead ?? 0) === 1) continue;

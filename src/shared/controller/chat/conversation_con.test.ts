@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deliver } from '@shared/api/socket_test_kit';
 import { ConversationEntity } from '@shared/bean/conversation_entity';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { memorySqlOpener } from '@shared/platform/sql_database_memory';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
-  PageEvent,
   pageEventChatLeft,
   pageEventConversationList,
   pageEventReceivedMessage,
@@ -58,7 +58,7 @@ function rawBodies(path: string): string[] {
 }
 
 function post(type: number, data: unknown): void {
-  EventBusUtil.getInstance().post(new PageEvent(type, data));
+  deliver(type, data);
 }
 
 function shown(): Array<[string | undefined, string | undefined, number | undefined]> {
@@ -419,7 +419,7 @@ describe('opening a chat', () => {
       row({ rec_type: '1', rec_name: 'G_1', create_time: 1, unread_msg_count: 5 }),
     ]);
     expect(kit.service.unreadCount).toBe(6);
-    post(pageEventChatLeft, [false, 'alice']);
+    EventBusUtil.getInstance().post({ type: pageEventChatLeft, isGroup: false, target: 'alice' });
     expect(shown().map((r) => r[2])).toEqual([0, 5]);
     expect(kit.service.unreadCount).toBe(5);
     const before = kit.http.requests.length;
@@ -427,7 +427,7 @@ describe('opening a chat', () => {
     await settle();
     expect(kit.http.requests.length).toBe(before + 2);
     // Another room, or one without a row, leaves the rows as they are.
-    post(pageEventChatLeft, [true, 'G_9']);
+    EventBusUtil.getInstance().post({ type: pageEventChatLeft, isGroup: true, target: 'G_9' });
     expect(shown().map((r) => r[2])).toEqual([0, 5]);
   });
 

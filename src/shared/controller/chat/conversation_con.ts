@@ -1,9 +1,10 @@
+import { requestConversations } from '@shared/api/chat';
+import { groupList, userGroupInfo } from '@shared/api/groups';
 import { friendList, userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { addModeFriend } from '@shared/controller/group_and_friend/add_con';
 import { ConversationEntity, recTypeNone } from '@shared/bean/conversation_entity';
 import { FriendEntity } from '@shared/bean/friend_entity';
-import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { GroupEntity } from '@shared/bean/group_entity';
 import { MessageEntity, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
 import { countSourceChatClosed, countSourceSearch, mainService } from '@shared/common/main_service';
@@ -19,9 +20,7 @@ import {
   pageEventTabChanged,
   type PageEvent,
 } from '@shared/util/event_bus_util';
-import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -56,12 +55,6 @@ export interface FocusHandle {
 
 function myName(): string {
   return mainService().userInfo.mine?.userName ?? '';
-}
-
-function listOf(data: unknown, what: string): unknown[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError(`${what}: expected a list`);
-  return data;
 }
 
 /** The name and avatar a row shows: from the friend or group it names, else the row's own. */
@@ -216,25 +209,23 @@ export class ConversationController extends BaseController {
         void this.getFriendList();
         break;
       case pageEventConversationList:
-        this.onConversationList(event.data);
+        this.onConversationList(event.conversations);
         break;
       case pageEventReceivedMessage:
-        this.onReceivedMessage(event.data);
+        if (event.conversation) this.onReceivedMessage(event.message, event.conversation);
         break;
       case pageEventChatLeft:
-        this.onChatLeft(event.data);
+        this.onChatLeft(event.isGroup, event.target);
         break;
     }
   }
 
   /** Friends, then groups, then the conversation list; a refused or failed request ends it. */
   async getFriendList(): Promise<void> {
-    const me = myName();
     try {
       const friends = await friendList();
       runInAction(() => (this.friends = friends));
-      const groupReply = await HttpManager.post('/api/lottery/PostGroupList', { data: { user_name: me } });
-      const groups = listOf(groupReply.data, 'PostGroupList').map((j) => GroupEntity.fromJson(j));
+      const groups = await groupList();
       runInAction(() => {
         this.groups = groups;
         this.loading = false;
@@ -249,42 +240,19 @@ export class ConversationController extends BaseController {
 
   /** Asks the server for the conversation list; it answers with the event "conversation". */
   getSocket(): void {
-    MySocket.send('conversation', { user_name: myName() });
+    requestConversations();
   }
 
-  private onConversationList(data: unknown): void {
-    let maps: unknown[];
-    try {
-      maps = listOf(data, 'conversation');
-    } catch (e) {
-      LogUtil.d('ConversationController::conversation exception: ' + String(e));
-      return;
-    }
-    const rows: ConversationEntity[] = [];
-    for (const m of maps) {
-      try {
-        rows.push(ConversationEntity.fromJson(m));
-      } catch (e) {
-        // One unreadable row must not hide the others.
-        LogUtil.d('ConversationController::conversation row dropped: ' + String(e));
-      }
-    }
+  private onConversationList(list: readonly ConversationEntity[]): void {
+    const rows = list.slice();
     rows.sort((a, b) => b.createTime - a.createTime);
     this.allConversations = rows.filter((r) => r.recType !== recTypeNone);
     this.loading = false;
     this.onChanged('');
   }
 
-  private onReceivedMessage(data: unknown): void {
-    let candidate: ConversationEntity;
-    let message: MessageEntity;
-    try {
-      candidate = ConversationEntity.fromJson(data).copyWith(1);
-      message = MessageEntity.fromJson(data);
-    } catch (e) {
-      LogUtil.d('ConversationController::rec_message exception: ' + String(e));
-      return;
-    }
+  /** `candidate` is the message's row with one unread message. */
+  private onReceivedMessage(message: MessageEntity, candidate: ConversationEntity): void {
     const me = myName();
     if (this.conversations.length === 0) {
       this.conversations = [candidate];
@@ -341,9 +309,7 @@ export class ConversationController extends BaseController {
    * cleared and the counter recomputed, as on the return to the list (which does the same again,
    * to no further effect), and the list is asked again shortly after.
    */
-  private onChatLeft(data: unknown): void {
-    if (!Array.isArray(data) || typeof data[0] !== 'boolean' || typeof data[1] !== 'string') return;
-    const [isGroup, target] = data as [boolean, string];
+  private onChatLeft(isGroup: boolean, target: string): void {
     const me = myName();
     const opened = (r: ConversationEntity) => {
       const t = chatTargetOf(r, me);
@@ -402,14 +368,10 @@ export class MyConversationController extends ConversationController {
 
   /** A scanned group id (it holds "G_") opens the group's profile, any other text a user's. */
   async onScanned(text: string): Promise<void> {
-    const me = myName();
     try {
       if (text.includes('G_')) {
-        const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-          Data: { user_name: me, gid: text },
-        });
-        const group = GroupDetailEntity.fromJson(reply.data);
-        void Nav.push(RouteNames.groupDetail, group.gid ?? '');
+        const group = await userGroupInfo(text);
+        if (group) void Nav.push(RouteNames.groupDetail, group.gid ?? '');
       } else {
         const user = await userInfo(text);
         if (user) void Nav.push(RouteNames.friendDetail, user);

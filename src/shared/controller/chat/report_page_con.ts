@@ -1,6 +1,7 @@
+import { report } from '@shared/api/chat';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { MessageEntity } from '@shared/bean/message_entity';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -42,20 +43,7 @@ export class ReportPageController extends BaseController {
     const m = this.message;
     const remark = this.text;
     try {
-      await HttpManager.post(
-        '/api/lottery/report',
-        {
-          data: {
-            send_user_name: m?.sendUserName ?? '',
-            to_user_name: m?.recName ?? '',
-            remark,
-            msg: m?.msgText ?? '',
-            img: remark,
-            type: m?.recType ?? '',
-          },
-        },
-        { loading: true },
-      );
+      await report(m, remark);
     } catch (e) {
       // A refusal has shown its toast; the page stays with the text kept.
       if (!(e instanceof HttpRefusedError)) LogUtil.d('ReportPageController::sumbit exception: ' + String(e));

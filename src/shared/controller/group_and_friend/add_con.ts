@@ -1,9 +1,9 @@
+import { searchGroup } from '@shared/api/groups';
 import { userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable } from 'mobx';
-import { GroupDetailEntity, groupSwitchOff } from '@shared/bean/group_detail_entity';
 import { privacySwitchOff } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -58,21 +58,15 @@ export class AddController extends BaseController {
   }
 
   private async findGroup(gid: string): Promise<void> {
-    const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-      Data: { user_name: myName(), gid },
-    });
-    const data = reply.data;
-    if (data === null || data === undefined) {
+    const group = await searchGroup(gid);
+    if (group === 'absent') {
       ToastUtil.showToast(tr('群组信息不存在'));
       return;
     }
-    // Read before the record: the switch may come as the number 1 or the text "1".
-    const swFind = typeof data === 'object' ? (data as Record<string, unknown>)['sw_find'] : undefined;
-    if (String(swFind) === String(groupSwitchOff)) {
+    if (group === 'hidden') {
       ToastUtil.showToast(tr('群不存在'));
       return;
     }
-    const group = GroupDetailEntity.fromJson(data);
     if (!this.closed) void Nav.push(RouteNames.groupDetail, group.gid ?? '');
   }
 
@@ -89,9 +83,4 @@ export class AddController extends BaseController {
     }
     if (!this.closed) void Nav.push(RouteNames.friendDetail, profile);
   }
-}
-
-/** The own account name; null (not dropped from the body) without a record. */
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }

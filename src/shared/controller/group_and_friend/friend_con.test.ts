@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deliver } from '@shared/api/socket_test_kit';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
 import {
-  EventBusUtil,
-  PageEvent,
   pageEventApplyCount,
   pageEventConversationList,
   pageEventRefresh,
@@ -31,7 +30,7 @@ const all = ['zed', 'ann', 'nobody', 'ting'];
 const reply = (body: unknown) => () => ({ status: 200, text: JSON.stringify(body) });
 
 function post(type: number, data: unknown = null): void {
-  EventBusUtil.getInstance().post(new PageEvent(type, data));
+  deliver(type, data);
 }
 
 const names = (list: readonly FriendEntity[]): Array<string | undefined> => list.map((f) => f.friendName);

@@ -1,8 +1,8 @@
-import { friendList } from '@shared/api/friends';
+import { applyTypeFriend, friendList, getApplyCount } from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import {
+  type ApplyCounts,
   EventBusUtil,
   pageEventApplyCount,
   pageEventRefresh,
@@ -17,8 +17,7 @@ import type { FocusHandle } from '@shared/controller/chat/conversation_con';
 import { addModeFriend } from './add_con';
 import { RouteNames } from '@shared/common/route_names';
 
-/** "apply_type" of the friend-application count, sent as text. */
-export const applyTypeFriend = 0;
+export { applyTypeFriend } from '@shared/api/friends';
 
 /** The text a friend row shows and the search matches: the memo name when there is one. */
 export function friendTitle(friend: FriendEntity): string {
@@ -106,7 +105,7 @@ export class FriendController extends FriendListController {
         this.getSocket();
         break;
       case pageEventApplyCount:
-        this.onApplyCount(event.data);
+        this.onApplyCount(event.counts);
         break;
       case pageEventRefresh:
         this.getSocket();
@@ -115,14 +114,13 @@ export class FriendController extends FriendListController {
   }
 
   /** An event without data keeps the count; data without "friend_count" gives 0. */
-  private onApplyCount(data: unknown): void {
-    const count = ApplyCountUtil.readCount(data, 'friend_count');
-    if (count !== undefined) this.friendApplyCount = count;
+  private onApplyCount(counts: ApplyCounts | undefined): void {
+    if (counts) this.friendApplyCount = counts.friendCount;
   }
 
   /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
   getSocket(): void {
-    ApplyCountUtil.getApplyCount(applyTypeFriend);
+    getApplyCount(applyTypeFriend);
   }
 
   /** The friend applications; their count may have changed when the page closes. */

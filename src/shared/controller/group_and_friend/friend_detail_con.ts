@@ -1,4 +1,14 @@
-import { addFriend, answerFriendRequest, deleteFriend, editFriendMemo, userInfo } from '@shared/api/friends';
+import { sendMessage } from '@shared/api/chat';
+import {
+  addApplyCount,
+  addFriend,
+  answerFriendRequest,
+  applyTypeFriend,
+  delFriend,
+  deleteFriend,
+  editFriendMemo,
+  userInfo,
+} from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import {
   FriendDetailEntity,
@@ -7,16 +17,13 @@ import {
   friendStateStranger,
 } from '@shared/bean/friend_detail_entity';
 import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
-import { mainService } from '@shared/common/main_service';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { myDisplayName, sendChatMessage } from '@shared/util/message_payload_util';
-import { MySocket } from '@shared/util/my_socket';
+import { myDisplayName } from '@shared/util/message_payload_util';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { applyTypeFriend } from './friend_con';
 import { RouteNames } from '@shared/common/route_names';
 
 /** The friend-request reply's "status" when the two users are friends already. */
@@ -44,11 +51,6 @@ export function friendState(profile: FriendDetailEntity): number {
   if (profile.isFriend === friendStatePending) return friendStatePending;
   if (profile.isFriend === friendStateFriend) return friendStateFriend;
   return friendStateStranger;
-}
-
-/** The own account name; null (not dropped from the body) without a record. */
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }
 
 /**
@@ -118,7 +120,7 @@ export class FriendDetailController extends BaseController {
         if (!this.closed) void Nav.push(RouteNames.chat, [false, name]);
         return;
       }
-      MySocket.send('add_apply_count', { notice_users: [name], apply_type: applyTypeFriend });
+      addApplyCount([name], applyTypeFriend);
       this.closePage();
     });
   }
@@ -157,7 +159,7 @@ export class FriendDetailController extends BaseController {
       const name = this.targetName;
       // Shown as the server wrote it; an empty message shows nothing.
       ToastUtil.showToast(await deleteFriend(name));
-      MySocket.send('del_friend', { target_name: name, user_name: myName() });
+      delFriend(name);
       this.closePage();
     });
   }
@@ -181,7 +183,7 @@ export class FriendDetailController extends BaseController {
   }
 
   private greet(msgType: number | string, text: string): void {
-    sendChatMessage({
+    sendMessage({
       recType: recTypePrivate,
       recName: this.targetName,
       sendShowName: myDisplayName(),

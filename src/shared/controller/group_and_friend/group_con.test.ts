@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deliver } from '@shared/api/socket_test_kit';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
 import {
-  EventBusUtil,
-  PageEvent,
   pageEventApplyCount,
   pageEventConversationList,
   pageEventRefresh,
@@ -29,7 +28,7 @@ const groups = [
 const reply = (body: unknown) => () => ({ status: 200, text: JSON.stringify(body) });
 
 function post(type: number, data: unknown = null): void {
-  EventBusUtil.getInstance().post(new PageEvent(type, data));
+  deliver(type, data);
 }
 
 async function switchTab(): Promise<void> {

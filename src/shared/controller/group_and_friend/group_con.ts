@@ -1,16 +1,16 @@
+import { applyTypeGroup, getApplyCount } from '@shared/api/friends';
+import { groupList } from '@shared/api/groups';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { GroupEntity } from '@shared/bean/group_entity';
-import { readList } from '@shared/bean/json_reader';
-import { mainService } from '@shared/common/main_service';
 import {
+  type ApplyCounts,
   EventBusUtil,
   pageEventApplyCount,
   pageEventRefresh,
   pageEventTabChanged,
 } from '@shared/util/event_bus_util';
 import type { PageEvent } from '@shared/util/event_bus_util';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
@@ -19,12 +19,7 @@ import { RouteNames } from '@shared/common/route_names';
 
 /** The add page's argument for finding a group. */
 export const addModeGroup = 1;
-/** "apply_type" of the group-application count, sent as text. */
-export const applyTypeGroup = 1;
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
-}
+export { applyTypeGroup } from '@shared/api/friends';
 
 /** The name a group row shows and the search matches. */
 export function groupTitle(group: GroupEntity): string {
@@ -74,7 +69,7 @@ export class GroupController extends BaseController {
         this.getSocket();
         break;
       case pageEventApplyCount:
-        this.onApplyCount(event.data);
+        this.onApplyCount(event.counts);
         break;
       case pageEventRefresh:
         this.getSocket();
@@ -83,9 +78,8 @@ export class GroupController extends BaseController {
   }
 
   /** An event without data keeps the count; data without "group_count" gives 0. */
-  private onApplyCount(data: unknown): void {
-    const count = ApplyCountUtil.readCount(data, 'group_count');
-    if (count !== undefined) this.groupApplyCount = count;
+  private onApplyCount(counts: ApplyCounts | undefined): void {
+    if (counts) this.groupApplyCount = counts.groupCount;
   }
 
   /**
@@ -94,8 +88,7 @@ export class GroupController extends BaseController {
    */
   async getFriendList(): Promise<void> {
     try {
-      const reply = await HttpManager.post('/api/lottery/PostGroupList', { data: { user_name: myName() } });
-      const list = readList(reply.data, (j) => GroupEntity.fromJson(j), 'PostGroupList');
+      const list = await groupList();
       if (this.closed) return;
       this.setAllGroups(list);
     } catch (e) {
@@ -119,7 +112,7 @@ export class GroupController extends BaseController {
 
   /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
   getSocket(): void {
-    ApplyCountUtil.getApplyCount(applyTypeGroup);
+    getApplyCount(applyTypeGroup);
   }
 
   /** The group invitations and applications; their count may have changed when it closes. */

@@ -1,14 +1,14 @@
+import { myName } from '@shared/api/own_name';
+import { addApplyCount, applyTypeGroup } from '@shared/api/friends';
+import { applyGroup, applyGroupNotice, type JoinGroupReply, userGroupInfo } from '@shared/api/groups';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
-import { mainService } from '@shared/common/main_service';
-import { HttpManager, HttpRefusedError } from '@shared/util/http_manager';
+import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { applyTypeGroup } from './group_con';
 import { RouteNames } from '@shared/common/route_names';
 
 /** "/friend/groupDetail": a group shown to someone who found it, with its join or chat button. */
@@ -44,11 +44,8 @@ export class GroupsDetailController extends BaseController {
 
   async getInfo(): Promise<void> {
     try {
-      const reply = await HttpManager.post('/api/lottery/PostUserGroupInfo', {
-        Data: { user_name: myName(), gid: this.groupId },
-      });
-      const group = GroupDetailEntity.fromJson(reply.data);
-      if (!this.closed) this.applyInfo(group);
+      const group = await userGroupInfo(this.groupId);
+      if (group && !this.closed) this.applyInfo(group);
     } catch (e) {
       // A refusal has shown the server's message; the empty record stays on the page.
       if (!(e instanceof HttpRefusedError))
@@ -77,48 +74,26 @@ export class GroupsDetailController extends BaseController {
   }
 
   async addClick(): Promise<void> {
-    let data: unknown;
+    let answer: JoinGroupReply | undefined;
     try {
-      const reply = await HttpManager.post('/api/lottery/PostApplyGroup', {
-        data: {
-          nick_name: mainService().userInfo.mine?.nickName ?? null,
-          group_name: this.group.groupname ?? '',
-          user_name: myName(),
-          gid: this.groupId,
-        },
-      });
-      data = reply.data;
+      answer = await applyGroup(this.groupId, this.group.groupname ?? '');
     } catch (e) {
       if (!(e instanceof HttpRefusedError))
         LogUtil.d('GroupsDetailController::addClick exception: ' + String(e));
       return;
     }
-    if (typeof data !== 'object' || data === null) return;
-    const answer = data as Record<string, unknown>;
-    const noNeedApply = answer['noNeedApply'];
-    if (typeof noNeedApply !== 'boolean') return;
-    if (this.closed) return;
+    if (!answer || this.closed) return;
     const gid = this.groupId;
-    if (noNeedApply) {
+    if (answer.noNeedApply) {
       // Admitted at once: the chat takes the profile's place, so its back returns below it.
       if (this.entry) Nav.remove(this.entry);
       else Nav.pop();
       void Nav.push(RouteNames.chat, [true, gid]);
       return;
     }
-    const masters = answer['masters'] ?? null;
+    const masters = answer.masters;
     ToastUtil.showToast(tr('申请成功,等待管理员审核'));
-    MySocket.send('apply_group', {
-      gid,
-      remark: '申请加群',
-      user_name: myName(),
-      admin_names: masters,
-    });
-    MySocket.send('add_apply_count', { notice_users: masters, apply_type: applyTypeGroup });
+    applyGroupNotice(gid, masters);
+    addApplyCount(masters, applyTypeGroup);
   }
-}
-
-/** The own account name; null (not dropped from the body) without a record. */
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
 }

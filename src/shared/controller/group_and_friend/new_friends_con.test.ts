@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deliver } from '@shared/api/socket_test_kit';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
-import { ApplyCountUtil } from '@shared/util/apply_count_util';
-import { EventBusUtil, PageEvent, pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
+import { addApplyCount } from '@shared/api/friends';
+import { countOf, decodeSocketEvent } from '@shared/api/socket_events';
+import { pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -30,7 +32,7 @@ const bodies = (path: string): string[] =>
   app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 
 function post(type: number, data: unknown = null): void {
-  EventBusUtil.getInstance().post(new PageEvent(type, data));
+  deliver(type, data);
 }
 
 beforeEach(async () => {
@@ -173,17 +175,22 @@ describe('NewFriendsController rows', () => {
   });
 });
 
-describe('ApplyCountUtil', () => {
+describe('application counts', () => {
   it('sends "add_apply_count" with the names and an integer kind', () => {
-    ApplyCountUtil.addApplyCount(['carol'], 0);
+    addApplyCount(['carol'], 0);
     expect(frames).toEqual([['add_apply_count', { notice_users: ['carol'], apply_type: 0 }]]);
   });
 
   it('reads counts from their text form', () => {
-    const read = (v: unknown) => ApplyCountUtil.readCount({ friend_count: v }, 'friend_count');
+    const read = (v: unknown) => countOf(v);
     expect([read(3), read('4'), read(''), read('null'), read('x'), read(undefined), read(2.5)]).toEqual([
       3, 4, 0, 0, 0, 0, 0,
     ]);
-    expect(ApplyCountUtil.readCount(undefined, 'group_count')).toBeUndefined();
+    expect(decodeSocketEvent('get_apply_count', {})).toEqual({
+      type: pageEventApplyCount,
+      counts: undefined,
+      pushed: false,
+      ring: false,
+    });
   });
 });

@@ -1,19 +1,19 @@
-import { friendNotifications, userInfo } from '@shared/api/friends';
+import { myName } from '@shared/api/own_name';
+import {
+  applyTypeFriend,
+  friendNotifications,
+  getApplyCount,
+  updateApplyCount,
+  userInfo,
+} from '@shared/api/friends';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NewFriendEntity } from '@shared/bean/new_friend_entity';
-import { mainService } from '@shared/common/main_service';
-import { ApplyCountUtil } from '@shared/util/apply_count_util';
 import { EventBusUtil, pageEventApplyCount, type PageEvent } from '@shared/util/event_bus_util';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
-import { applyTypeFriend } from './friend_con';
 import { RouteNames } from '@shared/common/route_names';
-
-function myName(): string | null {
-  return mainService().userInfo.mine?.userName ?? null;
-}
 
 /**
  * "/friend/newFriends": the friend requests that concern the user. While open it tells the server
@@ -50,7 +50,7 @@ export class NewFriendsController extends BaseController {
       const list = await friendNotifications();
       if (this.closed) return;
       this.setList(list);
-      ApplyCountUtil.getApplyCount(applyTypeFriend);
+      getApplyCount(applyTypeFriend);
     } catch (e) {
       if (e instanceof HttpRefusedError) return;
       LogUtil.d('NewFriendsController::getNotificationList exception: ' + String(e));
@@ -64,9 +64,8 @@ export class NewFriendsController extends BaseController {
 
   private onEvent(event: PageEvent): void {
     if (event.type !== pageEventApplyCount) return;
-    const groupCount = ApplyCountUtil.readCount(event.data, 'group_count');
-    if (groupCount === undefined) return;
-    ApplyCountUtil.updateApplyCount(0, groupCount);
+    if (!event.counts) return;
+    updateApplyCount(0, event.counts.groupCount);
   }
 
   /** The other party of the application: whom the user asked, or who asked the user. */

@@ -1,7 +1,6 @@
-import type { AccountReply } from '@shared/api/account';
+import { type AccountReply, reconnectAs } from '@shared/api/account';
 import { mainService } from '@shared/common/main_service';
 import { JPushUtil } from '@shared/util/jpush_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { SpUtils } from '@shared/util/sp_utils';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -63,11 +62,9 @@ export async function enterAccount(
   const service = mainService();
   service.setUserInfo(entity);
   if (toastAt === 'beforeSocket') ToastUtil.showToast(reply.msg);
-  void Promise.resolve(MySocket.initSocket()).catch((e) =>
+  void reconnectAs(service.userInfo.mine).catch((e) =>
     console.log(`${tag} initSocket exception: ${String(e)}`),
   );
-  const mine = service.userInfo.mine;
-  MySocket.send('app_login', { user_name: mine?.userName ?? null, kefu: mine?.kefu ?? null });
   if (toastAt === 'afterAppLogin') ToastUtil.showToast(reply.msg);
   void JPushUtil.register();
   void Nav.offAllNamed(RouteNames.main);

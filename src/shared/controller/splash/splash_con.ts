@@ -1,10 +1,11 @@
+import { appLogin } from '@shared/api/account';
+import { openConnection } from '@shared/api/emit';
 import { runInAction } from 'mobx';
 import { BuildConfig } from '@shared/common/build_config';
 import { mainService } from '@shared/common/main_service';
 import { platform } from '@shared/platform/platform';
 import { clock } from '@shared/platform/clock';
 import { JPushUtil } from '@shared/util/jpush_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { OssUtil } from '@shared/util/oss_util';
 import { SpUtils } from '@shared/util/sp_utils';
@@ -52,7 +53,7 @@ export class SplashController extends BaseController {
       await service.init();
       void SpUtils.putString('url', BuildConfig.httpBaseUrl, { associatedAccount: false });
       void SpUtils.putString('ws', BuildConfig.socketBaseUrl, { associatedAccount: false });
-      await MySocket.initSocket();
+      await openConnection();
       // Queued behind the rest of the set-up: routing always happens before the push id is known.
       clock.setTimeout(() => void JPushUtil.init(), 0);
       await OssUtil.init();
@@ -64,8 +65,7 @@ export class SplashController extends BaseController {
       }
       await service.getUserInfo();
       if (service.login) {
-        const mine = service.userInfo.mine;
-        MySocket.send('app_login', { user_name: mine?.userName ?? null, kefu: mine?.kefu ?? null });
+        appLogin(service.userInfo.mine);
         JPushUtil.register();
         void Nav.offAllNamed(RouteNames.main);
       } else {

@@ -1,0 +1,148 @@
+import { BaseSocketEntity } from '@shared/bean/base_socket_entity';
+import { ConversationEntity } from '@shared/bean/conversation_entity';
+import { isJsonObject, JsonTypeError, readList, textForm } from '@shared/bean/json_reader';
+import { MessageEntity } from '@shared/bean/message_entity';
+import { RetractEntity } from '@shared/bean/retract_entity';
+import {
+  type ApplyCounts,
+  EventBusUtil,
+  type PageEvent,
+  pageEventApplyCount,
+  pageEventConversationList,
+  pageEventFriendDeleted,
+  pageEventGroupOut,
+  pageEventMessage,
+  pageEventMessageRefused,
+  pageEventReadMark,
+  pageEventReceivedMessage,
+  pageEventRetractAnswer,
+  pageEventRetracted,
+} from '@shared/util/event_bus_util';
+import { LogUtil } from '@shared/util/log_util';
+import { StringsUtil } from '@shared/util/strings_util';
+
+/**
+ * The incoming socket events, each decoded once into the record its subscribers read. A payload
+ * that does not decode is logged and posts nothing, so no screen ever sees half a record.
+ */
+
+const codeSuccess = 1;
+const refusedCodes = new Set([-1, -2]);
+
+type Decoder = (e: BaseSocketEntity) => PageEvent | undefined;
+
+function keyOf(data: unknown, key: string): unknown {
+  return isJsonObject(data) ? data[key] : undefined;
+}
+
+/** The integer text the server writes: no sign, no spaces, no leading zero, no exponent. */
+const integerText = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * A message number: a JSON integer, or the integer text the server sends. Anything else ("01",
+ * " 1", "+1", "1e0", 1.5, absent) is undefined, so that a retraction without a readable number
+ * removes nothing rather than a message it does not name.
+ */
+export function messageNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !integerText.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** An application count: `StringsUtil.toInt` of the value's text form; absent and unreadable give 0. */
+export function countOf(value: unknown): number {
+  return StringsUtil.toInt(textForm(value ?? null));
+}
+
+function applyCounts(data: unknown): ApplyCounts | undefined {
+  if (data === undefined || data === null) return undefined;
+  return {
+    friendCount: countOf(keyOf(data, 'friend_count')),
+    groupCount: countOf(keyOf(data, 'group_count')),
+  };
+}
+
+function conversations(e: BaseSocketEntity): PageEvent {
+  return {
+    type: pageEventConversationList,
+    conversations: readList(e.data, ConversationEntity.fromJson, 'conversation'),
+  };
+}
+
+function receivedMessage(e: BaseSocketEntity): PageEvent {
+  if (e.code !== undefined && refusedCodes.has(e.code)) return { type: pageEventMessageRefused };
+  const message = MessageEntity.fromJson(e.data);
+  let conversation: ConversationEntity | undefined;
+  try {
+    conversation = ConversationEntity.fromJson(e.data).copyWith(1);
+  } catch (error) {
+    // The room still shows the message; only the conversation list cannot file it.
+    LogUtil.d('rec_message: no conversation row: ' + String(error));
+  }
+  return { type: pageEventReceivedMessage, message, conversation };
+}
+
+function applyCount(pushed: boolean): Decoder {
+  return (e) => ({
+    type: pageEventApplyCount,
+    counts: applyCounts(e.data),
+    pushed,
+    // The number 1 only: a text "1" does not ring.
+    ring: pushed && keyOf(e.data, 'type') === 1,
+  });
+}
+
+function readMark(e: BaseSocketEntity): PageEvent {
+  if (!Array.isArray(e.data)) throw new JsonTypeError('readMark: expected a list of numbers');
+  return { type: pageEventReadMark, scores: e.data.map((n) => textForm(n)) };
+}
+
+/** Posted only when the payload's code is 1. */
+function onSuccess(decode: Decoder): Decoder {
+  return (e) => (e.code === codeSuccess ? decode(e) : undefined);
+}
+
+const decoders = new Map<string, Decoder>([
+  ['conversation', conversations],
+  ['message', (e) => ({ type: pageEventMessage, data: e.data ?? null })],
+  ['readMark', readMark],
+  ['rec_message', receivedMessage],
+  ['get_apply_count', applyCount(false)],
+  ['apply_count', applyCount(true)],
+  [
+    'retract_message',
+    (e) => ({
+      type: pageEventRetractAnswer,
+      accepted: e.code === codeSuccess,
+      score: messageNumber(keyOf(e.data, 'score')),
+    }),
+  ],
+  [
+    'retracted_message',
+    onSuccess((e) => ({ type: pageEventRetracted, score: messageNumber(keyOf(e.data, 'score')) })),
+  ],
+  [
+    'group_out_message',
+    onSuccess((e) => ({ type: pageEventGroupOut, removal: RetractEntity.fromJson(e.data) })),
+  ],
+  [
+    'del_friend_message',
+    onSuccess((e) => ({ type: pageEventFriendDeleted, removal: RetractEntity.fromJson(e.data) })),
+  ],
+]);
+
+/** The bus event of one socket event, or undefined for an unknown name or an event that posts nothing. */
+export function decodeSocketEvent(name: string, payload: unknown): PageEvent | undefined {
+  const decode = decoders.get(name);
+  return decode?.(BaseSocketEntity.fromMap(payload));
+}
+
+/**
+ * Decodes one socket event and posts it. Throws, posting nothing, for a payload that does not
+ * decode (the socket logs and drops such a frame and goes on).
+ */
+export function dispatchSocketEvent(name: string, payload: unknown): void {
+  const event = decodeSocketEvent(name, payload);
+  if (event) EventBusUtil.getInstance().post(event);
+}

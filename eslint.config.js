@@ -17,6 +17,24 @@ export default tseslint.config(
     },
   },
   {
+    // The wire has one home: requests and socket frames leave only through src/shared/api/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shared/api/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='HttpManager'][callee.property.name='post']",
+          message: 'Post through a typed function in src/shared/api/<area>.ts.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='MySocket'][callee.property.name='send']",
+          message: 'Send through a typed sender in src/shared/api/<area>.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { control, enterpriseKey, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
 
 /**
@@ -53,10 +54,6 @@ async function logIn(page: Page, userName: string, password: string, button = 'ç
 
 const prefsOf = (page: Page, ...keys: string[]) =>
   page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), keys);
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test('a newcomer accepts the privacy dialog, joins the enterprise and registers', async ({ page }) => {
   await page.goto('/');

@@ -1,31 +1,6 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { SocketUser } from './support/chat_socket';
-import { touchLongPress } from './support/fixture';
-import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
-
-let contexts: BrowserContext[] = [];
-let sockets: SocketUser[] = [];
-
-test.beforeEach(async () => {
-  await control.reset();
-});
-
-test.afterEach(async () => {
-  for (const s of sockets) s.close();
-  for (const c of contexts) await c.close();
-  sockets = [];
-  contexts = [];
-});
-
-async function openApp(browser: Browser, userName: string): Promise<Page> {
-  const context = await browser.newContext();
-  contexts.push(context);
-  const page = await context.newPage();
-  await seedPrefs(page, loggedInPrefs(userName));
-  await page.goto('/');
-  await waitForRoute(page, '/main');
-  return page;
-}
+import type { Page } from '@playwright/test';
+import { expect, test, touchLongPress } from './support/fixture';
+import { control, until, waitForRoute } from './support/control';
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.getByRole('status')).toHaveText(text);
@@ -34,9 +9,9 @@ async function expectToast(page: Page, text: string): Promise<void> {
 const addPage = (page: Page) => page.locator('.nav-page[data-route="/friend/add"]');
 
 test('alice finds bob by account name, a missing user toasts, and her own card shows her code', async ({
-  browser,
+  openApp,
 }) => {
-  const alice = await openApp(browser, 'alice');
+  const alice = await openApp('alice');
   await alice.getByRole('button', { name: 'more' }).click();
   await alice.getByRole('menuitem', { name: '添加好友' }).click();
   await waitForRoute(alice, '/friend/add');
@@ -68,13 +43,13 @@ test('alice finds bob by account name, a missing user toasts, and her own card s
 });
 
 test('bob reports one of alice’s messages; the report reaches the server and the page closes', async ({
-  browser,
+  openApp,
+  connect,
 }) => {
-  const aliceDevice = await SocketUser.connect('alice');
-  sockets.push(aliceDevice);
+  const aliceDevice = await connect('alice');
   await aliceDevice.sendTexts('0', 'bob', ['买彩票找我']);
 
-  const bob = await openApp(browser, 'bob');
+  const bob = await openApp('bob');
   await bob.getByTestId('conversation-row').filter({ hasText: 'Alice' }).first().click();
   await waitForRoute(bob, '/chat/chat');
   const room = bob.locator('.nav-page[data-route="/chat/chat"]');

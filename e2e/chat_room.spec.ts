@@ -1,41 +1,9 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { SocketUser } from './support/chat_socket';
-import { touchLongPress } from './support/fixture';
-import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
+import type { Page } from '@playwright/test';
+import { expect, test, touchLongPress } from './support/fixture';
+import { control, until, waitForRoute } from './support/control';
 import { controlBase, httpBase } from './support/env';
 
 const grin = String.fromCodePoint(0x1f600);
-
-let contexts: BrowserContext[] = [];
-let sockets: SocketUser[] = [];
-
-test.beforeEach(async () => {
-  await control.reset();
-});
-
-test.afterEach(async () => {
-  for (const s of sockets) s.close();
-  for (const c of contexts) await c.close();
-  sockets = [];
-  contexts = [];
-});
-
-/** A logged-in user in a browser context of their own (each has its own storage and database). */
-async function openApp(browser: Browser, userName: string): Promise<Page> {
-  const context = await browser.newContext();
-  contexts.push(context);
-  const page = await context.newPage();
-  await seedPrefs(page, loggedInPrefs(userName));
-  await page.goto('/');
-  await waitForRoute(page, '/main');
-  return page;
-}
-
-async function connect(userName: string): Promise<SocketUser> {
-  const s = await SocketUser.connect(userName);
-  sockets.push(s);
-  return s;
-}
 
 /** Opens the conversation whose row shows the text, and waits for its first page. */
 async function openConversation(page: Page, rowText: string): Promise<void> {
@@ -53,12 +21,15 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
   await room(page).getByRole('button', { name: 'send' }).click();
 }
 
-test('alice sends bob text and an emoji; bob opens the chat and alice sees "已读"', async ({ browser }) => {
+test('alice sends bob text and an emoji; bob opens the chat and alice sees "已读"', async ({
+  openApp,
+  connect,
+}) => {
   const bobDevice = await connect('bob');
   await bobDevice.sendTexts('0', 'alice', ['你好 alice']);
   bobDevice.close();
 
-  const alice = await openApp(browser, 'alice');
+  const alice = await openApp('alice');
   await openConversation(alice, 'Bob');
   await expect(rowWith(alice, '你好 alice')).toBeVisible();
 
@@ -92,7 +63,7 @@ test('alice sends bob text and an emoji; bob opens the chat and alice sees "已�
   await expect(rowWith(alice, '早上好')).toContainText('未读');
   await expect(rowWith(alice, grin)).toContainText('未读');
 
-  const bob = await openApp(browser, 'bob');
+  const bob = await openApp('bob');
   await openConversation(bob, 'Alice');
   await expect(rowWith(bob, '早上好')).toBeVisible();
   await expect(rowWith(bob, grin)).toBeVisible();
@@ -111,10 +82,10 @@ test('alice sends bob text and an emoji; bob opens the chat and alice sees "已�
   ]);
 });
 
-test('a blank text is not sent and shows the toast', async ({ browser }) => {
+test('a blank text is not sent and shows the toast', async ({ openApp, connect }) => {
   const bobDevice = await connect('bob');
   await bobDevice.sendTexts('0', 'alice', ['hi']);
-  const alice = await openApp(browser, 'alice');
+  const alice = await openApp('alice');
   await openConversation(alice, 'Bob');
   await typeAndSend(alice, '   ');
   await expect(alice.getByText('不能发送空白的消息')).toBeVisible();
@@ -122,16 +93,16 @@ test('a blank text is not sent and shows the toast', async ({ browser }) => {
   expect((await control.sent('send_message')).filter((e) => e.user === 'alice')).toEqual([]);
 });
 
-test('alice retracts her message and it leaves both screens', async ({ browser }) => {
+test('alice retracts her message and it leaves both screens', async ({ openApp, connect }) => {
   const bobDevice = await connect('bob');
   await bobDevice.sendTexts('0', 'alice', ['在吗']);
   bobDevice.close();
-  const alice = await openApp(browser, 'alice');
+  const alice = await openApp('alice');
   await openConversation(alice, 'Bob');
   await typeAndSend(alice, '说错了');
   await expect(rowWith(alice, '说错了')).toBeVisible();
 
-  const bob = await openApp(browser, 'bob');
+  const bob = await openApp('bob');
   await openConversation(bob, 'Alice');
   await expect(rowWith(bob, '说错了')).toBeVisible();
   await expect(rowWith(alice, '说错了')).toContainText('已读');
@@ -172,13 +143,13 @@ async function setMuted(gid: string, member: string, muted: boolean): Promise<vo
   expect(await res.json()).toMatchObject({ Code: 0 });
 }
 
-test('a muted group member sees the muted bar instead of the input row', async ({ browser }) => {
+test('a muted group member sees the muted bar instead of the input row', async ({ openApp, connect }) => {
   const gid = await seedGroup('禁言测试群', ['carol']);
   await setMuted(gid, 'carol', true);
   const owner = await connect('alice');
   await owner.sendTexts('1', gid, ['大家好']);
 
-  const carol = await openApp(browser, 'carol');
+  const carol = await openApp('carol');
   await openConversation(carol, '禁言测试群');
   await expect(room(carol).getByTestId('muted-bar')).toBeVisible();
   await expect(room(carol).getByText('禁言中')).toBeVisible();
@@ -187,19 +158,20 @@ test('a muted group member sees the muted bar instead of the input row', async (
   await expect(room(carol).locator('header')).toContainText('禁言测试群');
 
   // The owner is never muted.
-  const alice = await openApp(browser, 'alice');
+  const alice = await openApp('alice');
   await openConversation(alice, '禁言测试群');
   await expect(room(alice).getByRole('textbox', { name: 'Message' })).toBeVisible();
   await expect(room(alice).getByTestId('muted-bar')).toHaveCount(0);
 });
 
 test('a member muted while the room is open gets the muted bar when the server refuses the message', async ({
-  browser,
+  openApp,
+  connect,
 }) => {
   const gid = await seedGroup('后来禁言群', ['carol']);
   const owner = await connect('alice');
   await owner.sendTexts('1', gid, ['欢迎']);
-  const carol = await openApp(browser, 'carol');
+  const carol = await openApp('carol');
   await openConversation(carol, '后来禁言群');
   await expect(room(carol).getByTestId('muted-bar')).toHaveCount(0);
   await setMuted(gid, 'carol', true);
@@ -209,7 +181,8 @@ test('a member muted while the room is open gets the muted bar when the server r
 });
 
 test('scrolls back through 200 messages in pages of 20, without doubles and without a jump', async ({
-  browser,
+  openApp,
+  connect,
 }) => {
   test.setTimeout(90_000);
   const bobDevice = await connect('bob');
@@ -220,7 +193,7 @@ test('scrolls back through 200 messages in pages of 20, without doubles and with
   );
   bobDevice.close();
 
-  const alice = await openApp(browser, 'alice');
+  const alice = await openApp('alice');
   await control.clearLog();
   await openConversation(alice, 'Bob');
   await expect(rowWith(alice, '历史 200')).toBeVisible();
@@ -289,4 +262,47 @@ test('scrolls back through 200 messages in pages of 20, without doubles and with
   expect(seen.size).toBe(200);
   const texts = [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t.match(/历史 \d+/)?.[0]);
   expect(texts).toEqual(Array.from({ length: 200 }, (_, i) => `历史 ${i + 1}`));
+});
+
+test("a room opened from a member's profile above the group room closes, and the group room still sends", async ({
+  openApp,
+  connect,
+}) => {
+  const gid = await seedGroup('叠放测试群', ['bob']);
+  const bobDevice = await connect('bob');
+  await bobDevice.sendTexts('1', gid, ['我是 bob']);
+
+  const alice = await openApp('alice');
+  await openConversation(alice, '叠放测试群');
+  await rowWith(alice, '我是 bob').getByTestId('message-avatar').tap();
+  await waitForRoute(alice, '/friend/friendDetail');
+  await alice.locator('.nav-page[data-route="/friend/friendDetail"]').getByText('发送消息').tap();
+  await waitForRoute(alice, '/chat/chat');
+  await expect(room(alice)).toHaveCount(2);
+  const upper = room(alice).last();
+  await expect(upper.locator('header')).toContainText('Bob');
+
+  // Back to the profile, then back to the group room: the upper room is gone.
+  await upper.getByRole('button', { name: 'back' }).tap();
+  await waitForRoute(alice, '/friend/friendDetail');
+  await alice
+    .locator('.nav-page[data-route="/friend/friendDetail"]')
+    .getByRole('button', { name: 'back' })
+    .tap();
+  await waitForRoute(alice, '/chat/chat');
+  await expect(room(alice)).toHaveCount(1);
+
+  await control.clearLog();
+  await room(alice).getByRole('textbox', { name: 'Message' }).fill('叠放之后');
+  await room(alice).getByRole('button', { name: 'send' }).tap();
+  const frame = await until(async () => (await control.sent('send_message')).find((e) => e.user === 'alice'));
+  expect(frame.data).toMatchObject({ rec_type: '1', rec_name: gid, msg_text: '叠放之后' });
+  const atBob = await until(async () =>
+    bobDevice.received.find(
+      (e) =>
+        e.name === 'rec_message' && (e.payload['data'] as { msg_text?: string })?.msg_text === '叠放之后',
+    ),
+  );
+  expect(atBob.payload['data']).toMatchObject({ send_user_name: 'alice', rec_name: gid });
+  await expect(rowWith(alice, '叠放之后')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import WebSocket from 'ws';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
 import { queryMessageDb } from './support/live';
@@ -14,10 +14,6 @@ async function socketAs(userName: string): Promise<WebSocket> {
   ws.send('42' + JSON.stringify(['app_login', { user_name: userName, kefu: 0 }]));
   return ws;
 }
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test("bob's list shows alice's new message with its badge, the tab count and the stored row", async ({
   page,

@@ -1,26 +1,6 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
-
-let contexts: BrowserContext[] = [];
-
-test.beforeEach(async () => {
-  await control.reset();
-});
-
-test.afterEach(async () => {
-  for (const c of contexts) await c.close();
-  contexts = [];
-});
-
-async function openApp(browser: Browser, userName: string): Promise<Page> {
-  const context = await browser.newContext();
-  contexts.push(context);
-  const page = await context.newPage();
-  await seedPrefs(page, loggedInPrefs(userName));
-  await page.goto('/');
-  await waitForRoute(page, '/main');
-  return page;
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
+import { control, until, waitForRoute } from './support/control';
 
 const addPage = (page: Page) => page.locator('.nav-page[data-route="/friend/add"]');
 const detailPage = (page: Page) => page.locator('.nav-page[data-route="/friend/friendDetail"]');
@@ -36,9 +16,9 @@ async function openProfile(page: Page, userName: string): Promise<void> {
 }
 
 test('bob asks carol with a verification message; carol accepts and ends in the chat', async ({
-  browser,
+  openApp,
 }) => {
-  const bob = await openApp(browser, 'bob');
+  const bob = await openApp('bob');
   await openProfile(bob, 'carol');
   const profile = detailPage(bob);
   await expect(profile).toContainText('汀语号: carol');
@@ -69,7 +49,7 @@ test('bob asks carol with a verification message; carol accepts and ends in the 
   expect(await control.sent('send_message')).toEqual([]);
 
   // Carol sees bob's pending request on his profile and accepts it.
-  const carol = await openApp(browser, 'carol');
+  const carol = await openApp('carol');
   await openProfile(carol, 'bob');
   const pending = detailPage(carol);
   await expect(pending.getByRole('button', { name: '拒绝邀请' })).toBeVisible();
@@ -90,8 +70,8 @@ test('bob asks carol with a verification message; carol accepts and ends in the 
   await expect(carol.locator('.nav-page[data-route="/friend/friendDetail"]')).toHaveCount(0);
 });
 
-test('alice renames carol, then deletes her after one cancelled confirmation', async ({ browser }) => {
-  const alice = await openApp(browser, 'alice');
+test('alice renames carol, then deletes her after one cancelled confirmation', async ({ openApp }) => {
+  const alice = await openApp('alice');
   await openProfile(alice, 'carol');
   const profile = detailPage(alice);
   await expect(profile.getByText('添加标签')).toBeVisible();

@@ -1,9 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 const tab = (page: Page, i: number) => page.locator(`.bottom-bar-tab[data-index="${i}"]`);
 

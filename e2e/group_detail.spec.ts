@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
 import { controlBase } from './support/env';
 
@@ -21,10 +22,6 @@ async function openProfile(page: Page, gid: string): Promise<void> {
 }
 
 const header = (page: Page) => page.getByTestId('group-header');
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test('a user outside the group finds it by id and applies to join', async ({ page }) => {
   const res = await fetch(`${controlBase}/seed/user`, {

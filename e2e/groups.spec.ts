@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
 
 const groupsTab = (page: Page) => page.locator('.bottom-bar-tab[data-index="2"]');
@@ -6,7 +7,6 @@ const rows = (page: Page) => page.getByTestId('group-row');
 const groupLists = async () => (await control.requests('/api/lottery/PostGroupList')).length;
 
 test.beforeEach(async ({ page }) => {
-  await control.reset();
   await seedPrefs(page, loggedInPrefs('alice'));
   await page.goto('/');
   await waitForRoute(page, '/main');

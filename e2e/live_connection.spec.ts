@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { WebSocket as NodeWebSocket } from 'ws';
+import { e2eHost } from './support/env';
 import {
   control,
   loggedInPrefs,
@@ -22,7 +24,6 @@ import {
 } from './support/live';
 
 test.beforeEach(async () => {
-  await control.reset();
   await control.pong(false);
 });
 
@@ -302,7 +303,8 @@ test.describe('server restart', () => {
     test.setTimeout(60_000);
     const { startStandIn } = await import('../server/app');
     const socketPort = 3100 + Math.floor(Math.random() * 500);
-    const opts = { httpPort: 0, socketPort, ossPort: 0, controlPort: 0 };
+    // On the run's own loopback address, where the relay below sends the app's socket.
+    const opts = { host: e2eHost, httpPort: 0, socketPort, ossPort: 0, controlPort: 0 };
     let stand = await startStandIn(opts);
     let attempts = 0;
     try {

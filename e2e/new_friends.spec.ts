@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { SocketUser } from './support/chat_socket';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
 import { httpBase } from './support/env';
 
 let sockets: SocketUser[] = [];
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test.afterEach(() => {
   for (const s of sockets) s.close();

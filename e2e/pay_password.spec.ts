@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
 
 /** The one toast on screen. */
@@ -35,10 +36,6 @@ async function lastBody(path: string): Promise<{ data: Record<string, unknown> }
   const entries = await control.requests(path);
   return entries[entries.length - 1].body as { data: Record<string, unknown> };
 }
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test('bob sets, changes and resets his pay password; only the marker is stored', async ({ page }) => {
   await seedPrefs(page, loggedInPrefs('bob'));

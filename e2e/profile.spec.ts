@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
 import { ossPort } from './support/env';
 
@@ -38,10 +39,6 @@ async function postedOnce(path: string) {
   expect(posted).toHaveLength(1);
   return posted[0];
 }
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test('the nickname changes through the edit page, shows on the mine tab and survives a reload', async ({
   page,

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { control, enterpriseKey, seedPrefs, waitForRoute } from './support/control';
 
 // No screen opens the recovery routes, so the tests push them through the app's page stack.
@@ -15,7 +16,6 @@ async function open(page: Page, route: string, args?: unknown): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await control.reset();
   await seedPrefs(page, { isFirst: 1, serverId: enterpriseKey });
   await page.goto('/');
   await waitForRoute(page, '/login/login');

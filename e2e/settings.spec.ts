@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
 
 const editPath = '/api/lottery/PostEditUserInfo';
@@ -30,10 +31,6 @@ async function openFromMine(page: Page, row: string, route: string): Promise<voi
   await page.locator('.mine-page').getByText(row, { exact: true }).click();
   await waitForRoute(page, route);
 }
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test('a privacy switch posts its edit at once and stays switched after a reload', async ({ page }) => {
   await startLoggedIn(page);

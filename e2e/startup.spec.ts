@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { e2eHost, httpBase } from './support/env';
 import {
   control,
@@ -9,10 +9,6 @@ import {
   until,
   waitForRoute,
 } from './support/control';
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test('first start shows the logo, then the privacy dialog after about a second', async ({ page }) => {
   await page.goto('/');

@@ -4,7 +4,12 @@ import { describe, expect, it, beforeEach } from 'vitest';
 import { BaseController } from '@shared/controller/base_controller';
 import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { Get } from '@shared/common/registry';
-import { installBrowserBack, NavigatorView, useRouteArgs } from '@shared/widget/navigator_view';
+import {
+  installBrowserBack,
+  NavigatorView,
+  useRouteArgs,
+  useRouteArgsOf,
+} from '@shared/widget/navigator_view';
 import { useController } from '@shared/widget/use_controller';
 import { Nav } from './navigator';
 import { looseNav } from '@shared/testing/loose_nav';
@@ -31,6 +36,19 @@ beforeEach(() => {
 });
 
 describe('Navigator', () => {
+  it('a page reads its argument typed by its route name, and nothing under another name', () => {
+    function Room(): ReactNode {
+      const args = useRouteArgsOf('/chat/chat');
+      return <div>{args ? `room ${args[1]} group ${String(args[0])}` : 'no room args'}</div>;
+    }
+    looseNav.setRoutes({ '/chat/chat': Room, '/other': Room });
+    render(<NavigatorView />);
+    act(() => void Nav.offAllNamed('/chat/chat', [true, 'G_1']));
+    expect(screen.getByText('room G_1 group true')).toBeVisible();
+    act(() => void looseNav.push('/other', [false, 'bob']));
+    expect(screen.getByText('no room args')).toBeVisible();
+  });
+
   it('push resolves with the closed page result; pages below stay mounted but hidden', async () => {
     render(<NavigatorView />);
     act(() => void looseNav.offAllNamed('/a'));

@@ -3,15 +3,16 @@ import { BaseController } from '@shared/controller/base_controller';
 
 /** The state of the one-line edit page: the text as last typed, or the initial text. */
 export class EditController extends BaseController {
-  text = '';
+  text: string;
 
-  constructor(private readonly initialText?: string) {
+  /**
+   * The initial text is there from the page's first frame: filled in only at the ready step, it
+   * would overwrite whatever was typed before that step ran.
+   */
+  constructor(initialText?: string) {
     super();
-    makeObservable(this, { text: observable, setText: action, onReady: action });
-  }
-
-  override onReady(): void {
-    if (this.initialText !== undefined && this.initialText !== null) this.text = this.initialText;
+    this.text = initialText ?? '';
+    makeObservable(this, { text: observable, setText: action });
   }
 
   setText(text: string): void {

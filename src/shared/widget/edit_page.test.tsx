@@ -44,6 +44,22 @@ describe('EditPage', () => {
     expect(result.value).toBe('老王');
   });
 
+  it('shows the initial text from the first frame, so typing before the ready step is kept', async () => {
+    let value: string | undefined;
+    // Drawn without letting timers run: the ready step has not run yet.
+    act(
+      () =>
+        void openEditPage({ title: '设置备注', hint: '请输入备注', text: '老王' }).then((v) => (value = v)),
+    );
+    const input = screen.getByPlaceholderText('请输入备注') as HTMLInputElement;
+    expect(input.value).toBe('老王');
+    fireEvent.change(input, { target: { value: '小卡' } });
+    act(() => flushReadySteps());
+    expect(input.value).toBe('小卡');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(value).toBe('小卡');
+  });
+
   it('an empty text shows "请输入内容" and stays', async () => {
     const { result } = await open();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));

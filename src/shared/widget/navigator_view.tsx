@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { RouteArgs, RouteName } from '@shared/common/route_names';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 
 const EntryContext = createContext<NavEntry | null>(null);
@@ -12,6 +13,15 @@ export function useNavEntry(): NavEntry | null {
 /** The argument object the page was opened with. */
 export function useRouteArgs<T>(): T | undefined {
   return useContext(EntryContext)?.args as T | undefined;
+}
+
+/**
+ * The argument of the named route being built, typed by the route table (`Nav.push` checked it
+ * on the way in); undefined when the page was opened under another name.
+ */
+export function useRouteArgsOf<N extends RouteName>(route: N): RouteArgs[N] | undefined {
+  const entry = useContext(EntryContext);
+  return entry?.kind === 'route' && entry.name === route ? (entry.args as RouteArgs[N]) : undefined;
 }
 
 function EntryView({ entry, visible }: { entry: NavEntry; visible: boolean }): ReactNode {

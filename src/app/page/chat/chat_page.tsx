@@ -2,16 +2,16 @@ import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MessageEntity } from '@shared/bean/message_entity';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { ChatBottomController } from '@shared/controller/chat/chat_bottom_con';
 import { ChatController, type ChatPrompts } from '@shared/controller/chat/chat_con';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { EmptyWidget } from '@shared/widget/empty_widget';
+import { IconButton } from '@shared/widget/icon_button';
+import { useTheme } from '@shared/widget/theme';
 import { KeyboardDetector } from '@shared/widget/keyboard_detector';
 import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
 import { MyAppBar } from '@shared/widget/my_app_bar';
-import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { useNavEntry, useRouteArgsOf } from '@shared/widget/navigator_view';
 import { usePageController } from '@shared/widget/use_controller';
 import { ChatRoomProvider } from '@shared/widget/chat_room_provider';
 import { groupLeftResult, RouteNames } from '@shared/common/route_names';
@@ -158,7 +158,7 @@ const ChatMessageList = observer(function ChatMessageList({
 
 /** One chat room, one-to-one or group: route "/chat/chat" with [group flag, target]. */
 export const ChatPage = observer(function ChatPage(): ReactNode {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgsOf(RouteNames.chat);
   const entry = useNavEntry();
   const entryRef = useRef(entry);
   entryRef.current = entry;
@@ -171,7 +171,7 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
       ),
   );
   const bottom = usePageController(() => new ChatBottomController(chat));
-  const theme = mainService().themeModel;
+  const theme = useTheme();
 
   const openDetails = (): void => {
     const route = chat.isGroup ? RouteNames.chatGroupDetail : RouteNames.chatUserDetail;
@@ -192,25 +192,14 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
         <div
           className="page chat-page"
           data-testid="chat-page"
-          style={{ height: '100%', background: cssColor(theme.pageBackgroundColor) }}
+          style={{ height: '100%', background: theme.color.pageBackgroundColor }}
         >
           <MyAppBar
             title={chat.title}
             rightWidget={
-              <button
-                type="button"
-                aria-label="details"
-                onClick={openDetails}
-                style={{
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
-                  display: 'flex',
-                  cursor: 'pointer',
-                }}
-              >
+              <IconButton label="details" onTap={openDetails}>
                 <MoreDots />
-              </button>
+              </IconButton>
             }
           />
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PayPwdController } from '@shared/controller/mine/pay_pwd_con';
+import type { PasswordFieldModel } from '@shared/controller/mine/password_field';
 import { tr } from '@shared/util/translate_util';
 import { Page } from '@shared/widget/page';
 import { space, useTheme } from '@shared/widget/theme';
@@ -17,25 +18,15 @@ const css = `
 export interface PwdFieldProps {
   name: string;
   hint: string;
-  value: string;
-  shown: boolean;
-  /** The controller filters the text (pay-password fields keep six digits at most). */
-  onChange: (text: string) => void;
-  onToggle: () => void;
+  /** The field's model; it filters the text (pay-password fields keep six digits at most). */
+  field: PasswordFieldModel;
 }
 
 /**
  * A password field of the pay-password pages: borderless, hidden as dots until its eye is
  * tapped, never remembered by the browser; a divider under it.
  */
-export const PwdField = observer(function PwdField({
-  name,
-  hint,
-  value,
-  shown,
-  onChange,
-  onToggle,
-}: PwdFieldProps): ReactNode {
+export const PwdField = observer(function PwdField({ name, hint, field }: PwdFieldProps): ReactNode {
   const theme = useTheme();
   return (
     <div style={{ margin: `0 ${space.l}px` }}>
@@ -46,20 +37,20 @@ export const PwdField = observer(function PwdField({
         <input
           className="pwd-field"
           name={name}
-          type={shown ? 'text' : 'password'}
+          type={field.shown ? 'text' : 'password'}
           autoComplete="new-password"
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}
           placeholder={hint}
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
+          value={field.value}
+          onChange={(e) => field.set(e.target.value)}
           style={{
             color: theme.color.textColor,
             ['--hint-color' as string]: theme.color.hintTextColor,
           }}
         />
-        <EyeButton shown={shown} onTap={onToggle} />
+        <EyeButton shown={field.shown} onTap={() => field.toggle()} />
       </div>
       <div style={{ height: 1, background: theme.color.dividerColor }} />
     </div>
@@ -96,32 +87,9 @@ export const PayPwdPage = observer(function PayPwdPage(): ReactNode {
       title={tr(c.firstTime ? '支付密码设置' : '修改支付密码')}
       onSure={() => void c.sureClick()}
     >
-      {!c.firstTime && (
-        <PwdField
-          name="old_pay_password"
-          hint={tr('旧支付密码')}
-          value={c.oldPwd}
-          shown={c.showOld}
-          onChange={(t) => c.setOldPwd(t)}
-          onToggle={() => c.toggleShowOld()}
-        />
-      )}
-      <PwdField
-        name="pay_password"
-        hint={tr('支付密码')}
-        value={c.newPwd}
-        shown={c.showNew}
-        onChange={(t) => c.setNewPwd(t)}
-        onToggle={() => c.toggleShowNew()}
-      />
-      <PwdField
-        name="confirm_pay_password"
-        hint={tr('确认密码')}
-        value={c.confirmPwd}
-        shown={c.showConfirm}
-        onChange={(t) => c.setConfirmPwd(t)}
-        onToggle={() => c.toggleShowConfirm()}
-      />
+      {!c.firstTime && <PwdField name="old_pay_password" hint={tr('旧支付密码')} field={c.old} />}
+      <PwdField name="pay_password" hint={tr('支付密码')} field={c.pass} />
+      <PwdField name="confirm_pay_password" hint={tr('确认密码')} field={c.confirm} />
     </PwdScaffold>
   );
 });

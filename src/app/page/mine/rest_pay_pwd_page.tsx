@@ -10,38 +10,10 @@ export const RestPayPwdPage = observer(function RestPayPwdPage(): ReactNode {
   const c = useController(() => new RestPayController());
   return (
     <PwdScaffold className="rest-pay-pwd-page" title={tr('支付密码重置')} onSure={() => void c.sureClick()}>
-      <PwdField
-        name="login_password"
-        hint={tr('请输入账号登录密码')}
-        value={c.loginPwd}
-        shown={c.showLoginPwd}
-        onChange={(t) => c.setLoginPwd(t)}
-        onToggle={() => c.toggleShowLoginPwd()}
-      />
-      <PwdField
-        name="confirm_login_password"
-        hint={tr('请确认账号登录密码')}
-        value={c.loginConfirm}
-        shown={c.showLoginConfirm}
-        onChange={(t) => c.setLoginConfirm(t)}
-        onToggle={() => c.toggleShowLoginConfirm()}
-      />
-      <PwdField
-        name="pay_password"
-        hint={tr('支付密码')}
-        value={c.payPwd}
-        shown={c.showPayPwd}
-        onChange={(t) => c.setPayPwd(t)}
-        onToggle={() => c.toggleShowPayPwd()}
-      />
-      <PwdField
-        name="confirm_pay_password"
-        hint={tr('确认支付密码')}
-        value={c.payConfirm}
-        shown={c.showPayConfirm}
-        onChange={(t) => c.setPayConfirm(t)}
-        onToggle={() => c.toggleShowPayConfirm()}
-      />
+      <PwdField name="login_password" hint={tr('请输入账号登录密码')} field={c.login} />
+      <PwdField name="confirm_login_password" hint={tr('请确认账号登录密码')} field={c.loginConfirm} />
+      <PwdField name="pay_password" hint={tr('支付密码')} field={c.pay} />
+      <PwdField name="confirm_pay_password" hint={tr('确认支付密码')} field={c.payConfirm} />
     </PwdScaffold>
   );
 });

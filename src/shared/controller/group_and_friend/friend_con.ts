@@ -1,21 +1,9 @@
-import { applyTypeFriend, friendList, getApplyCount } from '@shared/api/friends';
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { FriendEntity } from '@shared/bean/friend_entity';
-import {
-  type ApplyCounts,
-  EventBusUtil,
-  pageEventApplyCount,
-  pageEventRefresh,
-  pageEventTabChanged,
-} from '@shared/util/event_bus_util';
-import type { PageEvent } from '@shared/util/event_bus_util';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
-import { Nav } from '@shared/util/navigator';
-import { BaseController } from '@shared/controller/base_controller';
-import type { FocusHandle } from '@shared/controller/chat/conversation_con';
-import { addModeFriend } from './add_con';
+import { applyTypeFriend, friendList } from '@shared/api/friends';
+import type { FriendEntity } from '@shared/bean/friend_entity';
 import { RouteNames } from '@shared/common/route_names';
+import { Nav } from '@shared/util/navigator';
+import { addModeFriend } from './add_con';
+import { SearchableListController, TabListController, type ListSource } from './searchable_list_con';
 
 export { applyTypeFriend } from '@shared/api/friends';
 
@@ -24,109 +12,58 @@ export function friendTitle(friend: FriendEntity): string {
   return friend.nickName ?? '';
 }
 
-/** The friend list with its on-device search, as the friends tab and the friend picker share it. */
-export abstract class FriendListController extends BaseController {
-  /** True until the first list arrived; later reloads replace the list without the skeleton. */
-  isLoading = true;
-  /** The list as the server sent it, in its order. */
-  allFriends: readonly FriendEntity[] = [];
-  /** The whole list or the part that matches the search. */
-  friends: readonly FriendEntity[] = [];
-  readonly searchFocus: FocusHandle = { current: null };
+/** The user's friends, as the friends tab and the friend pickers load and search them. */
+export const friendSource: ListSource<FriendEntity> = {
+  fetch: () => friendList(),
+  titleOf: friendTitle,
+  loaderName: 'getFriendList',
+};
 
+/** The friend list with its on-device search, for the friend pickers. */
+export abstract class FriendListController extends SearchableListController<FriendEntity> {
   constructor() {
-    super();
-    makeObservable<FriendListController, 'setAllFriends'>(this, {
-      isLoading: observable,
-      allFriends: observableRef,
-      friends: observableRef,
-      onChanged: action,
-      setAllFriends: action,
-    });
+    // The skeleton shows until the first list arrives.
+    super(friendSource, true);
   }
 
-  /**
-   * A refusal shows its toast (the HTTP client does that); a refused or failed request, or a
-   * "Data" that is not a list, leaves both lists and the loading display as they were.
-   */
-  async getFriendList(): Promise<void> {
-    try {
-      const list = await friendList();
-      if (this.closed) return;
-      this.setAllFriends(list);
-    } catch (e) {
-      if (e instanceof HttpRefusedError) return;
-      LogUtil.d(`${this.constructor.name}::getFriendList exception: ` + String(e));
-    }
+  get allFriends(): readonly FriendEntity[] {
+    return this.all;
   }
 
-  private setAllFriends(list: FriendEntity[]): void {
-    this.allFriends = list;
-    // A reload shows every friend, even while the search field still holds a text.
-    this.onChanged('');
-    this.isLoading = false;
+  get friends(): readonly FriendEntity[] {
+    return this.shown;
   }
 
-  /** Filters the loaded list on the device: a case-sensitive substring of the shown name, as typed. */
-  onChanged(text: string): void {
-    this.friends =
-      text === '' ? this.allFriends.slice() : this.allFriends.filter((f) => friendTitle(f).includes(text));
+  getFriendList(): Promise<void> {
+    return this.load();
   }
 }
 
-/**
- * The friends tab. It never loads on its own: the main page's first tab change is posted before
- * this controller subscribes, so the list arrives with the user's first tab switch.
- */
-export class FriendController extends FriendListController {
-  /** The tab's own copy of "friend_count", the badge of the "新的密友" row. */
-  friendApplyCount = 0;
-
+/** The friends tab: the friend list, the applications row with its count, tags and the add page. */
+export class FriendController extends TabListController<FriendEntity> {
   constructor() {
-    super();
-    makeObservable<FriendController, 'onApplyCount'>(this, {
-      friendApplyCount: observable,
-      onApplyCount: action,
-    });
+    super(friendSource, true, applyTypeFriend, 'friend_count');
   }
 
-  override onReady(): void {
-    this.initEventBus();
+  get allFriends(): readonly FriendEntity[] {
+    return this.all;
   }
 
-  initEventBus(): void {
-    this.own(EventBusUtil.getInstance().subscribe((e) => this.onEvent(e)));
+  get friends(): readonly FriendEntity[] {
+    return this.shown;
   }
 
-  private onEvent(event: PageEvent): void {
-    switch (event.type) {
-      case pageEventTabChanged:
-        void this.getFriendList();
-        this.getSocket();
-        break;
-      case pageEventApplyCount:
-        this.onApplyCount(event.counts);
-        break;
-      case pageEventRefresh:
-        this.getSocket();
-        break;
-    }
+  /** The "friend_count" of the last count event, the badge of the "新的密友" row. */
+  get friendApplyCount(): number {
+    return this.applyCount;
   }
 
-  /** An event without data keeps the count; data without "friend_count" gives 0. */
-  private onApplyCount(counts: ApplyCounts | undefined): void {
-    if (counts) this.friendApplyCount = counts.friendCount;
+  getFriendList(): Promise<void> {
+    return this.load();
   }
 
-  /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
-  getSocket(): void {
-    getApplyCount(applyTypeFriend);
-  }
-
-  /** The friend applications; their count may have changed when the page closes. */
-  async toNewFriends(): Promise<void> {
-    await Nav.push(RouteNames.newFriends);
-    if (!this.closed) this.getSocket();
+  toNewFriends(): Promise<void> {
+    return this.openNotifications(() => Nav.push(RouteNames.newFriends));
   }
 
   toTagList(): void {
@@ -137,9 +74,7 @@ export class FriendController extends FriendListController {
     void Nav.push(RouteNames.friendAdd, addModeFriend);
   }
 
-  /** The private chat; the friendship may have ended there, so the list reloads on return. */
-  async toChat(friend: FriendEntity): Promise<void> {
-    await Nav.push(RouteNames.chat, [false, friend.friendName ?? '']);
-    if (!this.closed) await this.getFriendList();
+  toChat(friend: FriendEntity): Promise<void> {
+    return this.openChat(() => Nav.push(RouteNames.chat, [false, friend.friendName ?? '']));
   }
 }

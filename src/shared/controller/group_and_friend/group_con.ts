@@ -1,21 +1,9 @@
-import { applyTypeGroup, getApplyCount } from '@shared/api/friends';
+import { applyTypeGroup } from '@shared/api/friends';
 import { groupList } from '@shared/api/groups';
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GroupEntity } from '@shared/bean/group_entity';
-import {
-  type ApplyCounts,
-  EventBusUtil,
-  pageEventApplyCount,
-  pageEventRefresh,
-  pageEventTabChanged,
-} from '@shared/util/event_bus_util';
-import type { PageEvent } from '@shared/util/event_bus_util';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
-import { Nav } from '@shared/util/navigator';
-import { BaseController } from '@shared/controller/base_controller';
-import type { FocusHandle } from '@shared/controller/chat/conversation_con';
+import type { GroupEntity } from '@shared/bean/group_entity';
 import { RouteNames } from '@shared/common/route_names';
+import { Nav } from '@shared/util/navigator';
+import { TabListController, type ListSource } from './searchable_list_con';
 
 /** The add page's argument for finding a group. */
 export const addModeGroup = 1;
@@ -26,108 +14,46 @@ export function groupTitle(group: GroupEntity): string {
   return group.groupName ?? '';
 }
 
-/**
- * The groups tab. It never loads on its own: the main page's first tab change is posted before
- * this controller subscribes, so the list arrives with the user's first tab switch.
- */
-export class GroupController extends BaseController {
-  /** Never true: before the first reply the tab shows its empty state, not the skeleton. */
-  isLoading = false;
-  /** The list as the server sent it. */
-  allGroups: readonly GroupEntity[] = [];
-  /** The whole list or the part that matches the search. */
-  groups: readonly GroupEntity[] = [];
-  /** The tab's own copy of "group_count", the badge of the "新的群组" row. */
-  groupApplyCount = 0;
-  readonly searchFocus: FocusHandle = { current: null };
+/** The user's groups, as the groups tab loads and searches them (its loader keeps the friends tab's name). */
+export const groupSource: ListSource<GroupEntity> = {
+  fetch: () => groupList(),
+  titleOf: groupTitle,
+  loaderName: 'getFriendList',
+};
 
+/** The groups tab: the group list, the notifications row with its count and the add page. */
+export class GroupController extends TabListController<GroupEntity> {
   constructor() {
-    super();
-    makeObservable<GroupController, 'onApplyCount' | 'setAllGroups'>(this, {
-      isLoading: observable,
-      allGroups: observableRef,
-      groups: observableRef,
-      groupApplyCount: observable,
-      onChanged: action,
-      onApplyCount: action,
-      setAllGroups: action,
-    });
+    // Never loading: before the first reply the tab shows its empty state, not the skeleton.
+    super(groupSource, false, applyTypeGroup, 'group_count');
   }
 
-  override onReady(): void {
-    this.initEventBus();
+  get allGroups(): readonly GroupEntity[] {
+    return this.all;
   }
 
-  initEventBus(): void {
-    this.own(EventBusUtil.getInstance().subscribe((e) => this.onEvent(e)));
+  get groups(): readonly GroupEntity[] {
+    return this.shown;
   }
 
-  private onEvent(event: PageEvent): void {
-    switch (event.type) {
-      case pageEventTabChanged:
-        void this.getFriendList();
-        this.getSocket();
-        break;
-      case pageEventApplyCount:
-        this.onApplyCount(event.counts);
-        break;
-      case pageEventRefresh:
-        this.getSocket();
-        break;
-    }
+  /** The "group_count" of the last count event, the badge of the "新的群组" row. */
+  get groupApplyCount(): number {
+    return this.applyCount;
   }
 
-  /** An event without data keeps the count; data without "group_count" gives 0. */
-  private onApplyCount(counts: ApplyCounts | undefined): void {
-    if (counts) this.groupApplyCount = counts.groupCount;
+  getFriendList(): Promise<void> {
+    return this.load();
   }
 
-  /**
-   * Loads the group list (named like the friends tab's loader). A refusal shows its toast (the
-   * HTTP client does that); a refused or failed request leaves both lists as they were.
-   */
-  async getFriendList(): Promise<void> {
-    try {
-      const list = await groupList();
-      if (this.closed) return;
-      this.setAllGroups(list);
-    } catch (e) {
-      if (e instanceof HttpRefusedError) return;
-      LogUtil.d('GroupController::getFriendList exception: ' + String(e));
-    }
-  }
-
-  private setAllGroups(list: GroupEntity[]): void {
-    this.allGroups = list;
-    this.isLoading = false;
-    // A reload shows every group, even while the search field still holds a text.
-    this.onChanged('');
-  }
-
-  /** Filters the loaded list on the device: a case-sensitive substring of the shown name. */
-  onChanged(text: string): void {
-    this.groups =
-      text === '' ? this.allGroups.slice() : this.allGroups.filter((g) => groupTitle(g).includes(text));
-  }
-
-  /** Asks for the application counts; the answer arrives as `pageEventApplyCount`. */
-  getSocket(): void {
-    getApplyCount(applyTypeGroup);
-  }
-
-  /** The group invitations and applications; their count may have changed when it closes. */
-  async toNewGroups(): Promise<void> {
-    await Nav.push(RouteNames.newGroups);
-    if (!this.closed) this.getSocket();
+  toNewGroups(): Promise<void> {
+    return this.openNotifications(() => Nav.push(RouteNames.newGroups));
   }
 
   toAddGroup(): void {
     void Nav.push(RouteNames.friendAdd, addModeGroup);
   }
 
-  /** The group's chat; the group may have been left or dissolved there, so the list reloads. */
-  async toChat(group: GroupEntity): Promise<void> {
-    await Nav.push(RouteNames.chat, [true, group.gid ?? '']);
-    if (!this.closed) await this.getFriendList();
+  toChat(group: GroupEntity): Promise<void> {
+    return this.openChat(() => Nav.push(RouteNames.chat, [true, group.gid ?? '']));
   }
 }

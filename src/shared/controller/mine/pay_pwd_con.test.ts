@@ -27,9 +27,9 @@ function openPage(): PayPwdController {
 }
 
 function fill(c: PayPwdController, old: string, pass: string, confirm: string): void {
-  c.setOldPwd(old);
-  c.setNewPwd(pass);
-  c.setConfirmPwd(confirm);
+  c.old.set(old);
+  c.pass.set(pass);
+  c.confirm.set(confirm);
 }
 
 const storedMine = () => JSON.parse(String(app.prefs.values.get('userInfo'))).mine;
@@ -96,7 +96,7 @@ describe('PayPwdController.sureClick checks', () => {
       await c.sureClick();
       expect(toasts).toEqual([toast]);
       expect(app.http.requests).toEqual([]);
-      expect([c.oldPwd, c.newPwd, c.confirmPwd]).toEqual([old, pass, confirm]);
+      expect([c.old.value, c.pass.value, c.confirm.value]).toEqual([old, pass, confirm]);
       expect(Nav.currentRoute).toBe('/mine/payPwd');
     },
   );
@@ -156,7 +156,7 @@ describe('PayPwdController.sureClick requests', () => {
     expect(toasts).toEqual(['Wrong old pay password']);
     expect(app.service.userInfo.mine?.payPassword).toBe('');
     expect(app.prefs.values.get('userInfo')).toBe(before);
-    expect([c.newPwd, c.confirmPwd]).toEqual(['123456', '123456']);
+    expect([c.pass.value, c.confirm.value]).toEqual(['123456', '123456']);
     expect(Nav.currentRoute).toBe('/mine/payPwd');
     expect(logged.join('\n')).not.toContain('123456');
   });

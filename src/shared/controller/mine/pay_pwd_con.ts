@@ -7,6 +7,7 @@ import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { PasswordFieldModel } from './password_field';
 
 /** A pay password is exactly this many digits. */
 export const payPwdLength = 6;
@@ -66,68 +67,27 @@ export abstract class PayPwdBaseController extends BaseController {
 export class PayPwdController extends PayPwdBaseController {
   /** Set mode: no pay password yet. Decided once, when the page is ready. */
   firstTime = false;
-  oldPwd = '';
-  newPwd = '';
-  confirmPwd = '';
-  showOld = false;
-  showNew = false;
-  showConfirm = false;
+  readonly old = new PasswordFieldModel(payPwdInput);
+  readonly pass = new PasswordFieldModel(payPwdInput);
+  readonly confirm = new PasswordFieldModel(payPwdInput);
 
   constructor() {
     super();
-    makeObservable(this, {
-      firstTime: observable,
-      oldPwd: observable,
-      newPwd: observable,
-      confirmPwd: observable,
-      showOld: observable,
-      showNew: observable,
-      showConfirm: observable,
-      onReady: action,
-      setOldPwd: action,
-      setNewPwd: action,
-      setConfirmPwd: action,
-      toggleShowOld: action,
-      toggleShowNew: action,
-      toggleShowConfirm: action,
-    });
+    makeObservable(this, { firstTime: observable, onReady: action });
   }
 
   override onReady(): void {
     this.firstTime = !hasPayPassword();
   }
 
-  setOldPwd(text: string): void {
-    this.oldPwd = payPwdInput(text);
-  }
-
-  setNewPwd(text: string): void {
-    this.newPwd = payPwdInput(text);
-  }
-
-  setConfirmPwd(text: string): void {
-    this.confirmPwd = payPwdInput(text);
-  }
-
-  toggleShowOld(): void {
-    this.showOld = !this.showOld;
-  }
-
-  toggleShowNew(): void {
-    this.showNew = !this.showNew;
-  }
-
-  toggleShowConfirm(): void {
-    this.showConfirm = !this.showConfirm;
-  }
-
   /** The toast key of the first failed check, or null. */
   private failure(): string | null {
-    if (!this.firstTime && this.oldPwd === '') return '请输入旧支付密码';
-    if (this.newPwd === '') return '请输入支付密码';
-    if (this.confirmPwd === '') return '请确认密码';
-    if (this.newPwd.length < payPwdLength) return '密码长度不能小于6位';
-    if (this.confirmPwd !== this.newPwd) return '两次输入不一致';
+    const [old, pass, confirm] = [this.old.value, this.pass.value, this.confirm.value];
+    if (!this.firstTime && old === '') return '请输入旧支付密码';
+    if (pass === '') return '请输入支付密码';
+    if (confirm === '') return '请确认密码';
+    if (pass.length < payPwdLength) return '密码长度不能小于6位';
+    if (confirm !== pass) return '两次输入不一致';
     return null;
   }
 
@@ -139,8 +99,10 @@ export class PayPwdController extends PayPwdBaseController {
       return;
     }
     const userName = mainService().userInfo.mine?.userName ?? '';
-    const old = this.firstTime ? undefined : this.oldPwd;
-    if (await postPayPwd('PayPwdController::sureClick', () => editPayPassword(userName, this.newPwd, old))) {
+    const old = this.firstTime ? undefined : this.old.value;
+    if (
+      await postPayPwd('PayPwdController::sureClick', () => editPayPassword(userName, this.pass.value, old))
+    ) {
       this.finish();
     }
   }

@@ -17,10 +17,10 @@ function openPage(): RestPayController {
 }
 
 function fill(c: RestPayController, login: string, loginConfirm: string, pay: string, payConfirm: string) {
-  c.setLoginPwd(login);
-  c.setLoginConfirm(loginConfirm);
-  c.setPayPwd(pay);
-  c.setPayConfirm(payConfirm);
+  c.login.set(login);
+  c.loginConfirm.set(loginConfirm);
+  c.pay.set(pay);
+  c.payConfirm.set(payConfirm);
 }
 
 beforeEach(async () => {
@@ -60,7 +60,11 @@ describe('RestPayController.sureClick checks', () => {
   it('takes the login password as typed, of any length, but filters the pay fields', () => {
     const c = openPage();
     fill(c, ' a long login pässword 1', 'x', '12ab3456789', '9x');
-    expect([c.loginPwd, c.payPwd, c.payConfirm]).toEqual([' a long login pässword 1', '123456', '9']);
+    expect([c.login.value, c.pay.value, c.payConfirm.value]).toEqual([
+      ' a long login pässword 1',
+      '123456',
+      '9',
+    ]);
   });
 });
 

@@ -208,10 +208,14 @@ test('scrolls back through 200 messages in pages of 20, without doubles and with
     const now = await renderedScores();
     // Never the same message twice on screen.
     expect(new Set(now).size).toBe(now.length);
-    for (const el of await rows(alice).all()) {
-      const score = Number(await el.getAttribute('data-score'));
+    // Read in one go: the list recycles its rows while it scrolls, so a row found first and read
+    // afterwards may be gone by then.
+    const shown = await rows(alice).evaluateAll((els) =>
+      els.map((e) => [Number(e.getAttribute('data-score')), e.textContent ?? ''] as const),
+    );
+    for (const [score, text] of shown) {
       // Text bubbles put zero-width spaces between characters so long words can wrap.
-      if (!seen.has(score)) seen.set(score, ((await el.textContent()) ?? '').replaceAll('\u200b', ''));
+      if (!seen.has(score)) seen.set(score, text.replaceAll('\u200b', ''));
     }
   };
 

@@ -5,6 +5,9 @@
 // run shares no listening address with the end-to-end tests on 127.0.0.1. Seeds a long
 // conversation over the stand-in's socket and prints a table; the figures also go to
 // test-results/bench.json. (The functions handed to the page run in the browser.)
+// Beside the app the same static server serves the reference pages of bench/ (built apart, never
+// part of the app's build): app and references are measured alternately in one browser, and each
+// measure is printed as app, reference and their ratio, with medians of several runs.
 import { spawn, execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +23,7 @@ const controlPort = 9901;
 const socketPort = 3000;
 const appUrl = `http://${host}:${appPort}`;
 const controlUrl = `http://${host}:${controlPort}`;
+const apiUrl = `http://${host}:9900`;
 const socketUrl = `ws://${host}:${socketPort}/socket.io/?EIO=3&transport=websocket`;
 
 /** Messages in the seeded conversation: enough that 5,000 are loaded with pages left to load. */
@@ -35,6 +39,14 @@ const enterpriseKey = '1000000000000000001';
 const warmUpText = 'store-warm-up';
 
 const targets = { olderPageMs: 50, burstMs: 2_000, longestTaskMs: 100, startJsKb: 250 };
+/** Ratios to the reference measured in the same run. */
+const ratioTargets = { burst: 2, startUp: 1.5, firstPaint: 1.2, startJs: 1.6, heap: 2, heapKept: 0.05 };
+/** Runs of each alternated measure (app, reference, app, ...). */
+const runs = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
+/** The app's splash page waits this long before it moves on; start-up is counted without it. */
+const splashMs = 1_000;
+const refPath = '/bench-ref';
+const refUrl = appUrl + refPath;
 
 // ---------------------------------------------------------------------------------------------
 // Build and servers
@@ -52,6 +64,23 @@ async function build() {
     },
   );
   if (code !== 0) throw new Error('the build failed');
+  // The reference pages, into a folder of the served tree that the app never asks for.
+  const refs = await run(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--config',
+      'bench/vite.config.ts',
+      '--outDir',
+      join(outDir, refPath.slice(1)),
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { env: process.env },
+  );
+  if (refs !== 0) throw new Error('the build of the reference pages failed');
 }
 
 const children = [];
@@ -122,6 +151,9 @@ async function socketAs(userName) {
     ws.once('error', reject);
   });
   const client = { ws, answered: 0, sent: 0, maxScore: 0 };
+  // The stand-in closes a socket that is silent for 45 s; a long run would then lose messages.
+  const keepAlive = setInterval(() => ws.readyState === WebSocket.OPEN && ws.send('2'), 20_000);
+  ws.on('close', () => clearInterval(keepAlive));
   ws.on('message', (raw) => {
     const text = raw.toString();
     if (!text.startsWith('42')) return;
@@ -307,39 +339,15 @@ const median = (xs) => {
 // ---------------------------------------------------------------------------------------------
 // Measurements
 
-/** The JavaScript fetched until the main page is up and the network is quiet, gzipped. */
-async function measureStartJs(browser) {
-  const context = await newAppContext(browser);
-  const scripts = new Map();
-  context.on('response', async (res) => {
-    const url = res.url();
-    const path = new URL(url).pathname;
-    if (!/\.(m?js)$/.test(path) || !url.startsWith(appUrl)) return;
-    try {
-      scripts.set(
-        path,
-        (await res.body()).length === 0 ? 0 : gzipSync(await res.body(), { level: 9 }).length,
-      );
-    } catch {
-      // A body that went away with its page.
-    }
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl + '/');
-  await page.waitForFunction(() => document.body.dataset.route === '/main');
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  await context.close();
-  let app = 0;
-  for (const size of scripts.values()) app += size;
-  // The store's worker starts with the first stored message, not with the app.
+/** The local store's worker scripts, gzipped: they load with the first write, not at start. */
+function storeWorkerKb() {
   let worker = 0;
   const assets = join(outDir, 'static');
   for (const name of readdirSync(assets)) {
     if (/^sqlite.*\.m?js$/.test(name))
       worker += gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
   }
-  return { appKb: app / 1024, sqliteJsKb: worker / 1024, files: [...scripts.keys()] };
+  return worker / 1024;
 }
 
 async function openList(page) {
@@ -429,10 +437,8 @@ async function until(fn, timeoutMs = 10_000) {
   }
 }
 
-async function measureChat(browser, seed) {
-  const context = await newAppContext(browser);
-  const page = await context.newPage();
-  // Every history page that arrives: how many messages the room holds and the oldest of them.
+/** Every history page that arrives: how many messages the room holds and the oldest of them. */
+function trackHistory(page, records) {
   const history = { loaded: 0, oldest: Infinity };
   page.on('response', async (res) => {
     if (!res.url().includes('/api/lottery/getMessages')) return;
@@ -442,13 +448,47 @@ async function measureChat(browser, seed) {
       if (body?.data?.score === '-1') {
         history.loaded = 0;
         history.oldest = Infinity;
+        if (records) records.length = 0;
       }
       history.loaded += rows.length;
+      if (records) records.push(...rows);
       for (const m of rows) history.oldest = Math.min(history.oldest, Number(m.score));
     } catch {
       // Not a history reply.
     }
   });
+  return history;
+}
+
+/**
+ * Brings the open room to `n` loaded messages through older pages widened on their way (the
+ * stand-in answers at most 200 a page); pages asked after that are the client's own.
+ */
+async function loadUpTo(page, history, n) {
+  const widest = 200;
+  await page.route('**/api/lottery/getMessages', async (route) => {
+    // The cross-origin preflight passes untouched.
+    if (route.request().method() !== 'POST') return route.continue();
+    const body = JSON.parse(route.request().postData() ?? '{}');
+    if (body?.data && body.data.score !== '-1' && history.loaded < n) {
+      body.data.pageSize = String(Math.min(widest, n - history.loaded));
+      return route.continue({ postData: JSON.stringify(body) });
+    }
+    return route.continue();
+  });
+  while (history.loaded < n) {
+    const before = history.loaded;
+    await scrollAwayFromTop(page);
+    await timeOlderPage(page, history.oldest);
+    await until(() => history.loaded > before);
+  }
+  await page.unroute('**/api/lottery/getMessages');
+}
+
+async function measureChat(browser, seed) {
+  const context = await newAppContext(browser);
+  const page = await context.newPage();
+  const history = trackHistory(page, null);
   await openList(page);
 
   const openTimes = [];
@@ -458,26 +498,7 @@ async function measureChat(browser, seed) {
   }
   await page.waitForTimeout(300);
 
-  // Bring the room to 5,000 loaded messages through older pages widened on their way (the
-  // stand-in answers at most 200 a page). The timed pages after that are the client's own.
-  const widest = 200;
-  await page.route('**/api/lottery/getMessages', async (route) => {
-    // The cross-origin preflight passes untouched.
-    if (route.request().method() !== 'POST') return route.continue();
-    const body = JSON.parse(route.request().postData() ?? '{}');
-    if (body?.data && body.data.score !== '-1' && history.loaded < loadedBeforePaging) {
-      body.data.pageSize = String(Math.min(widest, loadedBeforePaging - history.loaded));
-      return route.continue({ postData: JSON.stringify(body) });
-    }
-    return route.continue();
-  });
-  while (history.loaded < loadedBeforePaging) {
-    const before = history.loaded;
-    await scrollAwayFromTop(page);
-    await timeOlderPage(page, history.oldest);
-    await until(() => history.loaded > before);
-  }
-  await page.unroute('**/api/lottery/getMessages');
+  await loadUpTo(page, history, loadedBeforePaging);
   await page.waitForTimeout(500);
   const loaded = history.loaded;
 
@@ -506,14 +527,14 @@ async function measureChat(browser, seed) {
 }
 
 /** The same burst for a user who turned the message sound off: the room holds its first page. */
-async function measureQuietBurst(browser, seed) {
+async function measureQuietBurst(browser, seed, tag) {
   await seed.alice.untilAnswered(seed.alice.sent);
   const context = await newAppContext(browser, 0);
   const page = await context.newPage();
   await openList(page);
   await timeOpenRoom(page, seed.alice.maxScore);
   await page.waitForTimeout(500);
-  const { burst } = await measureBurst(page, seed, 'b');
+  const { burst } = await measureBurst(page, seed, tag);
   await context.close();
   return burst;
 }
@@ -583,6 +604,8 @@ async function measureBurst(page, seed, tag) {
               counted: counted - t0,
               stored: stored - t0,
               absorbed: end - t0,
+              // When the burst's last frame reached the page: delivery, not the client's time.
+              lastFrame: probe.socketFrames[probe.socketFrames.length - 1] - t0,
               longest: during.reduce((m, t) => Math.max(m, t.duration), 0),
               overLimit: during.filter((t) => t.duration > 100).length,
               // Answers of one commit arrive together: distinct arrival times count the commits.
@@ -616,17 +639,222 @@ async function measureBurst(page, seed, tag) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Measures taken of the app and of its reference in turn
+
+/** When the first list rows are drawn (polled every frame, as for the app and its reference alike). */
+function installStartProbe() {
+  const probe = {};
+  window.__start = probe;
+  const check = () => {
+    if (document.querySelector('[data-testid="conversation-row"]')) probe.rowsAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function plainContext(browser) {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' });
+}
+
+/** The JavaScript a page fetches until its list is up and the network is quiet, gzipped. */
+async function startJsOf(context, url, ready) {
+  const scripts = new Map();
+  context.on('response', async (res) => {
+    const path = new URL(res.url()).pathname;
+    if (!/\.(m?js)$/.test(path) || !res.url().startsWith(appUrl)) return;
+    try {
+      const body = await res.body();
+      scripts.set(path, body.length === 0 ? 0 : gzipSync(body, { level: 9 }).length);
+    } catch {
+      // A body that went away with its page.
+    }
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(ready);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await context.close();
+  let total = 0;
+  for (const size of scripts.values()) total += size;
+  return { kb: total / 1024, files: [...scripts.keys()] };
+}
+
+async function measureStartJsPair(browser) {
+  const app = await startJsOf(
+    await newAppContext(browser),
+    appUrl + '/',
+    () => document.body.dataset.route === '/main',
+  );
+  const ref = await startJsOf(await plainContext(browser), refUrl + '/list.html', () =>
+    Boolean(document.querySelector('[data-testid="conversation-row"]')),
+  );
+  return { app: app.kb, ref: ref.kb, appFiles: app.files, refFiles: ref.files };
+}
+
+/** One cold start: the first paint, and the first rows of the first tab on screen. */
+async function startOnce(context, url) {
+  await context.addInitScript(installStartProbe);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__start.rowsAt !== undefined, null, { timeout: 30_000 });
+  // The paint entry is queued once its frame is presented, which may follow the rows' frame.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, null, { timeout: 5_000 })
+    .catch(() => undefined);
+  const r = await page.evaluate(() => ({
+    rowsAt: window.__start.rowsAt,
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+  }));
+  await context.close();
+  return r;
+}
+
+async function measureStartUp(browser) {
+  const app = [];
+  const ref = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await startOnce(await newAppContext(browser), appUrl + '/'));
+    ref.push(await startOnce(await plainContext(browser), refUrl + '/list.html'));
+  }
+  return {
+    app: median(app.map((r) => r.rowsAt - splashMs)),
+    ref: median(ref.map((r) => r.rowsAt)),
+    appPaint: median(app.map((r) => r.firstPaint)),
+    refPaint: median(ref.map((r) => r.firstPaint)),
+    runs: { app, ref },
+  };
+}
+
+/** The reference's burst: a raw socket and the same store in a Worker, one transaction. */
+async function refBurst(browser, seed, tag) {
+  const context = await plainContext(browser);
+  const page = await context.newPage();
+  const q = new URLSearchParams({ api: apiUrl, socket: socketUrl, user: 'bob', want: String(burstSize) });
+  await page.goto(`${refUrl}/burst.html?${q}`);
+  await page.waitForFunction(() => window.__ref?.ready === true, null, { timeout: 30_000 });
+  await page.waitForTimeout(300);
+  for (let i = 0; i < burstSize; i++) seed.alice.message('bob', `burst-${tag}-${String(i).padStart(4, '0')}`);
+  await page.waitForFunction(
+    () => window.__ref.rendered !== undefined && window.__ref.stored !== undefined,
+    null,
+    { timeout: 180_000, polling: 50 },
+  );
+  const r = await page.evaluate(() => {
+    const p = window.__ref;
+    return {
+      absorbed: Math.max(p.rendered, p.stored) - p.firstFrame,
+      lastFrame: p.lastFrame - p.firstFrame,
+      frames: p.count,
+    };
+  });
+  await context.close();
+  return r;
+}
+
+async function measureBurstPair(browser, seed) {
+  const app = [];
+  const ref = [];
+  for (let i = 0; i < runs; i++) {
+    await seed.alice.untilAnswered(seed.alice.sent);
+    app.push(await measureQuietBurst(browser, seed, `q${i}`));
+    await seed.alice.untilAnswered(seed.alice.sent);
+    ref.push(await refBurst(browser, seed, `r${i}`));
+  }
+  return {
+    app: median(app.map((b) => b.absorbed)),
+    ref: median(ref.map((b) => b.absorbed)),
+    appLastFrame: median(app.map((b) => b.lastFrame)),
+    refLastFrame: median(ref.map((b) => b.lastFrame)),
+    appLongest: Math.max(...app.map((b) => b.longest)),
+    runs: { app, ref },
+  };
+}
+
+/** The page's JavaScript heap after a forced collection, in bytes. */
+async function heapOf(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await new Promise((r) => setTimeout(r, 100));
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Heap added by a room with 5,000 messages loaded, and what of it stays once the room is closed. */
+async function appHeap(browser, seed, records) {
+  const context = await newAppContext(browser, 0);
+  const page = await context.newPage();
+  const history = trackHistory(page, records);
+  await openList(page);
+  await page.waitForTimeout(1_000);
+  const cdp = await context.newCDPSession(page);
+  const before = await heapOf(cdp);
+  await timeOpenRoom(page, Math.max(seed.newest, seed.alice.maxScore));
+  await loadUpTo(page, history, loadedBeforePaging);
+  await page.waitForTimeout(500);
+  const loaded = await heapOf(cdp);
+  await leaveRoom(page);
+  await page.waitForTimeout(1_000);
+  const closed = await heapOf(cdp);
+  await context.close();
+  return { added: loaded - before, kept: closed - before, messages: history.loaded };
+}
+
+async function refHeap(browser) {
+  const context = await plainContext(browser);
+  const page = await context.newPage();
+  await page.goto(refUrl + '/heap.html');
+  await page.waitForFunction(() => window.__done === true);
+  const cdp = await context.newCDPSession(page);
+  const before = await heapOf(cdp);
+  const messages = await page.evaluate(() => window.__load());
+  const loaded = await heapOf(cdp);
+  await page.evaluate(() => window.__drop());
+  const dropped = await heapOf(cdp);
+  await context.close();
+  return { added: loaded - before, kept: dropped - before, messages };
+}
+
+async function measureHeapPair(browser, seed) {
+  const app = [];
+  const ref = [];
+  for (let i = 0; i < runs; i++) {
+    // The first run of the app collects the records that the reference then parses and holds.
+    const records = i === 0 ? [] : null;
+    app.push(await appHeap(browser, seed, records));
+    if (records) writeFileSync(join(outDir, refPath.slice(1), 'records.json'), JSON.stringify(records));
+    ref.push(await refHeap(browser));
+  }
+  return {
+    app: median(app.map((h) => h.added)),
+    ref: median(ref.map((h) => h.added)),
+    appKept: median(app.map((h) => h.kept)),
+    refKept: median(ref.map((h) => h.kept)),
+    runs: { app, ref },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 
 function printTable(rows) {
-  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => String(r[i]).length)));
-  const line = (r) => '| ' + r.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |';
+  const n = rows[0].length;
+  const widths = [...Array(n).keys()].map((i) => Math.max(...rows.map((r) => String(r[i] ?? '').length)));
+  const line = (r) => '| ' + r.map((c, i) => String(c ?? '').padEnd(widths[i])).join(' | ') + ' |';
   console.log(line(rows[0]));
   console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
   for (const r of rows.slice(1)) console.log(line(r));
 }
 
 const ms = (x) => `${x.toFixed(1)} ms`;
+const kb = (x) => `${x.toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
+const ratio = (app, ref) => (ref > 0 ? app / ref : NaN);
+const times = (x) => (Number.isFinite(x) ? `${x.toFixed(2)}×` : '–');
+/** A row measured against its reference: ratio and its target. */
+const pair = (label, app, ref, fmt, limit) => {
+  const r = ratio(app, ref);
+  return [label, fmt(app), fmt(ref), times(r), `≤ ${limit}×: ${verdict(r <= limit)}`];
+};
 
 async function main() {
   await build();
@@ -637,10 +865,12 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeArgs, headless: true });
   try {
-    const startJs = await measureStartJs(browser);
+    const startJs = await measureStartJsPair(browser);
     const seed = await seedConversation();
+    const startUp = await measureStartUp(browser);
     const chat = await measureChat(browser, seed);
-    const quiet = await measureQuietBurst(browser, seed);
+    const bursts = await measureBurstPair(browser, seed);
+    const heap = await measureHeapPair(browser, seed);
     seed.alice.ws.close();
 
     const total = chat.pageTimes.map((p) => p.total);
@@ -649,6 +879,11 @@ async function main() {
     const client = chat.pageTimes.map((p) => p.total - p.asked - p.request);
     const b = chat.burst;
     const result = {
+      runs,
+      startJs,
+      startUp,
+      burstPair: bursts,
+      heap,
       openRoomMs: { median: median(chat.openTimes), runs: chat.openTimes },
       olderPage: {
         loaded: chat.loaded,
@@ -660,13 +895,62 @@ async function main() {
       },
       burst: b,
       storeOpenMs: chat.storeOpen,
-      quietBurst: quiet,
-      startJs,
+      storeWorkerKb: storeWorkerKb(),
     };
     mkdirSync('test-results', { recursive: true });
     writeFileSync('test-results/bench.json', JSON.stringify(result, null, 2));
     if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ ...result, pages: chat.pageTimes }, null, 2));
 
+    const keptShare = heap.app > 0 ? heap.appKept / heap.app : NaN;
+    console.log(`\nAgainst references measured in this run (medians of ${runs} alternated runs):\n`);
+    printTable([
+      ['measure', 'app', 'reference', 'ratio', 'target'],
+      pair(
+        `burst of ${burstSize} incoming absorbed (rendered, counted, stored), sound off`,
+        bursts.app,
+        bursts.ref,
+        ms,
+        ratioTargets.burst,
+      ),
+      [
+        "  of which delivery: the burst's last frame reached the page",
+        ms(bursts.appLastFrame),
+        ms(bursts.refLastFrame),
+        '',
+        '',
+      ],
+      pair(
+        `start-up to the first tab's rows drawn (the app's ${splashMs} ms splash timer taken out)`,
+        startUp.app,
+        startUp.ref,
+        ms,
+        ratioTargets.startUp,
+      ),
+      pair(
+        "first paint (the splash, the reference's list)",
+        startUp.appPaint,
+        startUp.refPaint,
+        ms,
+        ratioTargets.firstPaint,
+      ),
+      pair('JavaScript at start, gzipped', startJs.app, startJs.ref, kb, ratioTargets.startJs),
+      pair(
+        `heap added by ${loadedBeforePaging} messages in a chat room (after a forced GC)`,
+        heap.app,
+        heap.ref,
+        mb,
+        ratioTargets.heap,
+      ),
+      [
+        '  of it still held after the room closed (forced GC)',
+        `${mb(heap.appKept)} (${(keptShare * 100).toFixed(1)} %)`,
+        mb(Math.max(0, heap.refKept)),
+        '',
+        `< ${ratioTargets.heapKept * 100} %: ${verdict(keptShare < ratioTargets.heapKept)}`,
+      ],
+    ]);
+
+    console.log('\nAbsolute figures:\n');
     printTable([
       ['measure', 'result', 'target'],
       ['open a chat room, first page shown (median of ' + openRuns + ')', ms(median(chat.openTimes)), '-'],
@@ -679,28 +963,31 @@ async function main() {
       ['  reaching the top to rows on screen', ms(median(total)), ''],
       ['  of which the list waits before it asks (react-virtuoso startReached)', ms(median(trigger)), ''],
       ['first message of a session stored (opens the local store)', ms(chat.storeOpen), '-'],
+      [
+        `burst of ${burstSize}, message sound on, 5,000+ loaded: absorbed`,
+        ms(b.absorbed),
+        `< ${targets.burstMs} ms: ${verdict(b.absorbed < targets.burstMs)}`,
+      ],
+      ['  rendered / counted / stored', `${ms(b.rendered)} / ${ms(b.counted)} / ${ms(b.stored)}`, ''],
       ...[
-        [b, 'message sound on, 5,000+ loaded'],
-        [quiet, 'message sound off, first page loaded'],
-      ].flatMap(([x, label]) => [
-        [`burst of ${burstSize} (${label}): last one rendered`, ms(x.rendered), ''],
-        [`  all counted (launcher badge)`, ms(x.counted), ''],
-        [`  all stored (local store)`, ms(x.stored), ''],
-        [`  absorbed`, ms(x.absorbed), `< ${targets.burstMs} ms: ${verdict(x.absorbed < targets.burstMs)}`],
+        [b, 'sound on'],
         [
-          '  longest main-thread task',
-          x.longest === 0 ? 'none of 50 ms or more' : `${ms(x.longest)} (${x.overLimit} over 100 ms)`,
-          `< ${targets.longestTaskMs} ms: ${verdict(x.longest < targets.longestTaskMs)}`,
+          { longest: bursts.appLongest, overLimit: bursts.runs.app.reduce((n, x) => n + x.overLimit, 0) },
+          'sound off, all runs',
         ],
+      ].map(([x, label]) => [
+        `longest main-thread task in a burst (${label})`,
+        x.longest === 0 ? 'none of 50 ms or more' : `${ms(x.longest)} (${x.overLimit} over 100 ms)`,
+        `< ${targets.longestTaskMs} ms: ${verdict(x.longest < targets.longestTaskMs)}`,
       ]),
       [
         'JavaScript at start, gzipped (app)',
-        `${startJs.appKb.toFixed(1)} KB`,
-        `< ${targets.startJsKb} KB: ${verdict(startJs.appKb < targets.startJsKb)}`,
+        kb(startJs.app),
+        `< ${targets.startJsKb} KB: ${verdict(startJs.app < targets.startJsKb)}`,
       ],
       [
         '  worker script of the local store, started by the first write (wasm not counted)',
-        `${startJs.sqliteJsKb.toFixed(1)} KB`,
+        kb(result.storeWorkerKb),
         '',
       ],
     ]);

@@ -1,7 +1,7 @@
 // Draws the app's few bitmap assets (logo, dialog header, default avatar, dice faces) as PNG and
 // GIF files, so the repository holds their source. Run: node scripts/make_images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { png } from './png_util.mjs';
+import { logoHeight, logoPixel, logoWidth, png } from './png_util.mjs';
 
 function lzw(minCodeSize, pixels) {
   const clear = 1 << minCodeSize;
@@ -82,19 +82,7 @@ function gif(w, h, palette, index, transparent) {
 
 const dir = 'public/assets/images/';
 // Logo: a red speech bubble with a white wave.
-writeFileSync(
-  dir + 'splash_logo.png',
-  png(156, 180, (x, y) => {
-    const cx = 78,
-      cy = 78,
-      r = 70;
-    const inBubble =
-      (x - cx) ** 2 + (y - cy) ** 2 <= r * r || (y > 120 && y < 170 && x > 40 && x < 40 + (170 - y));
-    if (!inBubble) return [0, 0, 0, 0];
-    const wave = Math.abs(y - (78 + 14 * Math.sin((x - 20) / 14))) < 7 && x > 30 && x < 126;
-    return wave ? [255, 255, 255, 255] : [200, 57, 48, 255];
-  }),
-);
+writeFileSync(dir + 'splash_logo.png', png(logoWidth, logoHeight, logoPixel));
 // Dialog header: a soft red gradient.
 writeFileSync(
   dir + 'first_bg.png',

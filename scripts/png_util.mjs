@@ -46,3 +46,17 @@ export function png(w, h, pixel) {
 }
 
 // GIF with a four-colour palette, LZW-compressed; the dice faces are named ".gif" by their senders.
+
+/** The app's logo, a red speech bubble with a white wave, in a 156 × 180 box. */
+export const logoWidth = 156;
+export const logoHeight = 180;
+export function logoPixel(x, y) {
+  const cx = 78,
+    cy = 78,
+    r = 70;
+  const inBubble =
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r || (y > 120 && y < 170 && x > 40 && x < 40 + (170 - y));
+  if (!inBubble) return [0, 0, 0, 0];
+  const wave = Math.abs(y - (78 + 14 * Math.sin((x - 20) / 14))) < 7 && x > 30 && x < 126;
+  return wave ? [255, 255, 255, 255] : [200, 57, 48, 255];
+}

@@ -36,6 +36,9 @@ const vPassed = vitest?.numPassedTests ?? 0;
 const vFailed = (vitest?.numFailedTests ?? 0) + (vitest ? 0 : 1);
 console.log(`vitest: ${vPassed} passed, ${vFailed} failed`);
 
+// The Android shell gets its own build (secured schemes) first; the build below replaces it in dist/.
+await step('android sync', 'node', ['scripts/android_sync.mjs']);
+
 // The app under test talks to the stand-in on the run's own loopback address (see E2E_HOST).
 await step('build', npx, ['vite', 'build'], {
   env: process.env.E2E_HOST ? { VITE_SERVER_HOST: process.env.E2E_HOST } : {},

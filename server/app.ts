@@ -99,6 +99,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     log,
     hub,
     expirePacket: (hbId, status) => expireNow(world, hbId, status),
+    refuseUploads: (on) => oss.setRefusingUploads(on),
     defaultTenant: seed.tenants[0].key,
   });
 

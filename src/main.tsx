@@ -7,12 +7,17 @@ import { SpUtils } from './shared/util/sp_utils';
 import { ThemeList } from './app/common/theme_list';
 import { loadEn, loadZh, MyTranslations } from './app/common/my_translations';
 import { MyApp } from './app/my_app';
+import { setUpPlatform } from './app/common/platform_setup';
 import './app/common/app.css';
 
-/** Process entry: preferences, global state, themes, event bus, translations, then the root view. */
+/**
+ * Process entry: the platform, preferences, global state, themes, event bus, translations, then
+ * the root view.
+ */
 export async function main(): Promise<void> {
+  const services = await setUpPlatform();
   await SpUtils.getInstance();
-  const service = Get.put(new MainService());
+  const service = Get.put(new MainService(services.badge, services.systemBars));
   service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
   linkServices(service, Get.put(EventBusUtil.getInstance()));
   const zh = await loadZh();

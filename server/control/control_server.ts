@@ -12,6 +12,8 @@ export interface ControlDeps {
   log: InspectionLog;
   hub: SocketHub;
   expirePacket: (hbId: string, status?: number) => boolean;
+  /** Makes the object store refuse every upload (or take them again). */
+  refuseUploads?: (on: boolean) => void;
   defaultTenant: string;
 }
 
@@ -78,6 +80,12 @@ export function createControlServer(deps: ControlDeps): http.Server {
       if (typeof b.down !== 'boolean') throw new BadRequest('"down" must be true or false');
       deps.hub.setDown(b.down);
       return { ok: true, down: b.down };
+    },
+    'POST /oss/refuse': (b) => {
+      if (typeof b.refuse !== 'boolean') throw new BadRequest('"refuse" must be true or false');
+      if (!deps.refuseUploads) throw new BadRequest('no object store');
+      deps.refuseUploads(b.refuse);
+      return { ok: true, refuse: b.refuse };
     },
     'POST /redpacket/expire': (b) => {
       const status = b.status === undefined ? undefined : Number(b.status);

@@ -4,7 +4,7 @@ import http2 from 'node:http2';
 import https from 'node:https';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../app';
-import { api, startTestStandIn } from '../test_util/harness';
+import { api, control, startTestStandIn } from '../test_util/harness';
 import { policyText, signPolicy } from './object_store';
 
 let s: StandIn;
@@ -124,6 +124,21 @@ describe('object store', () => {
     if (over.policy) fields[5] = ['signature', signPolicy(over.policy, t.accessKeySecret)];
     const { body, type } = form(fields, PNG);
     expect((await request('POST', '/', body, { 'content-type': type })).status).toBe(403);
+  });
+
+  it('refuses every upload while the control port says so, until the reset', async () => {
+    const t = (await api(s, '/api/lottery/oss/token', {})) as Token;
+    const key = 'user_upload_images/6c84fb90-12c4-11e1-840d-7b25c5ee775a';
+    const { body, type } = form(signedFields(t, key), PNG);
+    expect(await control(s, 'POST', '/oss/refuse', { refuse: true })).toEqual({
+      status: 200,
+      body: { ok: true, refuse: true },
+    });
+    const up = await request('POST', '/', body, { 'content-type': type });
+    expect([up.status, up.body.toString()]).toEqual([403, 'uploads refused']);
+    expect((await request('GET', '/' + key)).status).toBe(404);
+    s.reset();
+    expect((await request('POST', '/', body, { 'content-type': type })).status).toBe(200);
   });
 
   it('refuses an expired policy and a body that is not a form', async () => {

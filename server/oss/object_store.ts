@@ -27,6 +27,8 @@ export interface ObjectStore {
   /** The "Data" of the token reply: credentials valid for one hour. */
   token(): Record<string, string>;
   objects: Map<string, Buffer>;
+  /** While on, every upload is refused with 403, as a store out of space or quota would. */
+  setRefusingUploads(on: boolean): void;
   clear(): void;
 }
 
@@ -108,6 +110,7 @@ export async function createObjectStore(opts: {
     endpoint: `${opts.host}:0`,
   };
   const objects = new Map<string, Buffer>();
+  let refusingUploads = false;
 
   function refuse(res: ServerResponse, why: string) {
     res.writeHead(403, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });
@@ -115,6 +118,10 @@ export async function createObjectStore(opts: {
   }
 
   function upload(req: IncomingMessage, res: ServerResponse) {
+    if (refusingUploads) {
+      req.resume();
+      return refuse(res, 'uploads refused');
+    }
     const boundary = boundaryOf(req.headers['content-type']);
     if (!boundary) return refuse(res, 'not a form');
     const chunks: Buffer[] = [];
@@ -212,6 +219,9 @@ export async function createObjectStore(opts: {
     server,
     config,
     objects,
+    setRefusingUploads(on) {
+      refusingUploads = on;
+    },
     setPort(port) {
       config.endpoint = `${opts.host}:${port}`;
     },
@@ -227,6 +237,7 @@ export async function createObjectStore(opts: {
     },
     clear() {
       objects.clear();
+      refusingUploads = false;
     },
   };
 }

@@ -3,11 +3,26 @@ import { MainPage } from '@app/main_page';
 import { SplashPage } from '@app/splash_page';
 import { ChatPage } from '@app/page/chat/chat_page';
 import { ReportPage } from '@app/page/chat/report_page';
+import { ChatGroupAdminSettingPage, ChatGroupMuteSettingPage } from '@app/page/chat/chat_group_admin_page';
+import { ChatGroupDetailPage } from '@app/page/chat/chat_group_detail_page';
+import { ChatGroupManagementPage, ChatGroupSettingPage } from '@app/page/chat/chat_group_management_page';
+import { ChatRecordPage } from '@app/page/chat/chat_record_page';
+import { ChatUserDetailPage } from '@app/page/chat/chat_user_detail_page';
+import { DelGroupMemberListPage, LookGroupMemberListPage } from '@app/page/chat/group_member_list_page';
+import { ChatGroupNoticePage } from '@app/page/chat/chat_group_notice_page';
 import { GroupsDetailPage } from '@app/page/group_and_friend/groups_detail_page';
 import { FriendDetailPage } from '@app/page/group_and_friend/friend_detail_page';
 import { AddPage } from '@app/page/group_and_friend/add_page';
+import { CreateGroupPage } from '@app/page/group_and_friend/create_group_page';
+import { NewGroupsPage } from '@app/page/group_and_friend/new_groups_page';
+import { NewGroupsDetailPage } from '@app/page/group_and_friend/new_groups_detail_page';
 import { CheckFriendsPage } from '@app/page/group_and_friend/check_friends_page';
 import { NewFriendsPage } from '@app/page/group_and_friend/new_friends_page';
+import { MassSendChatPage } from '@app/page/group_and_friend/mass_send_chat_page';
+import { MassSendHistoryPage } from '@app/page/group_and_friend/mass_send_history_page';
+import { MassSendPage } from '@app/page/group_and_friend/mass_send_page';
+import { MassSendSelectReceiversPage } from '@app/page/group_and_friend/mass_send_select_receivers_page';
+import { TagListPage } from '@app/page/group_and_friend/tag_list_page';
 import { ForgetPage, SettingPwdPage } from '@app/page/login/forget_page';
 import { AgreePage, LoginPage } from '@app/page/login/login_page';
 import { RegisterPage } from '@app/page/login/register_page';
@@ -38,11 +53,29 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.settingPwd]: SettingPwdPage,
     [R.chat]: ChatPage,
     [R.report]: ReportPage,
+    [R.chatUserDetail]: ChatUserDetailPage,
+    [R.chatGroupDetail]: ChatGroupDetailPage,
+    [R.chatRecord]: ChatRecordPage,
+    [R.lookGroupMemberList]: LookGroupMemberListPage,
+    [R.delGroupMemberList]: DelGroupMemberListPage,
+    [R.groupManagement]: ChatGroupManagementPage,
+    [R.groupSetting]: ChatGroupSettingPage,
+    [R.groupAdminSetting]: ChatGroupAdminSettingPage,
+    [R.groupMuteSetting]: ChatGroupMuteSettingPage,
     [R.checkFriendsPage]: CheckFriendsPage,
     [R.friendAdd]: AddPage,
     [R.friendDetail]: FriendDetailPage,
     [R.groupDetail]: GroupsDetailPage,
     [R.newFriends]: NewFriendsPage,
+    [R.tagList]: TagListPage,
+    [R.massSend]: MassSendPage,
+    [R.massSendSelectReceivers]: MassSendSelectReceiversPage,
+    [R.massSendChat]: MassSendChatPage,
+    [R.massSendHistory]: MassSendHistoryPage,
+    [R.createGroup]: CreateGroupPage,
+    [R.newGroups]: NewGroupsPage,
+    [R.newGroupsDetailPage]: NewGroupsDetailPage,
+    [R.groupNotice]: ChatGroupNoticePage,
     [R.accSafe]: AccSafePage,
     [R.keFu]: KeFuPage,
     [R.payPwd]: PayPwdPage,

@@ -1,4 +1,4 @@
-import { JsonTypeError } from '@shared/bean/json_reader';
+import { JsonTypeError, readList } from '@shared/bean/json_reader';
 import { MessageEntity } from '@shared/bean/message_entity';
 import { mainService } from '@shared/common/main_service';
 import { HttpManager } from '@shared/util/http_manager';
@@ -99,4 +99,54 @@ export function score(mark: ReadMark): void {
 /** Asks to retract (own) or remove (as a higher role) the message with this number. */
 export function retract(type: string, target: string, messageScore: number): void {
   emit('retract_message', { type, user_name: myName() ?? '', target_name: target, score: messageScore });
+}
+
+/* ---- History search and clearing ---- */
+
+/** "message_type" of "/api/lottery/PostMsgMark": a private chat, my copy of a group, a group for all. */
+export const msgMarkPrivate = '0';
+export const msgMarkGroup = '1';
+export const msgMarkGroupAll = '2';
+
+export type MsgMarkType = typeof msgMarkPrivate | typeof msgMarkGroup | typeof msgMarkGroupAll;
+
+/** Clears a conversation's history on the server. */
+export async function clearHistory(target: string, type: MsgMarkType): Promise<void> {
+  await HttpManager.post(
+    lottery + 'PostMsgMark',
+    { Data: { user_name: myName(), target_name: target, message_type: type } },
+    { loading: true },
+  );
+}
+
+export interface StoredHistoryRequest {
+  /** "1" for a group, "0" for a private chat. */
+  messageType: string;
+  target: string;
+  /** "-1" for the first page, else the largest loaded number plus one. */
+  score: string;
+}
+
+export const storedHistoryPageSize = 20;
+
+/**
+ * One page of the stored history for the search, every value a text. A refusal shows nothing
+ * and gives an empty page; a row that fails its checks is left out.
+ */
+export async function getHisMessages(request: StoredHistoryRequest): Promise<MessageEntity[]> {
+  const reply = await HttpManager.post(
+    lottery + 'getHisMessages',
+    {
+      data: {
+        pageSize: String(storedHistoryPageSize),
+        user_name: myName() ?? '',
+        message_type: request.messageType,
+        target_name: request.target,
+        score: request.score,
+      },
+    },
+    { showErr: false },
+  );
+  if (!reply.isSuccess) return [];
+  return readList(reply.data, (j) => MessageEntity.fromJson(j), 'getHisMessages');
 }

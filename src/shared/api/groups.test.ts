@@ -79,3 +79,72 @@ describe('groups replies', () => {
     }
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// Creating groups, inviting members, invitations and applications, the notice
+// ---------------------------------------------------------------------------------------------
+
+const notifications: BodyCase = {
+  name: 'groupNotifications',
+  call: () => groups.groupNotifications(),
+  path: '/api/lottery/PostGNotificationList',
+  body: { Data: 'alice' },
+};
+
+const joiningCases: BodyCase[] = [
+  {
+    name: 'addGroup (the name as typed)',
+    call: () => groups.addGroup({ groupName: ' ', memberList: ',bob,carol' }),
+    path: '/api/lottery/PostAddGroup',
+    body: { Data: { user_name: 'alice', nick_name: 'Al', group_name: ' ', member_list: ',bob,carol' } },
+  },
+  {
+    name: 'addGroupMembers',
+    call: () => groups.addGroupMembers({ groupName: 'Team', memberList: '', gid: 'G_7' }),
+    path: '/api/lottery/PostAddMemberGroup',
+    body: {
+      Data: { user_name: 'alice', nick_name: 'Al', group_name: 'Team', member_list: '', gid: 'G_7' },
+    },
+  },
+  notifications,
+  {
+    name: 'answerGroupNotification',
+    call: () =>
+      groups.answerGroupNotification({ toUserName: 'bob', needChangeUser: 'dave', id: 4, status: '-1' }),
+    path: '/api/lottery/PostDoGroupNotification',
+    body: {
+      data: { nick_name: 'Al', to_user_name: 'bob', need_change_user: 'dave', id: 4, status: '-1' },
+    },
+  },
+  {
+    name: 'saveGroupNotice (an empty text clears it)',
+    call: () => groups.saveGroupNotice('G_7', ''),
+    path: '/api/lottery/PostGroupSetting',
+    body: { Data: { user_name: 'G_7', set_value: '', type: '7' } },
+  },
+];
+
+describe('joining bodies', () => {
+  it.each(joiningCases)('$name', async (c) => {
+    const sent = await runBodyCase(app, c);
+    expect(sent.path).toBe(c.path);
+    expect(sent.body).toBe(JSON.stringify(c.body));
+  });
+});
+
+describe('joining replies', () => {
+  it('reads the notifications in the server order; no "Data" is an empty list; another type throws', async () => {
+    const list = (
+      await runBodyCase(app, {
+        ...notifications,
+        data: [
+          { id: 2, type: 0 },
+          { id: 1, type: 1 },
+        ],
+      })
+    ).result as { id: number }[];
+    expect(list.map((n) => n.id)).toEqual([2, 1]);
+    expect((await runBodyCase(app, notifications)).result).toEqual([]);
+    await expect(runBodyCase(app, { ...notifications, data: { id: 1 } })).rejects.toThrow(/expected list/);
+  });
+});

@@ -111,16 +111,22 @@ export class Navigator<A extends object = RouteArgs, R extends object = RouteRes
     if (this.stack.includes(entry)) this.removeEntries([entry], result);
   }
 
-  /** The back key: the newest handler that claims it wins; else the top entry closes unless it is the root. */
-  back(): void {
+  /**
+   * The back key: the newest handler that claims it wins; else the top entry closes unless it is
+   * the root. Tells whether the key was used (on the root page the phone's back key then sends the
+   * app to the background).
+   */
+  back(): boolean {
     const top = this.top;
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
       const { handler, owner } = this.backHandlers[i];
       // A page hidden under another page or a dialog must not swallow the key meant for the top.
       if (owner !== undefined && owner !== top) continue;
-      if (handler()) return;
+      if (handler()) return true;
     }
-    if (this.stack.length > 1) this.pop();
+    if (this.stack.length <= 1) return false;
+    this.pop();
+    return true;
   }
 
   /**

@@ -19,10 +19,12 @@ export type VideoCallback = (path: string | null) => void;
  * A video name comes from someone else's message and becomes part of a file path and of an
  * address: only a plain name (as this client makes them) may reach either.
  */
+export function isVideoName(name: string): boolean {
+  return /^[A-Za-z0-9._-]+$/.test(name) && !/^\.+$/.test(name);
+}
+
 function checkVideoName(name: string): void {
-  if (!/^[A-Za-z0-9._-]+$/.test(name) || /^\.+$/.test(name)) {
-    throw new Error(`not a video name: ${JSON.stringify(name)}`);
-  }
+  if (!isVideoName(name)) throw new Error(`not a video name: ${JSON.stringify(name)}`);
 }
 
 /** The upload progress as the text "NN%", which no view shows. */

@@ -15,6 +15,7 @@ import { useNavEntry, useRouteArgsOf } from '@shared/widget/navigator_view';
 import { usePageController } from '@shared/widget/use_controller';
 import { ChatRoomProvider } from '@shared/widget/chat_room_provider';
 import { groupLeftResult, RouteNames } from '@shared/common/route_names';
+import { ChatBottomActionsPage, useChatActionsSlot } from './chat_bottom_actions_page';
 import { ChatBottomPage } from './chat_bottom_page';
 import { MessageWidget } from './message/message_widget';
 
@@ -171,6 +172,7 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
       ),
   );
   const bottom = usePageController(() => new ChatBottomController(chat));
+  const actions = useChatActionsSlot(chat, bottom);
   const theme = useTheme();
 
   const openDetails = (): void => {
@@ -205,7 +207,11 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <EmptyWidget isLoading={chat.isLoading} isEmpty={false}>
               <ChatMessageList chat={chat} bottom={bottom} />
-              <ChatBottomPage chat={chat} bottom={bottom} />
+              <ChatBottomPage
+                chat={chat}
+                bottom={bottom}
+                actionPanel={(height) => <ChatBottomActionsPage slot={actions} height={height} />}
+              />
             </EmptyWidget>
           </div>
         </div>

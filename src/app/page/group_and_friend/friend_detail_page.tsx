@@ -17,16 +17,7 @@ import { MyText } from '@shared/widget/my_text';
 import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
 import { useController } from '@shared/widget/use_controller';
 import { ImgDetailWidget } from '@app/page/chat/message/img_detail_widget';
-
-/** The tag editor is not built yet: a plain page with a way back, so the reload on return runs. */
-const TagSettingPlaceholder = observer(function TagSettingPlaceholder(): ReactNode {
-  const theme = mainService().themeModel;
-  return (
-    <div className="page tag-setting-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
-      <MyAppBar title={tr('标签')} />
-    </div>
-  );
-});
+import { openTagSettingPage } from './tag_setting_page';
 
 /** The dialog, the edit page and the page stack as the profile asks them. */
 function detailPrompts(entry: () => NavEntry | null): FriendDetailPrompts {
@@ -43,9 +34,7 @@ function detailPrompts(entry: () => NavEntry | null): FriendDetailPrompts {
       await shown;
       return sure;
     },
-    async openTags() {
-      await Nav.pushPage(() => <TagSettingPlaceholder />, 'TagSettingPage');
-    },
+    openTags: (profile) => openTagSettingPage(profile),
     closePage() {
       const own = entry();
       if (own) Nav.remove(own);

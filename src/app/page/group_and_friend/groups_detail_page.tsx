@@ -11,6 +11,7 @@ import { MyText } from '@shared/widget/my_text';
 import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
 import { useController } from '@shared/widget/use_controller';
 import { ImgDetailWidget } from '@app/page/chat/message/img_detail_widget';
+import { showGroupQRCode } from '@app/page/chat/group_qr_code_page';
 import { mineButtonWidget } from '@app/page/mine/mine_widget';
 
 /** "/friend/groupDetail": the profile of a found group, ending in its join or chat button. */
@@ -62,8 +63,7 @@ export const GroupsDetailPage = observer(function GroupsDetailPage(): ReactNode 
           </div>
         </div>
         <div style={{ marginTop: 10, background: cssColor(theme.cellColor) }}>
-          {/* The group QR-code page is not built yet; the row is shown but opens nothing. */}
-          {mineButtonWidget('群二维码', () => {}, { showRight: false })}
+          {mineButtonWidget('群二维码', () => void showGroupQRCode(c.group), { showRight: false })}
           {mineButtonWidget('群公告', () => void c.openNotice(), { showRight: false })}
         </div>
         {notice !== '' && (

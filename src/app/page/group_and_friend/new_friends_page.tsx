@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { NewFriendEntity } from '@shared/bean/new_friend_entity';
 import { mainService } from '@shared/common/main_service';
 import { cssColor } from '@shared/common/theme_color_model';
 import { NewFriendsController } from '@shared/controller/group_and_friend/new_friends_con';
@@ -11,19 +10,31 @@ import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
 import { useController } from '@shared/widget/use_controller';
 
-/** One application: avatar, name over the verification message, and the "查看" mark. */
-const NewFriendRow = observer(function NewFriendRow({
+/** What an application row shows; the friend and the group notifications both have it. */
+export interface ApplicationRowItem {
+  avatar?: string;
+  nickName?: string;
+  remark?: string;
+}
+
+/**
+ * One application: avatar, name over the verification message, and the "查看" mark. The friend
+ * requests and the group notifications share it.
+ */
+export const ApplicationRow = observer(function ApplicationRow({
   item,
   onTap,
+  testId = 'new-friend-row',
 }: {
-  item: NewFriendEntity;
+  item: ApplicationRowItem;
   onTap: () => void;
+  testId?: string;
 }): ReactNode {
   const theme = mainService().themeModel;
   return (
     <div
       role="button"
-      data-testid="new-friend-row"
+      data-testid={testId}
       onClick={onTap}
       style={{ background: cssColor(theme.cellColor), cursor: 'pointer' }}
     >
@@ -71,7 +82,7 @@ export const NewFriendsPage = observer(function NewFriendsPage(): ReactNode {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <EmptyWidget isLoading={c.isLoading} isEmpty={c.list.length === 0}>
           {c.list.map((item, i) => (
-            <NewFriendRow
+            <ApplicationRow
               key={`${i}:${item.id ?? ''}`}
               item={item}
               onTap={() => void c.toFriendsPage(item)}

@@ -11,6 +11,7 @@ import {
 } from '@shared/bean/group_detail_entity';
 import { MessageEntity, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
 import { RetractEntity } from '@shared/bean/retract_entity';
+import { canActOn } from '@shared/common/group_rights';
 import { mainService } from '@shared/common/main_service';
 import { clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
@@ -269,7 +270,7 @@ export class ChatController extends BaseController {
     if (!members) return false;
     const sender = members.find((m) => m.userName === message.sendUserName);
     if (!sender) return false;
-    return groupRole(this.groupDetail.flag) > groupRole(sender.flag);
+    return canActOn(this.groupDetail.flag, sender.flag);
   }
 
   /**

@@ -1,17 +1,167 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { MessageEntity } from '@shared/bean/message_entity';
+import { mainService } from '@shared/common/main_service';
+import {
+  VideoBubbleController,
+  videoBoxSize,
+  videoDurationLabel,
+  videoFailed,
+  videoFrameSize,
+  videoReady,
+} from '@shared/controller/chat/video_bubble_con';
+import type { VideoPlayer } from '@shared/platform/video_player';
+import { tr } from '@shared/util/translate_util';
+import { useTheme } from '@shared/widget/theme';
+import { openVideoPlayerPage } from '@shared/widget/video_player';
+import { ActivityIndicator } from './activity_indicator';
 
-/**
- * A video message, for now a plain dark frame; the still frame, duration and player come with
- * the video messages. The row keys it with the message's own key so its state will survive
- * rebuilds of the list.
- */
-export function PlayerVideoAndPopPage({ message }: { message: MessageEntity }): ReactNode {
+/** The height of the bubble while no frame size is known. */
+const placeholderHeight = 84;
+
+function PlayCircle(): ReactNode {
   return (
-    <div
-      data-testid="video-bubble"
-      data-bubble-key={message.key}
-      style={{ width: 150, height: 84, borderRadius: 5, background: '#333' }}
-    />
+    <svg width={30} height={30} viewBox="0 0 24 24" role="img" aria-label="play">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="2" />
+      <path d="M10 8l6 4-6 4z" fill="#fff" />
+    </svg>
   );
 }
+
+function BrokenVideoGlyph({ color }: { color: string }): ReactNode {
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
+      <rect x="2" y="6" width="14" height="12" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M16 10l6-3v10l-6-3" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
+}
+
+/** The still frame: the player's picture, not playing, with the play mark and the duration. */
+const VideoFrame = observer(function VideoFrame({
+  player,
+  mine,
+}: {
+  player: VideoPlayer;
+  mine: boolean;
+}): ReactNode {
+  const v = player.value;
+  const { width, height } = videoFrameSize(v.width, v.height);
+  const inset = videoBoxSize - width;
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => (el ? player.attachView(el) : undefined),
+    [player],
+  );
+  return (
+    <div
+      data-testid="video-frame"
+      onClick={() => void openVideoPlayerPage(player)}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        marginLeft: mine ? inset : 0,
+        marginRight: mine ? 0 : inset,
+        borderRadius: 5,
+        overflow: 'hidden',
+        background: '#000',
+        cursor: 'pointer',
+      }}
+    >
+      <div ref={attach} style={{ position: 'absolute', inset: 0 }} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <PlayCircle />
+      </div>
+      <span
+        data-testid="video-duration"
+        style={{ position: 'absolute', right: 5, bottom: 2, color: '#fff', fontSize: 12 }}
+      >
+        {videoDurationLabel(v.duration)}
+      </span>
+    </div>
+  );
+});
+
+/**
+ * A video message: its still frame once the video is loaded, a spinner before, a failure mark
+ * (tap to try again) when it cannot be had. The row keys it with the message's own key, so the
+ * download and the player stay with the message across rebuilds of the list.
+ */
+export const PlayerVideoAndPopPage = observer(function PlayerVideoAndPopPage({
+  message,
+}: {
+  message: MessageEntity;
+}): ReactNode {
+  const theme = useTheme();
+  const [bubble, setBubble] = useState<VideoBubbleController>();
+  const text = message.msgText ?? '';
+  useEffect(() => {
+    const c = new VideoBubbleController(text);
+    setBubble(c);
+    c.start();
+    return () => c.dispose();
+  }, [text]);
+
+  const mine = message.sendUserName === mainService().userInfo.mine?.userName;
+  const state = bubble?.loadState;
+  const player = bubble?.player;
+  let body: ReactNode;
+  if (state === videoReady && player) {
+    body = <VideoFrame player={player} mine={mine} />;
+  } else if (state === videoFailed) {
+    body = (
+      <button
+        type="button"
+        data-testid="video-failed"
+        onClick={() => bubble?.retry()}
+        style={{
+          width: videoBoxSize,
+          height: placeholderHeight,
+          border: 'none',
+          borderRadius: 5,
+          background: theme.color.timeChipColor,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <BrokenVideoGlyph color={theme.color.tertiaryTextColor} />
+        <span style={{ fontSize: theme.fontSize.caption, color: theme.color.tertiaryTextColor }}>
+          {tr('视频加载失败')}
+        </span>
+      </button>
+    );
+  } else {
+    body = (
+      <div
+        style={{
+          width: videoBoxSize,
+          height: placeholderHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ActivityIndicator radius={10} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="video-bubble" data-bubble-key={message.key} style={{ width: videoBoxSize }}>
+      {body}
+    </div>
+  );
+});

@@ -1,0 +1,46 @@
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+
+// The app's message table, in the same store and pool; every message of the burst in one transaction.
+const scope = self as unknown as {
+  onmessage: ((e: MessageEvent<{ want?: number; message?: Record<string, unknown> }>) => void) | null;
+  postMessage(message: unknown): void;
+};
+let db: Database | undefined;
+let want = 0;
+let stored = 0;
+const queue: Record<string, unknown>[] = [];
+
+async function open(): Promise<void> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({});
+  db = new pool.OpfsSAHPoolDb('/bench-reference.db');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS message(id TEXT PRIMARY KEY, chat_user_id TEXT, msg TEXT, chat_type TEXT)',
+  );
+  scope.postMessage({ ready: true });
+  for (const m of queue.splice(0)) store(m);
+}
+
+function store(m: Record<string, unknown>): void {
+  if (!db) {
+    queue.push(m);
+    return;
+  }
+  if (stored === 0) db.exec('BEGIN');
+  db.exec({
+    sql: 'INSERT OR REPLACE INTO message VALUES (?, ?, ?, ?)',
+    bind: [String(m.score ?? stored), 'message_bob_' + String(m.send_user_name), JSON.stringify(m), '0'],
+  });
+  stored += 1;
+  if (stored === want) {
+    db.exec('COMMIT');
+    scope.postMessage({ stored: true });
+  }
+}
+
+scope.onmessage = (e) => {
+  if (e.data.want !== undefined) {
+    want = e.data.want;
+    void open();
+  } else if (e.data.message) store(e.data.message);
+};

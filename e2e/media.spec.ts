@@ -1,0 +1,247 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
+import type { SocketUser } from './support/chat_socket';
+import { control, until, waitForRoute } from './support/control';
+import { controlBase, e2eHost, ossPort } from './support/env';
+import { expect, test } from './support/fixture';
+import type { VideoHarness } from './harness/video_harness';
+
+// Photos, videos, dice and name cards from the chat room's action panel, between two users in
+// browser contexts of their own, against the stand-in and its HTTPS object store.
+
+declare const videoHarness: VideoHarness;
+
+const ossOrigin = `https://standin.localhost:${ossPort}`;
+const harnessUrl = `http://${e2eHost}:${process.env.HARNESS_PORT ?? 5174}/e2e/harness/video.html`;
+const png = readFileSync('server/static/avatars/carol.png');
+
+const room = (page: Page) => page.locator('.nav-page[data-route="/chat/chat"]');
+const rows = (page: Page) => room(page).locator('[data-message-key]');
+
+async function openConversation(page: Page, rowText: string): Promise<void> {
+  await page.getByTestId('conversation-row').filter({ hasText: rowText }).first().tap();
+  await waitForRoute(page, '/chat/chat');
+  await expect(room(page).getByTestId('skeleton')).toHaveCount(0);
+}
+
+async function openPanel(page: Page): Promise<void> {
+  await room(page).getByRole('button', { name: 'more' }).tap();
+  await expect(room(page).getByTestId('action-panel')).toBeVisible();
+}
+
+const cell = (page: Page, title: string) =>
+  room(page).getByTestId('action-panel').locator('.action-cell').filter({ hasText: title });
+
+/** Picks the file through the browser's file dialog that the 相册 cell opens. */
+async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await cell(page, '相册').tap();
+  await (await chooser).setFiles(file);
+}
+
+/** A two-second WebM made by the browser's encoder in the test-only harness page. */
+async function makeVideo(browser: Browser): Promise<Buffer> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(harnessUrl);
+    await page.waitForFunction(() => 'videoHarness' in window);
+    const bytes = await page.evaluate(async () => {
+      const url = await videoHarness.makeTestVideo(2_000, 250);
+      return Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()));
+    });
+    return Buffer.from(bytes);
+  } finally {
+    await context.close();
+  }
+}
+
+async function sentBy(user: string) {
+  return (await control.sent('send_message')).filter((e) => e.user === user);
+}
+
+/** A conversation of alice and bob that both lists show. */
+async function startConversation(connect: (u: string) => Promise<SocketUser>): Promise<void> {
+  const bob = await connect('bob');
+  await bob.sendTexts('0', 'alice', ['你好']);
+  bob.close();
+}
+
+test('alice sends bob a photo and a short video; bob sees the picture and plays the video', async ({
+  browser,
+  openApp,
+  connect,
+}) => {
+  const webm = await makeVideo(browser);
+  await startConversation(connect);
+  const alice = await openApp('alice');
+  await openConversation(alice, 'Bob');
+  await openPanel(alice);
+  await expect(room(alice).locator('.action-cell')).toHaveText(['相册', '摇骰子', '红包', '转账']);
+
+  await pickFile(alice, { name: 'carol.png', mimeType: 'image/png', buffer: png });
+  const photo = await until(async () =>
+    (await sentBy('alice')).find((e) => (e.data as { msg_type: number }).msg_type === 1),
+  );
+  const address = (photo.data as { msg_text: string }).msg_text;
+  expect(address).toMatch(
+    new RegExp(`^${ossOrigin.replace(/\./g, '\\.')}/user_upload_images/[0-9a-f-]{36}$`),
+  );
+
+  // The panel stays open while the photo goes: the video follows straight away.
+  await pickFile(alice, { name: 'clip.webm', mimeType: 'video/webm', buffer: webm });
+  const clip = await until(async () =>
+    (await sentBy('alice')).find((e) => (e.data as { msg_type: number }).msg_type === 7),
+  );
+  const text = (clip.data as { msg_text: string }).msg_text;
+  expect(text).toMatch(/^\{"storage_type":"oss","file_name":"[0-9a-f-]{36}"\}$/);
+  expect(clip.raw).toContain('"msg_type":7,"msg_text":');
+
+  // alice's own video plays from the copy kept at sending: no download of it.
+  const downloads: string[] = [];
+  alice.on('request', (r) => {
+    if (r.url().startsWith(ossOrigin + '/user_upload_videos/')) downloads.push(r.url());
+  });
+  await expect(room(alice).getByTestId('video-frame')).toBeVisible();
+  await expect(room(alice).getByTestId('video-duration')).toHaveText('00:02');
+  expect(downloads).toEqual([]);
+
+  const bob = await openApp('bob');
+  await openConversation(bob, 'Alice');
+  const picture = rows(bob).locator(`img[src="${address}"]`);
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(png.readUInt32BE(16));
+
+  const frame = room(bob).getByTestId('video-frame');
+  await expect(frame).toBeVisible();
+  await expect(room(bob).getByTestId('video-duration')).toHaveText('00:02');
+  // The still frame is the real video, its size the video's own (64 by 36, a landscape frame).
+  expect(await frame.evaluate((el) => [el.style.width, el.style.height])).toEqual(['150px', '84.375px']);
+  expect(await frame.locator('video').evaluate((v: HTMLVideoElement) => [v.videoWidth, v.paused])).toEqual([
+    64,
+    true,
+  ]);
+
+  await frame.tap();
+  await waitForRoute(bob, 'PortraitLandscapePlayerPage');
+  const fullScreen = bob.locator('.nav-page[data-route="PortraitLandscapePlayerPage"] video');
+  await expect.poll(() => fullScreen.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
+  await bob.getByRole('button', { name: 'back' }).tap();
+  await waitForRoute(bob, '/chat/chat');
+  // The player goes back into the bubble, paused.
+  expect(await frame.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
+test('a dice face arrives and the panel closes', async ({ openApp, connect }) => {
+  await startConversation(connect);
+  const alice = await openApp('alice');
+  await openConversation(alice, 'Bob');
+  await openPanel(alice);
+  await cell(alice, '摇骰子').tap();
+  await expect(room(alice).getByTestId('action-panel')).toHaveCount(0);
+  const dice = await until(async () =>
+    (await sentBy('alice')).find((e) => (e.data as { msg_type: number }).msg_type === 5),
+  );
+  const text = (dice.data as { msg_text: string }).msg_text;
+  expect(text).toMatch(/^\.\.\/\.\.\/static\/shazi\/[1-6]\.gif\?v=\d{13}$/);
+  const face = text.slice('../../static/shazi/'.length, text.indexOf('.gif'));
+
+  const bob = await openApp('bob');
+  await openConversation(bob, 'Alice');
+  await expect(room(bob).getByTestId('dice-bubble')).toHaveAttribute('src', `assets/images/${face}.gif`);
+});
+
+test('a name card arrives in a group and opens the profile of the person on it', async ({
+  openApp,
+  connect,
+}) => {
+  const res = await fetch(`${controlBase}/seed/group`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ owner: 'alice', name: '名片群', members: ['bob'] }),
+  });
+  const gid = ((await res.json()) as { gid: string }).gid;
+  const owner = await connect('alice');
+  await owner.sendTexts('1', gid, ['大家好']);
+  owner.close();
+
+  const alice = await openApp('alice');
+  await openConversation(alice, '名片群');
+  await openPanel(alice);
+  await expect(room(alice).locator('.action-cell')).toHaveText(['相册', '摇骰子', '红包', '名片']);
+  await cell(alice, '名片').tap();
+  await waitForRoute(alice, '/chat/CheckFriendsPage');
+  await alice.getByTestId('friend-row').filter({ hasText: 'Carol' }).tap();
+  await alice.getByRole('button', { name: '确定' }).tap();
+  await waitForRoute(alice, '/chat/chat');
+  const card = await until(async () =>
+    (await sentBy('alice')).find((e) => (e.data as { msg_type: number }).msg_type === 3),
+  );
+  expect(card.data).toMatchObject({ rec_type: '1', rec_name: gid, send_show_name: 'alice' });
+  const person = JSON.parse((card.data as { msg_text: string }).msg_text) as Record<string, unknown>;
+  expect(person).toMatchObject({ friend_name: 'carol', nick_name: 'Carol' });
+  expect('selected' in person).toBe(false);
+
+  const bob = await openApp('bob');
+  await openConversation(bob, '名片群');
+  const bubble = room(bob).getByTestId('card-bubble');
+  await expect(bubble).toContainText('Carol');
+  await bubble.tap();
+  await waitForRoute(bob, '/friend/friendDetail');
+  await expect(bob.locator('.nav-page[data-route="/friend/friendDetail"]')).toContainText('Carol');
+});
+
+test('an upload the object store refuses toasts 文件上传失败 and sends nothing', async ({
+  openApp,
+  connect,
+}) => {
+  await startConversation(connect);
+  const alice = await openApp('alice');
+  await fetch(`${controlBase}/oss/refuse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refuse: true }),
+  });
+  await openConversation(alice, 'Bob');
+  await openPanel(alice);
+  const upload = alice.waitForResponse(
+    (r) => r.url().startsWith(ossOrigin) && r.request().method() === 'POST',
+  );
+  await pickFile(alice, { name: 'carol.png', mimeType: 'image/png', buffer: png });
+  expect((await upload).status()).toBe(403);
+  await expect(alice.locator('.toast')).toHaveText('文件上传失败');
+  expect(await sentBy('alice')).toEqual([]);
+});
+
+test('a video whose file name is "../x" shows the failure mark and asks for nothing', async ({
+  openApp,
+  connect,
+}) => {
+  const bobDevice = await connect('bob');
+  bobDevice.send('send_message', {
+    rec_type: '0',
+    rec_name: 'alice',
+    send_user_name: 'bob',
+    send_show_name: 'Bob',
+    send_avatar: '',
+    msg_type: 7,
+    msg_text: '{"storage_type":"oss","file_name":"../x"}',
+    extras: {},
+  });
+  await until(async () => (await control.sent('send_message')).length > 0);
+  bobDevice.close();
+  await control.clearLog();
+
+  const alice = await openApp('alice');
+  const asked: string[] = [];
+  alice.on('request', (r) => {
+    if (r.url().includes('standin.localhost') || r.url().includes('/oss/token')) asked.push(r.url());
+  });
+  await openConversation(alice, 'Bob');
+  const mark = room(alice).getByTestId('video-failed');
+  await expect(mark).toHaveText('视频加载失败');
+  await mark.tap();
+  await expect(mark).toBeVisible();
+  expect(asked).toEqual([]);
+  expect(await control.requests('/api/lottery/oss/token')).toEqual([]);
+});

@@ -1,0 +1,113 @@
+import { useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  DelGroupMemberListController,
+  LookGroupMemberListController,
+  type GroupMemberListController,
+  type SectionHeader,
+} from '@shared/controller/chat/group_member_list_con';
+import { tr } from '@shared/util/translate_util';
+import { EmptyWidget } from '@shared/widget/empty_widget';
+import { MyImage } from '@shared/widget/my_image';
+import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { Page } from '@shared/widget/page';
+import { useTheme } from '@shared/widget/theme';
+import { useController } from '@shared/widget/use_controller';
+import { friendTitleItemWidget } from '@app/page/group_and_friend/friend_widget';
+import { AppBarTextButton, groupPagePrompts, SectionBar } from './group_widgets';
+
+function headerText(h: SectionHeader): string {
+  return h.key === '群主' ? tr('群主') : `${tr(h.key)}(${h.count})`;
+}
+
+function withHeaders(c: GroupMemberListController, row: (i: number) => ReactNode): ReactNode {
+  return c.rows.map((m, i) => {
+    const h = c.headerAt(i);
+    return (
+      <div key={`${i}:${m.userName ?? ''}`}>
+        {h && <SectionBar text={headerText(h)} />}
+        {row(i)}
+      </div>
+    );
+  });
+}
+
+/** "/chat/lookGroupMemberList": every member of the group, by role. */
+export const LookGroupMemberListPage = observer(function LookGroupMemberListPage(): ReactNode {
+  const args = useRouteArgs<string>();
+  const c = useController(() => new LookGroupMemberListController(args));
+  const theme = useTheme();
+  return (
+    <Page
+      className="look-group-member-list-page"
+      title={`${tr('群成员')}(${c.rows.length})`}
+      actions={
+        c.isManager ? (
+          <AppBarTextButton label={tr('移除成员')} onTap={() => void c.openRemove()} />
+        ) : undefined
+      }
+    >
+      <EmptyWidget isLoading={c.isLoading} isEmpty={c.loadFailed}>
+        {withHeaders(c, (i) => {
+          const m = c.rows[i];
+          return (
+            <div
+              data-testid="member-row"
+              data-user={m.userName}
+              style={{ background: theme.color.cellColor }}
+            >
+              <div className="member-line">
+                <MyImage url={m.avatar ?? ''} width={36} height={36} />
+                <span className="member-line-name" style={{ color: theme.color.textColor }}>
+                  {m.nickName ?? ''}
+                </span>
+              </div>
+              <div style={{ height: 0.5, marginLeft: 60, background: theme.color.dividerColor }} />
+            </div>
+          );
+        })}
+      </EmptyWidget>
+    </Page>
+  );
+});
+
+/** "/chat/delGroupMemberList": admins and the owner tick members of lower roles and remove them. */
+export const DelGroupMemberListPage = observer(function DelGroupMemberListPage(): ReactNode {
+  const args = useRouteArgs<string>();
+  const entry = useNavEntry();
+  const entryRef = useRef(entry);
+  entryRef.current = entry;
+  const c = useController(
+    () =>
+      new DelGroupMemberListController(
+        args,
+        groupPagePrompts(() => entryRef.current),
+      ),
+  );
+  return (
+    <Page
+      className="del-group-member-list-page"
+      title={tr('移除成员')}
+      actions={
+        c.isManager ? <AppBarTextButton label={tr('确定')} onTap={() => void c.sureClick()} /> : undefined
+      }
+    >
+      <EmptyWidget isLoading={c.isLoading} isEmpty={c.loadFailed}>
+        {withHeaders(c, (i) => {
+          const m = c.rows[i];
+          return (
+            <div data-testid="member-row" data-user={m.userName}>
+              {friendTitleItemWidget(m.avatar ?? '', m.nickName ?? '', {
+                isNet: true,
+                showCheck: true,
+                check: m.check ?? false,
+                opacity: !c.canTick(m),
+                onTap: () => c.toggle(i),
+              })}
+            </div>
+          );
+        })}
+      </EmptyWidget>
+    </Page>
+  );
+});

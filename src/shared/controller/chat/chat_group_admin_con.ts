@@ -1,0 +1,250 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import {
+  groupSettingSilence,
+  memberSettingAdmin,
+  memberSettingSilence,
+  setMemberSetting,
+  setGroupSwitch,
+} from '@shared/api/groups';
+import { GroupDetailEntity, groupRole, type MemberList } from '@shared/bean/group_detail_entity';
+import { canActOn, isGroupManager, isGroupOwner } from '@shared/common/group_rights';
+import { BaseController } from '@shared/controller/base_controller';
+import type { FocusHandle } from './conversation_con';
+import { gidOf, reportFailure, loadGroup, loadGroupSettings } from './group_page_support';
+
+/** The members whose "nick_name" holds the keyword (case-sensitive); all of them for "". */
+export function filterMembers(members: readonly MemberList[], keyword: string): MemberList[] {
+  if (keyword === '') return members.slice();
+  return members.filter((m) => m.nickName !== undefined && m.nickName.includes(keyword));
+}
+
+/**
+ * What the admin and the mute page share: the members with their search, and a change that is
+ * applied to the member's record by account name (rows are filtered, so a position in them says
+ * nothing about the list of all members), shown at once and taken back when the server refuses.
+ *
+ * The role is read from the user's own view of the group when the page opens, not from the
+ * route's argument: the route can be reached by name, and a member sees the page read-only.
+ */
+abstract class MemberSettingController extends BaseController {
+  groupId = '';
+  group = new GroupDetailEntity();
+  allMembers: MemberList[] = [];
+  rows: MemberList[] = [];
+  keyword = '';
+  isLoading = true;
+  loadFailed = false;
+  readonly searchFocus: FocusHandle = { current: null };
+
+  constructor(protected readonly args: unknown = undefined) {
+    super();
+    makeObservable<MemberSettingController, 'replaceMember' | 'fail'>(this, {
+      groupId: observable,
+      group: observableRef,
+      allMembers: observableRef,
+      rows: observableRef,
+      keyword: observable,
+      isLoading: observable,
+      loadFailed: observable,
+      onReady: action,
+      onChanged: action,
+      replaceMember: action,
+      fail: action,
+    });
+  }
+
+  override onReady(): Promise<void> {
+    this.groupId = gidOf(this.args);
+    return this.getInfo();
+  }
+
+  abstract getInfo(): Promise<void>;
+
+  get myRole(): number {
+    return groupRole(this.group.flag);
+  }
+
+  /** Whether the user may change this member here. */
+  abstract canChange(member: MemberList): boolean;
+
+  onChanged(text: string): void {
+    this.keyword = text;
+    this.rows = filterMembers(this.allMembers, text);
+  }
+
+  protected setMembers(members: MemberList[]): void {
+    this.allMembers = members;
+    this.rows = filterMembers(members, this.keyword);
+  }
+
+  protected fail(): void {
+    if (!this.isLoading) return;
+    this.isLoading = false;
+    this.loadFailed = true;
+  }
+
+  protected memberNamed(userName: string): MemberList | undefined {
+    return this.allMembers.find((m) => m.userName === userName);
+  }
+
+  protected replaceMember(userName: string, change: (m: MemberList) => MemberList): void {
+    const members = this.allMembers.map((m) => (m.userName === userName ? change(m) : m));
+    this.setMembers(members);
+  }
+
+  /**
+   * Flips one member's value locally, sends it, and on a refusal puts back the value it replaced,
+   * unless a later tap changed the member again meanwhile.
+   */
+  protected async changeMember(
+    userName: string,
+    read: (m: MemberList) => number,
+    write: (m: MemberList, v: number) => MemberList,
+    next: number,
+    send: () => Promise<void>,
+  ): Promise<void> {
+    const member = this.memberNamed(userName);
+    if (!member) return;
+    const before = read(member);
+    this.replaceMember(userName, (m) => write(m, next));
+    try {
+      await send();
+    } catch (e) {
+      reportFailure(`${this.constructor.name}::itemOnClick`, e);
+      const now = this.memberNamed(userName);
+      if (!this.closed && now && read(now) === next) this.replaceMember(userName, (m) => write(m, before));
+    }
+  }
+}
+
+/** "/chat/groupAdminSetting": the owner appoints members as admins and dismisses admins. */
+export class ChatGroupAdminSettingController extends MemberSettingController {
+  constructor(args: unknown = undefined) {
+    super(args);
+    makeObservable<ChatGroupAdminSettingController, 'apply'>(this, { apply: action });
+  }
+
+  async getInfo(): Promise<void> {
+    try {
+      const group = await loadGroup(this.groupId);
+      if (!this.closed) this.apply(group);
+    } catch (e) {
+      reportFailure('ChatGroupAdminSettingController::getInfo', e);
+      if (!this.closed) this.fail();
+    }
+  }
+
+  private apply(group: GroupDetailEntity): void {
+    this.group = group;
+    this.setMembers(group.memberList ?? []);
+    this.isLoading = false;
+    this.loadFailed = false;
+  }
+
+  /** The owner alone appoints, and never changes their own row. */
+  canChange(member: MemberList): boolean {
+    return isGroupOwner(this.group.flag) && canActOn(this.group.flag, member.flag);
+  }
+
+  /** On for admins and the owner. */
+  isOn(member: MemberList): boolean {
+    return groupRole(member.flag) > 0;
+  }
+
+  itemOnClick(userName: string): Promise<void> {
+    const member = this.memberNamed(userName);
+    if (!member || !this.canChange(member)) return Promise.resolve();
+    const next = groupRole(member.flag) === 0 ? 1 : 0;
+    return this.changeMember(
+      userName,
+      (m) => groupRole(m.flag),
+      (m, v) => m.copyWith({ flag: v }),
+      next,
+      () => setMemberSetting(this.groupId, userName, memberSettingAdmin, next),
+    );
+  }
+}
+
+/**
+ * "/chat/groupMuteSetting": admins and the owner mute members of lower roles; the owner mutes the
+ * whole group. A member without "keep_silence" counts as muted here.
+ */
+export class ChatGroupMuteSettingController extends MemberSettingController {
+  /** The reply of the settings request, whose member list carries the mute marks. */
+  settings = new GroupDetailEntity();
+
+  constructor(args: unknown = undefined) {
+    super(args);
+    makeObservable<ChatGroupMuteSettingController, 'apply' | 'setSilence'>(this, {
+      settings: observableRef,
+      apply: action,
+      setSilence: action,
+    });
+  }
+
+  async getInfo(): Promise<void> {
+    try {
+      const group = await loadGroup(this.groupId);
+      const settings = await loadGroupSettings(this.groupId);
+      if (!this.closed) this.apply(group, settings);
+    } catch (e) {
+      reportFailure('ChatGroupMuteSettingController::getInfo', e);
+      if (!this.closed) this.fail();
+    }
+  }
+
+  private apply(group: GroupDetailEntity, settings: GroupDetailEntity): void {
+    this.group = group;
+    this.settings = settings;
+    this.setMembers(settings.memberList ?? []);
+    this.isLoading = false;
+    this.loadFailed = false;
+  }
+
+  get canMuteAll(): boolean {
+    return isGroupOwner(this.group.flag);
+  }
+
+  canChange(member: MemberList): boolean {
+    return isGroupManager(this.group.flag) && canActOn(this.group.flag, member.flag);
+  }
+
+  isOn(member: MemberList): boolean {
+    return (member.keepSilence ?? 1) > 0;
+  }
+
+  get groupSilenced(): boolean {
+    return (this.group.groupSilence ?? 0) > 0;
+  }
+
+  itemOnClick(userName: string): Promise<void> {
+    const member = this.memberNamed(userName);
+    if (!member || !this.canChange(member)) return Promise.resolve();
+    const next = (member.keepSilence ?? 1) === 0 ? 1 : 0;
+    return this.changeMember(
+      userName,
+      (m) => m.keepSilence ?? 1,
+      (m, v) => m.copyWith({ keepSilence: v }),
+      next,
+      () => setMemberSetting(this.groupId, userName, memberSettingSilence, next),
+    );
+  }
+
+  private setSilence(value: number): void {
+    this.group = this.group.copyWith({ groupSilence: value });
+  }
+
+  /** The whole-group mute; flips back when the server refuses. */
+  async checkMute(): Promise<void> {
+    if (!this.canMuteAll) return;
+    const before = this.group.groupSilence ?? 0;
+    const next = before === 1 ? 0 : 1;
+    this.setSilence(next);
+    try {
+      await setGroupSwitch(this.groupId, groupSettingSilence, next);
+    } catch (e) {
+      reportFailure('ChatGroupMuteSettingController::checkMute', e);
+      if (!this.closed && this.group.groupSilence === next) this.setSilence(before);
+    }
+  }
+}

@@ -1,0 +1,214 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { clearHistory, msgMarkGroup } from '@shared/api/chat';
+import {
+  exitGroupDissolve,
+  exitGroupLeave,
+  dissolveGroup,
+  exitGroup,
+  setGroupNickName,
+  sendExitGroup,
+} from '@shared/api/groups';
+import { myName } from '@shared/api/own_name';
+import { GroupDetailEntity, groupSwitchOn } from '@shared/bean/group_detail_entity';
+import { isGroupManager, isGroupOwner } from '@shared/common/group_rights';
+import { DatabaseHelper } from '@shared/util/database_helper';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
+import {
+  reportFailure,
+  silentGroupPrompts,
+  type GroupPagePrompts,
+  loadGroup,
+  loadGroupSettings,
+} from './group_page_support';
+
+/** The result the details page closes with after leaving or dissolving: the chat room closes too. */
+export const groupLeftResult = 2;
+
+/** The grid shows at most this many cells. */
+export const memberGridCells = 10;
+
+export type GridCell = { kind: 'member'; index: number } | { kind: 'invite' } | { kind: 'remove' };
+
+/**
+ * The member grid: admins and the owner get the invite and the remove cell after at most eight
+ * members; an ordinary member gets the invite cell after at most nine when members may invite
+ * friends ("sw_friend" 0), else up to ten members alone.
+ */
+export function memberGrid(
+  memberCount: number,
+  myFlag: number | undefined,
+  swFriend: number | undefined,
+): GridCell[] {
+  const manager = isGroupManager(myFlag);
+  const extra = manager ? 2 : swFriend === groupSwitchOn ? 1 : 0;
+  const total = Math.min(memberCount + extra, memberGridCells);
+  const invite = manager ? Math.min(memberCount, 8) : extra === 1 ? Math.min(memberCount, 9) : -1;
+  const cells: GridCell[] = [];
+  let member = 0;
+  for (let p = 0; p < total; p++) {
+    if (p === invite) cells.push({ kind: 'invite' });
+    else if (manager && p === invite + 1) cells.push({ kind: 'remove' });
+    else cells.push({ kind: 'member', index: member++ });
+  }
+  return cells;
+}
+
+/** "/chat/chatGroupDetail": one group as the user sees it, and the way into its administration. */
+export class ChatGroupDetailController extends BaseController {
+  groupId = '';
+  group = new GroupDetailEntity();
+  /** The reply of the settings request; only its "sw_friend" is read here. */
+  settings = new GroupDetailEntity();
+  isLoading = true;
+  loadFailed = false;
+
+  constructor(
+    private readonly args: unknown = undefined,
+    private readonly prompts: GroupPagePrompts = silentGroupPrompts,
+  ) {
+    super();
+    makeObservable<ChatGroupDetailController, 'setGroup' | 'setSettings' | 'endLoad'>(this, {
+      groupId: observable,
+      group: observableRef,
+      settings: observableRef,
+      isLoading: observable,
+      loadFailed: observable,
+      onReady: action,
+      setGroup: action,
+      setSettings: action,
+      endLoad: action,
+    });
+  }
+
+  override onReady(): void {
+    this.groupId = typeof this.args === 'string' ? this.args : '';
+    void this.getInfo();
+  }
+
+  get myRole(): number | undefined {
+    return this.group.flag;
+  }
+
+  get grid(): GridCell[] {
+    return memberGrid(this.group.memberList?.length ?? 0, this.group.flag, this.settings.groupInfo.swFriend);
+  }
+
+  /**
+   * The group record, then its settings. The page shows as soon as the group record is there; a
+   * first load that fails ends the skeleton with its toast, so back is all that is left to do.
+   */
+  async getInfo(): Promise<void> {
+    try {
+      const group = await loadGroup(this.groupId);
+      if (this.closed) return;
+      this.setGroup(group);
+    } catch (e) {
+      reportFailure('ChatGroupDetailController::getInfo', e);
+      this.endLoad(true);
+      return;
+    }
+    try {
+      const settings = await loadGroupSettings(this.groupId, { asDetails: true });
+      if (!this.closed) this.setSettings(settings);
+    } catch (e) {
+      reportFailure('ChatGroupDetailController::getInfo', e);
+    }
+    this.endLoad(false);
+  }
+
+  private setGroup(group: GroupDetailEntity): void {
+    this.group = group;
+  }
+
+  private setSettings(settings: GroupDetailEntity): void {
+    this.settings = settings;
+  }
+
+  private endLoad(failed: boolean): void {
+    if (!this.isLoading) return;
+    this.isLoading = false;
+    this.loadFailed = failed;
+  }
+
+  /** Leaves, or for the owner dissolves, after a confirmation; the page then closes with 2. */
+  async delGroup(): Promise<void> {
+    const owner = isGroupOwner(this.group.flag);
+    const text = owner ? '确定解散群聊？' : '确定退出群聊？';
+    if (!(await this.prompts.confirm(tr('温馨提示'), tr(text)))) return;
+    const gid = this.group.gid ?? this.groupId;
+    try {
+      if (owner) await dissolveGroup(this.groupId);
+      else await exitGroup(this.groupId);
+    } catch (e) {
+      reportFailure('ChatGroupDetailController::delGroup', e);
+      return;
+    }
+    if (owner) sendExitGroup(gid, exitGroupDissolve, this.groupId);
+    else sendExitGroup(gid, exitGroupLeave, myName());
+    ToastUtil.showToast(tr('操作成功'));
+    this.prompts.close(groupLeftResult);
+  }
+
+  /** The user's own nickname in this group; shown at once after the server took it. */
+  async editNickName(): Promise<void> {
+    const text = await this.prompts.editText({
+      title: tr('我在本群昵称'),
+      hint: '',
+      text: this.group.memoName ?? '',
+    });
+    if (text === undefined || text === '' || this.closed) return;
+    try {
+      await setGroupNickName(this.groupId, text);
+    } catch (e) {
+      reportFailure('ChatGroupDetailController::editNickName', e);
+      return;
+    }
+    if (!this.closed) this.setGroup(this.group.copyWith({ memoName: text }));
+  }
+
+  /** Clears the user's own copy of the history, on the server and then on the device. */
+  async cleanRecord(): Promise<void> {
+    if (!(await this.prompts.confirm(tr('温馨提示'), tr('确定清除聊天记录？')))) return;
+    try {
+      await clearHistory(this.groupId, msgMarkGroup);
+    } catch (e) {
+      reportFailure('ChatGroupDetailController::cleanRecord', e);
+      return;
+    }
+    await new DatabaseHelper().delChatId(this.groupId);
+    ToastUtil.showToast(tr('清除成功'));
+  }
+
+  /** Pages that can change the members: the group is loaded again when they close. */
+  async openInvite(): Promise<void> {
+    await Nav.push('/friend/createGroup', this.groupId);
+    if (!this.closed) await this.getInfo();
+  }
+
+  async openRemove(): Promise<void> {
+    await Nav.push('/chat/delGroupMemberList', this.groupId);
+    if (!this.closed) await this.getInfo();
+  }
+
+  async openMembers(): Promise<void> {
+    await Nav.push('/chat/lookGroupMemberList', this.group.gid ?? this.groupId);
+    if (!this.closed) await this.getInfo();
+  }
+
+  openRecord(): void {
+    void Nav.push('/chat/chatRecord', [true, this.groupId]);
+  }
+
+  openManagement(): void {
+    void Nav.push('/chat/groupManagement', this.groupId);
+  }
+
+  /** A saved notice comes back as text and shows at once; an empty one hides the notice line. */
+  async openNotice(): Promise<void> {
+    const result = await Nav.push('/chat/groupNotice', this.groupId);
+    if (typeof result === 'string' && !this.closed) this.setGroup(this.group.copyWith({ notice: result }));
+  }
+}

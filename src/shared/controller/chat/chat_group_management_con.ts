@@ -1,0 +1,293 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { clearHistory, msgMarkGroupAll } from '@shared/api/chat';
+import {
+  groupSettingCard,
+  groupSettingFind,
+  groupSettingInvite,
+  groupSettingJoin,
+  groupSettingMemberInfo,
+  setGroupSwitch,
+  setGroupName,
+  setGroupIco,
+  type GroupSwitchType,
+} from '@shared/api/groups';
+import {
+  GroupDetailEntity,
+  groupSwitchOff,
+  groupSwitchOn,
+  type GroupInfoSwitches,
+} from '@shared/bean/group_detail_entity';
+import { isGroupManager, isGroupOwner } from '@shared/common/group_rights';
+import { mediaPickerPlatform } from '@shared/platform/media_picker';
+import { LogUtil } from '@shared/util/log_util';
+import { Nav } from '@shared/util/navigator';
+import { OssUtil } from '@shared/util/oss_util';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
+import {
+  gidOf,
+  reportFailure,
+  silentGroupPrompts,
+  type GroupPagePrompts,
+  loadGroup,
+  loadGroupSettings,
+} from './group_page_support';
+
+/**
+ * "/chat/groupManagement": the group's avatar and name, clearing its history for everybody, and
+ * the ways to the switches, the muting and (owner) the admins. The route can be reached by name,
+ * so the page itself asks the user's role: a member sees it read-only.
+ */
+export class ChatGroupManagementController extends BaseController {
+  groupId = '';
+  group = new GroupDetailEntity();
+  isLoading = true;
+  loadFailed = false;
+
+  constructor(
+    private readonly args: unknown = undefined,
+    private readonly prompts: GroupPagePrompts = silentGroupPrompts,
+  ) {
+    super();
+    makeObservable<ChatGroupManagementController, 'setGroup' | 'fail'>(this, {
+      groupId: observable,
+      group: observableRef,
+      isLoading: observable,
+      loadFailed: observable,
+      onReady: action,
+      setGroup: action,
+      fail: action,
+    });
+  }
+
+  override onReady(): Promise<void> {
+    this.groupId = gidOf(this.args);
+    return this.getInfo();
+  }
+
+  get canManage(): boolean {
+    return isGroupManager(this.group.flag);
+  }
+
+  get isOwner(): boolean {
+    return isGroupOwner(this.group.flag);
+  }
+
+  async getInfo(): Promise<void> {
+    try {
+      const group = await loadGroup(this.groupId);
+      if (!this.closed) this.setGroup(group);
+    } catch (e) {
+      reportFailure('ChatGroupManagementController::getInfo', e);
+      if (!this.closed) this.fail();
+    }
+  }
+
+  private setGroup(group: GroupDetailEntity): void {
+    this.group = group;
+    this.isLoading = false;
+    this.loadFailed = false;
+  }
+
+  private fail(): void {
+    if (!this.isLoading) return;
+    this.isLoading = false;
+    this.loadFailed = true;
+  }
+
+  /** Picks one photo, uploads it and makes its address the group avatar; the record reloads after. */
+  async checkPhoto(): Promise<void> {
+    if (!this.canManage) return;
+    const picked = await mediaPickerPlatform.picker.pick({
+      maxAssets: 1,
+      imagesOnly: true,
+      gridColumns: 4,
+      gridThumbnailSize: 200,
+      albumThumbnailSize: 80,
+      pageSize: 80,
+    });
+    const file = picked[0];
+    if (!file || this.closed) return;
+    try {
+      const url = await OssUtil.getInstance().uploadImage(file);
+      LogUtil.d('oss_url=' + url);
+      if (!url.startsWith('http')) {
+        ToastUtil.showToast(tr('图片上传失败，请稍后重试'));
+        throw new Error('photo upload failed');
+      }
+      const { message, avatar } = await setGroupIco(this.groupId, url);
+      // The server's own words, as they come.
+      ToastUtil.showToast(message);
+      if (!this.closed) this.setGroup(this.group.copyWith({ avatar }));
+    } catch (e) {
+      LogUtil.d('checkPhoto exception : ' + String(e));
+    }
+    if (!this.closed) await this.getInfo();
+  }
+
+  async editGroupName(): Promise<void> {
+    if (!this.canManage) return;
+    const text = await this.prompts.editText({
+      title: tr('群名称'),
+      hint: '',
+      text: this.group.groupname ?? '',
+    });
+    if (text === undefined || text === '' || this.closed) return;
+    try {
+      await setGroupName(this.groupId, text);
+    } catch (e) {
+      reportFailure('ChatGroupManagementController::editGroupName', e);
+      return;
+    }
+    if (!this.closed) this.setGroup(this.group.copyWith({ groupname: text }));
+  }
+
+  /** Clears the group's history for every member; the device's own rows stay. */
+  async cleanRecord(): Promise<void> {
+    if (!this.canManage) return;
+    if (!(await this.prompts.confirm(tr('温馨提示'), tr('确定清除聊天记录？')))) return;
+    try {
+      await clearHistory(this.group.gid ?? this.groupId, msgMarkGroupAll);
+    } catch (e) {
+      reportFailure('ChatGroupManagementController::cleanRecord', e);
+      return;
+    }
+    ToastUtil.showToast(tr('清除成功'));
+  }
+
+  async openAdmins(): Promise<void> {
+    if (!this.isOwner) return;
+    await Nav.push('/chat/groupAdminSetting', this.group);
+    if (!this.closed) await this.getInfo();
+  }
+
+  async openSettings(): Promise<void> {
+    if (!this.canManage) return;
+    await Nav.push('/chat/groupSetting', this.group.gid ?? this.groupId);
+    if (!this.closed) await this.getInfo();
+  }
+
+  async openMute(): Promise<void> {
+    if (!this.canManage) return;
+    await Nav.push('/chat/groupMuteSetting', this.group);
+    if (!this.closed) await this.getInfo();
+  }
+}
+
+/** The five privacy switches, in the order of the page, with the "type" each one sends. */
+export const groupSwitchRows: ReadonlyArray<{
+  title: string;
+  field: keyof GroupInfoSwitches;
+  type: GroupSwitchType;
+}> = [
+  { title: '加群需要验证', field: 'swJoin', type: groupSettingJoin },
+  { title: '允许发送名片', field: 'swCard', type: groupSettingCard },
+  { title: '允许通过群号找到群', field: 'swFind', type: groupSettingFind },
+  { title: '允许成员邀请好友加群', field: 'swFriend', type: groupSettingInvite },
+  { title: '允许查看群成员信息', field: 'swMemberInfo', type: groupSettingMemberInfo },
+];
+
+/** A switch is on only at 0; absent is shown off. */
+export function switchIsOn(value: number | undefined): boolean {
+  return value === groupSwitchOn;
+}
+
+/**
+ * "/chat/groupSetting": the group's switches, one request per tap. The switch flips at once; a
+ * refused change flips back (with the server's toast) instead of showing what the server never
+ * took. The user's role is asked when the page opens: a member sees the switches read-only.
+ */
+export class ChatGroupSettingController extends BaseController {
+  groupId = '';
+  settings = new GroupDetailEntity();
+  myRole: number | undefined = undefined;
+  isLoading = true;
+  loadFailed = false;
+
+  constructor(private readonly args: unknown = undefined) {
+    super();
+    makeObservable<ChatGroupSettingController, 'apply' | 'fail' | 'setSwitch'>(this, {
+      groupId: observable,
+      settings: observableRef,
+      myRole: observable,
+      isLoading: observable,
+      loadFailed: observable,
+      onReady: action,
+      apply: action,
+      fail: action,
+      setSwitch: action,
+    });
+  }
+
+  override onReady(): Promise<void> {
+    this.groupId = gidOf(this.args);
+    return this.getInfo();
+  }
+
+  get canChange(): boolean {
+    return isGroupManager(this.myRole);
+  }
+
+  async getInfo(): Promise<void> {
+    try {
+      // The role comes from the user's own view of the group, never from the route's argument.
+      const own = this.myRole === undefined ? await loadGroup(this.groupId) : undefined;
+      const settings = await loadGroupSettings(this.groupId);
+      if (!this.closed) this.apply(settings, own?.flag ?? this.myRole ?? 0);
+    } catch (e) {
+      reportFailure('ChatGroupSettingController::getInfo', e);
+      if (!this.closed) this.fail();
+    }
+  }
+
+  private apply(settings: GroupDetailEntity, role: number): void {
+    this.settings = settings;
+    this.myRole = role;
+    this.isLoading = false;
+    this.loadFailed = false;
+  }
+
+  private fail(): void {
+    if (!this.isLoading) return;
+    this.isLoading = false;
+    this.loadFailed = true;
+  }
+
+  switchValue(field: keyof GroupInfoSwitches): number | undefined {
+    return this.settings.groupInfo[field];
+  }
+
+  private setSwitch(field: keyof GroupInfoSwitches, value: number): void {
+    this.settings = this.settings.copyWith({
+      groupInfo: this.settings.groupInfo.copyWith({ [field]: value }),
+    });
+  }
+
+  /** A tap on a row: the opposite value goes out and shows at once. */
+  tap(field: keyof GroupInfoSwitches, type: GroupSwitchType): void {
+    if (!this.canChange || this.isLoading) return;
+    const before = this.switchValue(field);
+    const value = before === groupSwitchOn ? groupSwitchOff : groupSwitchOn;
+    void this.setting(value, type, field, before);
+    this.setSwitch(field, value);
+  }
+
+  async setting(
+    value: 0 | 1,
+    type: GroupSwitchType,
+    field?: keyof GroupInfoSwitches,
+    before?: number,
+  ): Promise<void> {
+    try {
+      await setGroupSwitch(this.groupId, type, value);
+    } catch (e) {
+      reportFailure('ChatGroupSettingController::setting', e);
+      // Only when no later tap changed the switch since: that tap's own request decides then.
+      if (field && !this.closed && this.switchValue(field) === value)
+        this.setSwitch(field, before ?? groupSwitchOff);
+      return;
+    }
+    if (!this.closed) await this.getInfo();
+  }
+}

@@ -1,0 +1,98 @@
+import { vi } from 'vitest';
+import { startWireApp } from '@shared/api/api_test_kit';
+import { settle, silenceConsole, type TestApp } from '@shared/testing/test_app';
+import { DatabaseHelper } from '@shared/util/database_helper';
+import { MySocket } from '@shared/util/my_socket';
+import { Nav } from '@shared/util/navigator';
+import { memorySqlOpener } from '@shared/platform/sql_database_memory';
+import { ToastUtil } from '@shared/util/toast_util';
+import type { GroupPagePrompts } from './group_page_support';
+
+/** A reply by path: a record, a refusal, or a thrown transport error. */
+export type Reply = { data?: unknown; code?: number; message?: string } | 'offline';
+
+export interface GroupKit {
+  app: TestApp;
+  replies: Record<string, Reply | Reply[]>;
+  toasts: string[];
+  frames: Array<[string, string]>;
+  prompts: GroupPagePrompts & { confirmAnswer: boolean; editAnswer?: string; closed: unknown[] };
+  /** The bodies posted to a path, as text. */
+  bodies(path: string): string[];
+}
+
+/**
+ * alice logged in over the fakes; replies come from `replies` (a list is used up one by one),
+ * toasts and socket frames are collected, every route is a blank page, the store is in memory.
+ */
+export async function startGroupKit(): Promise<GroupKit> {
+  vi.restoreAllMocks();
+  silenceConsole();
+  const app = await startWireApp();
+  await settle();
+  const replies: GroupKit['replies'] = {};
+  app.http.handler = (req) => {
+    const path = new URL(req.url).pathname;
+    let r = replies[path];
+    if (Array.isArray(r)) r = r.length > 1 ? r.shift()! : r[0];
+    if (r === 'offline') return { status: 502, text: '' };
+    return {
+      status: 200,
+      text: JSON.stringify({ Code: r?.code ?? 0, Message: r?.message ?? '', Data: r?.data ?? null }),
+    };
+  };
+  const toasts: string[] = [];
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void (t && toasts.push(t)));
+  const frames: Array<[string, string]> = [];
+  vi.spyOn(MySocket, 'send').mockImplementation((e, p) => void frames.push([e, JSON.stringify(p)]));
+  DatabaseHelper.setPlatform(memorySqlOpener);
+  Nav.stack = [];
+  const blank = () => null;
+  Nav.setRoutes(
+    Object.fromEntries(
+      [
+        '/main',
+        '/chat/chat',
+        '/chat/chatRecord',
+        '/chat/groupNotice',
+        '/chat/lookGroupMemberList',
+        '/chat/delGroupMemberList',
+        '/chat/groupManagement',
+        '/chat/groupSetting',
+        '/chat/groupAdminSetting',
+        '/chat/groupMuteSetting',
+        '/friend/createGroup',
+        '/friend/friendDetail',
+      ].map((n) => [n, blank]),
+    ),
+  );
+  void Nav.offAllNamed('/main');
+  const prompts: GroupKit['prompts'] = {
+    confirmAnswer: true,
+    editAnswer: undefined,
+    closed: [],
+    async confirm() {
+      return prompts.confirmAnswer;
+    },
+    async editText() {
+      return prompts.editAnswer;
+    },
+    close(result) {
+      prompts.closed.push(result);
+    },
+  };
+  return {
+    app,
+    replies,
+    toasts,
+    frames,
+    prompts,
+    bodies: (path) => app.http.requests.filter((r) => new URL(r.url).pathname === path).map((r) => r.body),
+  };
+}
+
+/** Lets the pending replies and the steps after them run. */
+export async function flush(): Promise<void> {
+  await settle();
+  await settle();
+}

@@ -1,0 +1,176 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { delGroupMembers } from '@shared/api/groups';
+import {
+  GroupDetailEntity,
+  groupRole,
+  groupRoleAdmin,
+  groupRoleOwner,
+  type MemberList,
+} from '@shared/bean/group_detail_entity';
+import { canActOn, isGroupManager } from '@shared/common/group_rights';
+import { Nav } from '@shared/util/navigator';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
+import {
+  gidOf,
+  reportFailure,
+  silentGroupPrompts,
+  type GroupPagePrompts,
+  loadGroup,
+} from './group_page_support';
+
+/**
+ * The owner first, then the admins in the reverse of their reply order (each is put directly
+ * after the owner), then everybody else in reply order.
+ */
+export function orderMembers(members: readonly MemberList[]): { rows: MemberList[]; adminCount: number } {
+  let owner: MemberList[] = [];
+  const admins: MemberList[] = [];
+  const others: MemberList[] = [];
+  for (const m of members) {
+    const role = groupRole(m.flag);
+    if (role === groupRoleOwner) owner = [m, ...owner];
+    else if (role === groupRoleAdmin) admins.unshift(m);
+    else others.push(m);
+  }
+  return { rows: [...owner, ...admins, ...others], adminCount: admins.length };
+}
+
+export type SectionHeader = { key: '群主' } | { key: '群管理员' | '群成员'; count: number };
+
+/** The section header above a row, if one stands there. */
+export function sectionHeaderAt(
+  position: number,
+  adminCount: number,
+  rowCount: number,
+): SectionHeader | undefined {
+  if (position >= rowCount) return undefined;
+  if (position === 0) return { key: '群主' };
+  if (position === 1 && adminCount >= 1) return { key: '群管理员', count: adminCount };
+  if (position === adminCount + 1) return { key: '群成员', count: rowCount - adminCount - 1 };
+  return undefined;
+}
+
+/** Loading and ordering, shared by the member list and the removal page. */
+export abstract class GroupMemberListController extends BaseController {
+  groupId = '';
+  group = new GroupDetailEntity();
+  rows: MemberList[] = [];
+  adminCount = 0;
+  myRole = 0;
+  isLoading = true;
+  loadFailed = false;
+
+  constructor(
+    protected readonly args: unknown = undefined,
+    protected readonly prompts: GroupPagePrompts = silentGroupPrompts,
+  ) {
+    super();
+    makeObservable<GroupMemberListController, 'apply' | 'fail'>(this, {
+      groupId: observable,
+      group: observableRef,
+      rows: observableRef,
+      adminCount: observable,
+      myRole: observable,
+      isLoading: observable,
+      loadFailed: observable,
+      onReady: action,
+      apply: action,
+      fail: action,
+    });
+  }
+
+  override onReady(): Promise<void> {
+    this.groupId = gidOf(this.args);
+    return this.getGroupInfo();
+  }
+
+  async getGroupInfo(): Promise<void> {
+    try {
+      const group = await loadGroup(this.groupId);
+      if (!this.closed) this.apply(group);
+    } catch (e) {
+      reportFailure(`${this.constructor.name}::getGroupInfo`, e);
+      if (!this.closed) this.fail();
+    }
+  }
+
+  private apply(group: GroupDetailEntity): void {
+    this.group = group;
+    this.myRole = groupRole(group.flag);
+    const { rows, adminCount } = orderMembers(group.memberList ?? []);
+    this.rows = rows;
+    this.adminCount = adminCount;
+    this.isLoading = false;
+    this.loadFailed = false;
+  }
+
+  private fail(): void {
+    if (!this.isLoading) return;
+    this.isLoading = false;
+    this.loadFailed = true;
+  }
+
+  headerAt(position: number): SectionHeader | undefined {
+    return sectionHeaderAt(position, this.adminCount, this.rows.length);
+  }
+
+  get isManager(): boolean {
+    return isGroupManager(this.myRole);
+  }
+}
+
+/** "/chat/lookGroupMemberList": every member by role. */
+export class LookGroupMemberListController extends GroupMemberListController {
+  /** The removal page; the list loads again when it closes, so removed members leave the list. */
+  async openRemove(): Promise<void> {
+    await Nav.push('/chat/delGroupMemberList', this.groupId);
+    if (!this.closed) await this.getGroupInfo();
+  }
+}
+
+/** "/chat/delGroupMemberList": admins and the owner tick members of lower roles and remove them. */
+export class DelGroupMemberListController extends GroupMemberListController {
+  private sending = false;
+
+  constructor(args: unknown = undefined, prompts: GroupPagePrompts = silentGroupPrompts) {
+    super(args, prompts);
+    makeObservable(this, { toggle: action });
+  }
+
+  /** Only members of a lower role can be ticked: nobody ticks the owner or themselves. */
+  canTick(member: MemberList): boolean {
+    return canActOn(this.myRole, member.flag);
+  }
+
+  toggle(position: number): void {
+    const row = this.rows[position];
+    if (!row || !this.canTick(row)) return;
+    const rows = this.rows.slice();
+    rows[position] = row.copyWith({ check: !(row.check ?? false) });
+    this.rows = rows;
+  }
+
+  async sureClick(): Promise<void> {
+    if (!this.isManager || this.sending) return;
+    const names = this.rows.filter((r) => r.check === true && this.canTick(r)).map((r) => r.userName ?? '');
+    if (names.length === 0) {
+      ToastUtil.showToast(tr('请选择群成员'));
+      return;
+    }
+    this.sending = true;
+    let message: string;
+    try {
+      message = await delGroupMembers(this.groupId, names);
+    } catch (e) {
+      reportFailure('DelGroupMemberListController::sureClick', e);
+      return;
+    } finally {
+      this.sending = false;
+    }
+    // The server's own words, as they come.
+    ToastUtil.showToast(message);
+    this.prompts.close();
+  }
+}

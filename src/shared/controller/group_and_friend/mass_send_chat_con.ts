@@ -1,0 +1,119 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { sendMessage } from '@shared/api/chat';
+import { recordGroupSending } from '@shared/api/mass';
+import { FriendEntity } from '@shared/bean/friend_entity';
+import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
+import { HttpRefusedError } from '@shared/util/http_manager';
+import { LogUtil } from '@shared/util/log_util';
+import { myDisplayName } from '@shared/util/message_payload_util';
+import { ToastUtil } from '@shared/util/toast_util';
+import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
+import type { FocusHandle } from '@shared/controller/chat/conversation_con';
+import { namesSeparator, receiverShowNames } from './mass_send_rules';
+
+export interface MassSendChatPrompts {
+  /** Closes the compose page's own entry, without a result. */
+  closePage(): void;
+}
+
+/** The route argument read defensively: anything else gives no receivers and no friends. */
+export function readMassSendChatArgs(args: unknown): { receivers: string[]; friends: FriendEntity[] } {
+  if (!Array.isArray(args)) return { receivers: [], friends: [] };
+  const [receivers, friends] = args as unknown[];
+  return {
+    receivers: Array.isArray(receivers) ? receivers.filter((r): r is string => typeof r === 'string') : [],
+    friends: Array.isArray(friends)
+      ? friends.filter((f): f is FriendEntity => f instanceof FriendEntity)
+      : [],
+  };
+}
+
+/** "/friend/massSendChat": one text to every receiver, then the sending goes into the history. */
+export class MassSendChatController extends BaseController {
+  receivers: string[] = [];
+  friends: FriendEntity[] = [];
+  receiverNames = '';
+  text = '';
+  readonly inputFocus: FocusHandle = { current: null };
+  /**
+   * True from the first frame sent until the history reply. A second tap meanwhile would send
+   * the text to everyone again.
+   */
+  sending = false;
+
+  constructor(
+    private readonly args: unknown,
+    private readonly prompts: MassSendChatPrompts,
+  ) {
+    super();
+    makeObservable<MassSendChatController, 'setReceivers'>(this, {
+      // Read by the page's count; set once in the ready step.
+      receivers: observableRef,
+      receiverNames: observable,
+      text: observable,
+      sending: observable,
+      onChange: action,
+      setReceivers: action,
+    });
+  }
+
+  override onReady(): void {
+    const { receivers, friends } = readMassSendChatArgs(this.args);
+    this.setReceivers(receivers, friends);
+  }
+
+  private setReceivers(receivers: string[], friends: FriendEntity[]): void {
+    this.receivers = receivers;
+    this.friends = friends;
+    this.receiverNames = this.getSelectedUserShowNameList().join(namesSeparator);
+  }
+
+  getSelectedUserShowNameList(): string[] {
+    return receiverShowNames(this.receivers, this.friends);
+  }
+
+  onChange(text: string): void {
+    this.text = text;
+  }
+
+  keyBoardClick(): void {
+    this.inputFocus.current?.focus();
+  }
+
+  /**
+   * One private text per receiver in pick order, the text as typed; the history keeps it
+   * trimmed. A refused history request keeps the page open with its text.
+   */
+  async sendClick(): Promise<void> {
+    if (this.sending) return;
+    const trimmed = this.text.trim();
+    if (trimmed === '') {
+      ToastUtil.showToast(tr('不能发送空白的消息'));
+      return;
+    }
+    const text = this.text;
+    action(() => (this.sending = true))();
+    try {
+      for (const recName of this.receivers) {
+        sendMessage({
+          recType: recTypePrivate,
+          recName,
+          sendShowName: myDisplayName(),
+          msgType: msgTypeText,
+          msgText: text,
+          extras: {},
+        });
+      }
+      await recordGroupSending(this.receivers, trimmed);
+      if (this.closed) return;
+      this.onChange('');
+      this.prompts.closePage();
+    } catch (e) {
+      if (!(e instanceof HttpRefusedError))
+        LogUtil.d(`MassSendChatController::sendClick exception: ${String(e)}`);
+    } finally {
+      action(() => (this.sending = false))();
+    }
+  }
+}

@@ -57,7 +57,12 @@ export default defineConfig({
     {
       name: 'chromium',
       testIgnore: '**/e2e/components/**',
-      use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+      },
     },
     {
       // Views no page of the app opens yet, mounted on their own in a harness page.

@@ -10,7 +10,10 @@ beforeEach(async () => {
   silenceConsole();
   await startTestApp({ url: 'http://h:9900' });
   Nav.stack = [];
-  Nav.setRoutes({ '/main': () => <div>main</div>, '/chat/groupNotice': placeholderPage('/chat/groupNotice') });
+  Nav.setRoutes({
+    '/main': () => <div>main</div>,
+    '/chat/groupNotice': placeholderPage('/chat/groupNotice'),
+  });
   render(<NavigatorView />);
   act(() => void Nav.offAllNamed('/main'));
 });

@@ -17,7 +17,8 @@ export default tseslint.config(
     },
   },
   {
-    // The wire has one home: requests and socket frames leave only through src/shared/api/.
+    // The wire has one home: requests and socket frames leave only through src/shared/api/. Route
+    // names have one too.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/shared/api/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
@@ -30,6 +31,12 @@ export default tseslint.config(
         {
           selector: "CallExpression[callee.object.name='MySocket'][callee.property.name='send']",
           message: 'Send through a typed sender in src/shared/api/<area>.ts.',
+        },
+        {
+          // Routes are named once, in @shared/common/route_names, which also types their arguments.
+          selector:
+            "CallExpression[callee.object.name='Nav'][callee.property.name=/^(push|offAllNamed)$/][arguments.0.type='Literal']",
+          message: 'Name the route through RouteNames (@shared/common/route_names).',
         },
       ],
     },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixture';
+import { expect, test, touchLongPress } from './support/fixture';
 import { control, until, waitForRoute } from './support/control';
 import { controlBase, httpBase } from './support/env';
 
@@ -109,12 +109,7 @@ test('alice retracts her message and it leaves both screens', async ({ openApp, 
 
   // A long press opens the message's menu.
   const bubble = rowWith(alice, '说错了').getByText('说错了');
-  const box = await bubble.boundingBox();
-  if (!box) throw new Error('no bubble');
-  await alice.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await alice.mouse.down();
-  await alice.waitForTimeout(700);
-  await alice.mouse.up();
+  await touchLongPress(bubble);
   await alice
     .getByTestId('menu-entry')
     .filter({ hasText: /撤.?回/ })

@@ -1,6 +1,6 @@
 import { appLogin } from '@shared/api/account';
 import { dispatchSocketEvent } from '@shared/api/socket_events';
-import { EventBusUtil } from '@shared/util/event_bus_util';
+import { EventBusUtil, pageEventLoggedInAgain } from '@shared/util/event_bus_util';
 import { JPushUtil } from '@shared/util/jpush_util';
 import { MySocket } from '@shared/util/my_socket';
 import type { MainService } from './main_service';
@@ -19,6 +19,7 @@ export function linkServices(
     loggedIn: () => service.login,
     announce: () => appLogin(service.userInfo.mine),
     onEvent: dispatchSocketEvent,
+    loggedInAgain: () => bus.post({ type: pageEventLoggedInAgain }),
   });
   service.setSessionHooks({
     sessionEnded: () => MySocket.dispose(),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageEventReceivedMessage } from './event_bus_util';
+import { pageEventLoggedInAgain, pageEventReceivedMessage } from './event_bus_util';
 import { logIn, setUpLive, settle, wsBase, type LiveKit } from './live_test_kit';
 import { MySocket } from './my_socket';
 
@@ -13,6 +13,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  MySocket.random = Math.random;
   MySocket.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -127,35 +128,43 @@ describe('connection errors', () => {
     expect(kit.channels.last.sent).toEqual([]);
   });
 
-  it('backs off on repeated errors (0, 1, 2, 4 … 30 s) and starts over once the server answers', async () => {
-    logIn(kit.service);
-    kit.channels.autoOpen = false;
-    await MySocket.initSocket();
-    const waits: number[] = [];
-    for (let i = 0; i < 8; i++) {
+  it.each([
+    ['without jitter', 0, [1000, 2000, 4000, 8000, 8000, 8000, 8000]],
+    ['with the largest jitter', 1, [800, 1600, 3200, 6400, 6400, 6400, 6400]],
+  ])(
+    'backs off on repeated errors (0, 1, 2, 4, then at most 8 s) %s and starts over once the server answers',
+    async (_, random, expected) => {
+      MySocket.random = () => random;
+      logIn(kit.service);
+      kit.channels.autoOpen = false;
+      await MySocket.initSocket();
+      const waits: number[] = [];
+      for (let i = 0; i < 8; i++) {
+        const n = kit.channels.channels.length;
+        kit.channels.last.fail();
+        let waited = 0;
+        while (kit.channels.channels.length === n) {
+          vi.advanceTimersByTime(100);
+          waited += 100;
+        }
+        waits.push(waited);
+      }
+      // The first retry is synchronous; later ones wait (measured in 0.1 s steps).
+      expect(waits[0]).toBe(0);
+      expect(waits.slice(1)).toEqual(expected);
+      kit.channels.last.open();
+      kit.channels.last.receive('0{"sid":"x"}');
       const n = kit.channels.channels.length;
       kit.channels.last.fail();
-      let waited = 0;
-      while (kit.channels.channels.length === n) {
-        vi.advanceTimersByTime(500);
-        waited += 500;
-      }
-      waits.push(waited);
-    }
-    // The first retry is synchronous; later ones wait (measured in 0.5 s steps).
-    expect(waits[0]).toBe(0);
-    expect(waits.slice(1)).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
-    kit.channels.last.open();
-    kit.channels.last.receive('0{"sid":"x"}');
-    const n = kit.channels.channels.length;
-    kit.channels.last.fail();
-    expect(kit.channels.channels).toHaveLength(n + 1);
-  });
+      expect(kit.channels.channels).toHaveLength(n + 1);
+    },
+  );
 
   it('the tick leaves the reconnect to a pending retry, with no burst while the server is down', async () => {
     logIn(kit.service);
     kit.channels.autoOpen = false;
     await MySocket.initSocket();
+    MySocket.random = () => 1;
     // Every connection attempt fails at once for two minutes.
     const failing = setInterval(() => {
       const c = kit.channels.last;
@@ -163,8 +172,8 @@ describe('connection errors', () => {
     }, 100);
     vi.advanceTimersByTime(120_000);
     clearInterval(failing);
-    // 0, 1, 2, 4, 8, 16, 30, 30, 30 s … : about a dozen attempts, not hundreds.
-    expect(kit.channels.channels.length).toBeLessThan(15);
+    // 0, 0.8, 1.6, 3.2, then one every 6.4 s at the most: about twenty attempts, not hundreds.
+    expect(kit.channels.channels.length).toBeLessThan(25);
   });
 
   it('keeps frames written while a connection failed to open and sends them after the new "app_login"', async () => {
@@ -230,6 +239,38 @@ describe('sending', () => {
       '我是发送socket消息["send_message",{"send_user_name":"alice","msg_type":2,"msg_text":"{\\"amount\\":\\"1.0\\"}"}]',
     );
     expect(kit.logs.join('\n')).not.toContain('123456');
+  });
+
+  it('logs a long outgoing frame clipped, and tells the views after every login but the first', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    const from = kit.logs.length;
+    MySocket.send('send_message', { msg_text: 'y'.repeat(5000) });
+    const line = kit.logs.slice(from).join('');
+    expect(line).toMatch(/^我是发送socket消息\["send_message",\{"msg_text":"y+… \(5032 characters\)$/);
+    expect(line.length).toBeLessThan(1650);
+    MySocket.send('app_login', { user_name: 'alice', kefu: 0 });
+    expect(kit.posts.filter((p) => p.type === pageEventLoggedInAgain)).toHaveLength(0);
+    // The keep-alive goes unanswered: the replaced connection logs in again.
+    vi.advanceTimersByTime(11_000);
+    expect(kit.channels.last.sent[0]).toBe(appLogin);
+    expect(kit.posts.filter((p) => p.type === pageEventLoggedInAgain)).toHaveLength(1);
+    // A new session (logout, then login) starts counting again.
+    MySocket.dispose();
+    await MySocket.initSocket();
+    MySocket.send('app_login', { user_name: 'alice', kefu: 0 });
+    expect(kit.posts.filter((p) => p.type === pageEventLoggedInAgain)).toHaveLength(1);
+  });
+
+  it('logs an event frame it reads, a long one as its first 1,600 characters with its length', async () => {
+    await MySocket.initSocket();
+    const big = '42' + JSON.stringify(['message', { data: 'x'.repeat(1_000_000) }]);
+    const from = kit.logs.length;
+    kit.channels.last.receive(big);
+    const lines = kit.logs.slice(from).filter((l) => !l.startsWith('EventBusUtil'));
+    // The logger cuts lines into pieces of 800: three console lines, not 1,250.
+    expect(lines).toHaveLength(3);
+    expect(lines.join('')).toBe(`我是socket消息${big.slice(0, 1600)}… (${big.length} characters)`);
   });
 
   it('an echoed frame holding "payPWD" is logged without it', async () => {

@@ -12,8 +12,10 @@ import { clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
+  pageEventChatLeft,
   pageEventConversationList,
   pageEventReceivedMessage,
+  pageEventLoggedInAgain,
   pageEventRefresh,
   pageEventTabChanged,
   type PageEvent,
@@ -170,7 +172,7 @@ export class ConversationController extends BaseController {
     super();
     makeObservable<
       ConversationController,
-      'onConversationList' | 'onReceivedMessage' | 'clearUnreadAfterChat'
+      'onConversationList' | 'onReceivedMessage' | 'clearUnreadAfterChat' | 'onChatLeft'
     >(this, {
       loading: observable,
       allConversations: observableRef,
@@ -179,6 +181,7 @@ export class ConversationController extends BaseController {
       groups: observableRef,
       searchText: observable,
       onChanged: action,
+      onChatLeft: action,
       onConversationList: action,
       onReceivedMessage: action,
       clearUnreadAfterChat: action,
@@ -197,7 +200,9 @@ export class ConversationController extends BaseController {
 
   private onEvent(event: PageEvent): void {
     switch (event.type) {
+      // Also after a reconnect's login: the list may have changed while the connection was down.
       case pageEventRefresh:
+      case pageEventLoggedInAgain:
         this.getSocket();
         break;
       case pageEventTabChanged:
@@ -208,6 +213,9 @@ export class ConversationController extends BaseController {
         break;
       case pageEventReceivedMessage:
         if (event.conversation) this.onReceivedMessage(event.message, event.conversation);
+        break;
+      case pageEventChatLeft:
+        this.onChatLeft(event.isGroup, event.target);
         break;
     }
   }
@@ -291,6 +299,27 @@ export class ConversationController extends BaseController {
     await Nav.push(RouteNames.chat, [isGroup, target]);
     if (this.closed) return;
     this.clearUnreadAfterChat(row, index);
+    void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
+    clock.clearTimeout(this.refreshTimer);
+    this.refreshTimer = clock.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
+  }
+
+  /**
+   * Any chat room was left, also one opened from elsewhere than this list: its row's count is
+   * cleared and the counter recomputed, as on the return to the list (which does the same again,
+   * to no further effect), and the list is asked again shortly after.
+   */
+  private onChatLeft(isGroup: boolean, target: string): void {
+    const me = myName();
+    const opened = (r: ConversationEntity) => {
+      const t = chatTargetOf(r, me);
+      return t.isGroup === isGroup && t.target === target;
+    };
+    const clear = (r: ConversationEntity) => (opened(r) && (r.unreadMsgCount ?? 0) !== 0 ? r.copyWith(0) : r);
+    const all = this.allConversations.map(clear);
+    const byOld = new Map(this.allConversations.map((r, i) => [r, all[i]]));
+    this.allConversations = all;
+    this.conversations = this.conversations.map((r) => byOld.get(r) ?? clear(r));
     void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
     clock.clearTimeout(this.refreshTimer);
     this.refreshTimer = clock.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);

@@ -17,6 +17,31 @@ export default tseslint.config(
     },
   },
   {
+    // The wire has one home: requests and socket frames leave only through src/shared/api/. Route
+    // names have one too.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shared/api/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='HttpManager'][callee.property.name='post']",
+          message: 'Post through a typed function in src/shared/api/<area>.ts.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='MySocket'][callee.property.name='send']",
+          message: 'Send through a typed sender in src/shared/api/<area>.ts.',
+        },
+        {
+          // Routes are named once, in @shared/common/route_names, which also types their arguments.
+          selector:
+            "CallExpression[callee.object.name='Nav'][callee.property.name=/^(push|offAllNamed)$/][arguments.0.type='Literal']",
+          message: 'Name the route through RouteNames (@shared/common/route_names).',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.{js,ts}', 'bench/vite.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -33,8 +33,10 @@ export default defineConfig({
   use: {
     baseURL: `http://${host}:${appPort}`,
     viewport: { width: 390, height: 844 },
+    // A phone: touch input and the mobile viewport, so that taps and long presses take the
+    // touch path the device takes.
     hasTouch: true,
-    isMobile: false,
+    isMobile: true,
     locale: 'zh-CN',
     trace: 'off',
     launchOptions: {
@@ -55,7 +57,12 @@ export default defineConfig({
     {
       name: 'chromium',
       testIgnore: '**/e2e/components/**',
-      use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, hasTouch: true },
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+      },
     },
     {
       // Views no page of the app opens yet, mounted on their own in a harness page.

@@ -197,6 +197,10 @@ test('account deletion refuses a wrong password with the translated toast; the r
 
   await deleteWith('123456');
   await waitForRoute(page, '/login/login');
+  // The departing status report of the deleted account is refused, and must not toast.
+  await until(async () => (await control.requests('/api/lottery/updateStatus')).length > 0);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('status')).toHaveCount(0);
   expect((await prefsOf(page, 'userInfo')).userInfo).toBe('');
   const deletions = await control.requests('/api/lottery/IMDelete');
   expect(deletions.map((e) => [e.body, e.language])).toEqual([

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixture';
+import { expect, test, touchLongPress } from './support/fixture';
 import { control, until, waitForRoute } from './support/control';
 
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -55,12 +55,7 @@ test('bob reports one of alice’s messages; the report reaches the server and t
   const room = bob.locator('.nav-page[data-route="/chat/chat"]');
   const bubble = room.locator('[data-message-key]').filter({ hasText: '买彩票找我' }).getByText('买彩票找我');
   await expect(bubble).toBeVisible();
-  const box = await bubble.boundingBox();
-  if (!box) throw new Error('no bubble');
-  await bob.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await bob.mouse.down();
-  await bob.waitForTimeout(700);
-  await bob.mouse.up();
+  await touchLongPress(bubble);
   await bob
     .getByTestId('menu-entry')
     .filter({ hasText: /举.?报/ })

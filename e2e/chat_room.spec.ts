@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixture';
+import { expect, test, touchLongPress } from './support/fixture';
 import { control, until, waitForRoute } from './support/control';
 import { controlBase, httpBase } from './support/env';
 
@@ -109,12 +109,7 @@ test('alice retracts her message and it leaves both screens', async ({ openApp, 
 
   // A long press opens the message's menu.
   const bubble = rowWith(alice, '说错了').getByText('说错了');
-  const box = await bubble.boundingBox();
-  if (!box) throw new Error('no bubble');
-  await alice.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await alice.mouse.down();
-  await alice.waitForTimeout(700);
-  await alice.mouse.up();
+  await touchLongPress(bubble);
   await alice
     .getByTestId('menu-entry')
     .filter({ hasText: /撤.?回/ })
@@ -215,10 +210,14 @@ test('scrolls back through 200 messages in pages of 20, without doubles and with
     const now = await renderedScores();
     // Never the same message twice on screen.
     expect(new Set(now).size).toBe(now.length);
-    for (const el of await rows(alice).all()) {
-      const score = Number(await el.getAttribute('data-score'));
+    // Read in one go: the list recycles its rows while it scrolls, so a row found first and read
+    // afterwards may be gone by then.
+    const shown = await rows(alice).evaluateAll((els) =>
+      els.map((e) => [Number(e.getAttribute('data-score')), e.textContent ?? ''] as const),
+    );
+    for (const [score, text] of shown) {
       // Text bubbles put zero-width spaces between characters so long words can wrap.
-      if (!seen.has(score)) seen.set(score, ((await el.textContent()) ?? '').replaceAll('\u200b', ''));
+      if (!seen.has(score)) seen.set(score, text.replaceAll('\u200b', ''));
     }
   };
 

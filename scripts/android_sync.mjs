@@ -17,7 +17,7 @@ try {
   // reported below
 }
 if (synced !== built) {
-  console.log('android sync: failed (the Android project does not hold this build)');
+  console.log('The Android project does not hold this build.');
   process.exit(1);
 }
-console.log('android sync: passed');
+console.log('The Android project holds this build.');

@@ -1,5 +1,5 @@
 // `npm start`: installs what is missing, builds the app, starts the stand-in backend and serves
-// the built app. Stops both on Ctrl-C.
+// the built app. Stops both, with everything they started, on Ctrl-C or any stop signal.
 import { spawn } from 'node:child_process';
 import { ensureInstalled, run } from './run_util.mjs';
 
@@ -7,9 +7,12 @@ if ((await ensureInstalled()) !== 0) process.exit(1);
 if ((await run('npx', ['vite', 'build'])) !== 0) process.exit(1);
 
 const appPort = process.env.APP_PORT ?? '4173';
+// Each child leads a process group of its own: npx starts further processes under it (tsx, then
+// node), and a signal to the child alone would leave those running on their ports.
+const start = (cmd, args, opts = {}) => spawn(cmd, args, { stdio: 'inherit', detached: true, ...opts });
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
-  spawn('node', ['scripts/serve.mjs'], { stdio: 'inherit', env: { ...process.env, APP_PORT: appPort } }),
+  start('npx', ['tsx', 'server/main.ts']),
+  start('node', ['scripts/serve.mjs'], { env: { ...process.env, APP_PORT: appPort } }),
 ];
 
 setTimeout(() => {
@@ -20,12 +23,43 @@ setTimeout(() => {
     Demo accounts:    alice, bob, carol — password 123456 (alice's pay password is 123456)
   Press Ctrl-C to stop.
 `);
-}, 1500);
+}, 1500).unref();
 
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => code && stop());
+const running = (c) => c.exitCode === null && c.signalCode === null;
+
+function signalGroups(signal) {
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, signal);
+    } catch {
+      // The group is gone already.
+    }
+  }
+}
+
+let stopping = false;
+/** Ends both process groups, waits for them (killing what is left after 5 s), then exits. */
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  signalGroups('SIGTERM');
+  const left = children.filter(running).map((c) => new Promise((resolve) => c.once('exit', resolve)));
+  const force = setTimeout(() => {
+    signalGroups('SIGKILL');
+    process.exit(code);
+  }, 5000);
+  void Promise.all(left).then(() => {
+    clearTimeout(force);
+    // A group's other members (tsx's node) may outlive its leader by a moment.
+    signalGroups('SIGKILL');
+    process.exit(code);
+  });
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+// `npm start` ends on a signal without passing it on to this script: when the parent is gone
+// (this process was handed to another), everything stops as for a signal.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 500).unref();
+for (const c of children) c.on('exit', (code) => code && stop(1));

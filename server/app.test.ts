@@ -250,6 +250,80 @@ describe('socket', () => {
     c.close();
   });
 
+  it('survives a frame nested 5,000 levels deep, and logs it cut off', async () => {
+    const c = await Eio3Client.as(s, 'alice');
+    // Built as text: 5,000 levels is deeper than a recursive writer can go.
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    c.send(`42["send_message",{"password":"p","rec_type":"0","rec_name":"bob","extras":${deep}}]`);
+    c.send(`42["hb_status",${deep}]`);
+    const pong = c.waitFrame((f) => f === '3', 2000, c.frames.length);
+    c.send('2');
+    await pong;
+    const entries = (await control(s, 'GET', '/log')).body.entries as { kind: string; raw: string }[];
+    const logged = entries.find((e) => e.kind === 'ws-in' && e.raw.includes('send_message'));
+    expect(logged?.raw).toContain('[too deep]');
+    expect(logged?.raw).not.toContain('"p"');
+    expect((await c.ask('app_login', { user_name: 'bob', kefu: 0 }, 'apply_count')).code).toBe(1);
+    c.close();
+  });
+
+  it('refuses every act of a socket that has not sent "app_login"', async () => {
+    const bob = await Eio3Client.as(s, 'bob');
+    const c = await Eio3Client.connect(s);
+    const msg = {
+      rec_type: '0',
+      rec_name: 'bob',
+      send_user_name: 'alice',
+      send_show_name: 'A',
+      send_avatar: '',
+      msg_type: 0,
+      msg_text: 'as alice',
+      extras: {},
+    };
+    expect((await c.ask('send_message', msg, 'rec_message')).code).toBe(-1);
+    const retract = await c.ask('retract_message', {
+      user_name: 'alice',
+      target_name: 'bob',
+      type: '0',
+      score: 1,
+    });
+    expect(retract.code).toBe(0);
+    c.emit('conversation', { user_name: 'alice' });
+    c.emit('score', { user_name: 'alice', rec_type: '0', rec_name: 'bob', score: 1 });
+    expect((await c.quiet()).filter((f) => f.startsWith('42'))).toEqual([]);
+    expect((await bob.quiet()).filter((f) => f.startsWith('42'))).toEqual([]);
+    expect(
+      s
+        .world()
+        .messages.all()
+        .map((m) => m.msg_text),
+    ).not.toContain('as alice');
+    bob.close();
+    c.close();
+  });
+
+  it('takes the client\'s "41" as its leaving: the socket no longer counts for its user', async () => {
+    const c = await Eio3Client.as(s, 'carol');
+    const sent = async () =>
+      (await control(s, 'POST', '/emit', { user_name: 'carol', event: 'x', data: {} })).body.sent;
+    expect(await sent()).toBe(1);
+    c.send('41');
+    await c.quiet();
+    expect(await sent()).toBe(0);
+    c.close();
+  });
+
+  it('takes the socket port down (connections closed, new ones refused) and back up', async () => {
+    const c = await Eio3Client.as(s, 'alice');
+    const closed = new Promise((resolve) => c.ws.once('close', resolve));
+    expect((await control(s, 'POST', '/socket/down', { down: true })).status).toBe(200);
+    await closed;
+    await expect(Eio3Client.connect(s)).rejects.toThrow();
+    await control(s, 'POST', '/socket/down', { down: false });
+    const again = await Eio3Client.as(s, 'alice');
+    again.close();
+  });
+
   it('pauses the pong on the control port and resumes it', async () => {
     const c = await Eio3Client.connect(s);
     expect((await control(s, 'POST', '/pong', { paused: true })).status).toBe(200);
@@ -349,6 +423,13 @@ describe('control port and inspection log', () => {
     await pong;
     c.close();
     expect((await control(s, 'GET', '/health')).body).toEqual({ ok: true });
+  });
+
+  it('refuses a control body over 4 MB with 413 and keeps serving', async () => {
+    const big = JSON.stringify({ user_name: 'alice', event: 'x', data: { t: 'x'.repeat(4 * 1024 * 1024) } });
+    const res = await fetch(`http://127.0.0.1:${s.ports.control}/emit`, { method: 'POST', body: big });
+    expect(res.status).toBe(413);
+    expect((await control(s, 'GET', '/log')).body.dropped).toBe(0);
   });
 
   it('seeds users and friendships and sets balances', async () => {

@@ -1,5 +1,5 @@
 // Starts the whole stand-in: the client's HTTP and socket ports, the object store and the control port.
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server as NetServer } from 'node:net';
 import type { Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createControlServer } from './control/control_server';
@@ -24,6 +24,8 @@ export interface StandInOptions {
   /** The object store's address as the client builds it; the endpoint's port follows the bound one. */
   ossBucket?: string;
   ossHost?: string;
+  /** The object store answers over HTTP/2 as well. */
+  ossHttp2?: boolean;
   /** Clock, for tests of expiry. */
   now?: () => number;
 }
@@ -41,7 +43,7 @@ export interface StandIn {
 
 export const DEFAULT_PORTS = { http: 9900, socket: 3000, oss: 9443, control: 9901 };
 
-function listen(server: Server, port: number, host: string): Promise<number> {
+function listen(server: NetServer, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -51,10 +53,10 @@ function listen(server: Server, port: number, host: string): Promise<number> {
   });
 }
 
-function closeServer(server: Server): Promise<void> {
+function closeServer(server: NetServer): Promise<void> {
   return new Promise((resolve) => {
     server.close(() => resolve());
-    server.closeAllConnections?.();
+    (server as Partial<Server>).closeAllConnections?.();
   });
 }
 
@@ -72,6 +74,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     bucket: opts.ossBucket ?? 'standin',
     host: opts.ossHost ?? 'localhost',
     now,
+    http2: opts.ossHttp2 ?? false,
   });
   const httpServer = createHttpServer({
     world: getWorld,
@@ -88,6 +91,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     oss.clear();
     log.clear();
     hub.setPongPaused(false);
+    hub.setDown(false);
   };
   const control = createControlServer({
     world: getWorld,

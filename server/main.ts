@@ -16,6 +16,7 @@ const standIn = await startStandIn({
   socketPort: port('STANDIN_SOCKET_PORT', DEFAULT_PORTS.socket),
   ossPort: port('STANDIN_OSS_PORT', DEFAULT_PORTS.oss),
   controlPort: port('STANDIN_CONTROL_PORT', DEFAULT_PORTS.control),
+  ossHttp2: process.env.STANDIN_OSS_HTTP2 === '1',
 });
 
 const { ports, host } = standIn;

@@ -36,6 +36,8 @@ export const control = {
   emit: (userName: string, event: string, data: unknown) =>
     call('POST', '/emit', { user_name: userName, event, data }),
   pong: (paused: boolean) => call('POST', '/pong', { paused }),
+  /** Takes the socket port down (connections closed, new ones refused) or back up. */
+  socketDown: (down: boolean) => call('POST', '/socket/down', { down }),
   /** HTTP requests to a path, in order. */
   requests: async (path: string): Promise<LogEntry[]> =>
     (await control.log()).filter((e) => e.kind === 'http' && e.path === path),

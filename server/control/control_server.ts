@@ -1,5 +1,6 @@
 // The test control port: never one of the client's ports.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import { MAX_BODY } from '../http/http_server';
 import type { InspectionLog } from '../log/inspection_log';
 import { Refusal } from '../model/errors';
 import type { World } from '../model/world';
@@ -17,12 +18,19 @@ export interface ControlDeps {
 }
 
 class BadRequest extends Error {}
+class TooLarge extends Error {}
 
+/** Reads a JSON object body of at most `MAX_BODY` bytes, as the API does; a longer one is not kept. */
 function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= MAX_BODY) chunks.push(c);
+    });
     req.on('end', () => {
+      if (size > MAX_BODY) return reject(new TooLarge(`body over ${MAX_BODY} bytes`));
       const text = Buffer.concat(chunks).toString('utf8').trim();
       if (text === '') return resolve({});
       try {
@@ -55,7 +63,7 @@ export function createControlServer(deps: ControlDeps): http.Server {
       deps.reset();
       return { ok: true };
     },
-    'GET /log': () => ({ entries: deps.log.list() }),
+    'GET /log': () => ({ entries: deps.log.list(), dropped: deps.log.dropped }),
     'POST /log/clear': () => {
       deps.log.clear();
       return { ok: true };
@@ -67,6 +75,11 @@ export function createControlServer(deps: ControlDeps): http.Server {
       if (typeof b.paused !== 'boolean') throw new BadRequest('"paused" must be true or false');
       deps.hub.setPongPaused(b.paused);
       return { ok: true, paused: b.paused };
+    },
+    'POST /socket/down': (b) => {
+      if (typeof b.down !== 'boolean') throw new BadRequest('"down" must be true or false');
+      deps.hub.setDown(b.down);
+      return { ok: true, down: b.down };
     },
     'POST /oss/refuse': (b) => {
       if (typeof b.refuse !== 'boolean') throw new BadRequest('"refuse" must be true or false');
@@ -155,7 +168,8 @@ export function createControlServer(deps: ControlDeps): http.Server {
     readJson(req)
       .then((body) => send(res, 200, route(body)))
       .catch((err: unknown) => {
-        if (err instanceof BadRequest || err instanceof Refusal)
+        if (err instanceof TooLarge) send(res, 413, { ok: false, error: err.message });
+        else if (err instanceof BadRequest || err instanceof Refusal)
           send(res, 400, { ok: false, error: err.message });
         else {
           console.error('stand-in control:', err);

@@ -8,7 +8,7 @@ import type { Notifier, World } from '../model/world';
 import { Params } from './params';
 import { successText, type Ctx, type Language, type Routes } from './router';
 
-const MAX_BODY = 4 * 1024 * 1024;
+export const MAX_BODY = 4 * 1024 * 1024;
 
 /** Paths posted with an empty object and no wrapper. */
 const UNWRAPPED_PATHS = new Set(['/api/lottery/oss/token']);

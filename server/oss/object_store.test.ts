@@ -1,4 +1,6 @@
 // The object store: the token reply, the signed upload form and public downloads over HTTPS.
+import { lookup as dnsLookup } from 'node:dns';
+import http2 from 'node:http2';
 import https from 'node:https';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../app';
@@ -161,3 +163,47 @@ describe('object store', () => {
     expect(pre.status).toBe(204);
   });
 });
+
+describe('object store over HTTP/2', () => {
+  let h2: StandIn;
+  beforeAll(async () => {
+    h2 = await startTestStandIn({ ossHttp2: true });
+  });
+  afterAll(async () => {
+    await h2.close();
+  });
+
+  it('stores a signed upload sent over HTTP/2, answering 200 without a reason phrase, and still speaks HTTP/1.1', async () => {
+    const t = (await api(h2, '/api/lottery/oss/token', {})) as Token;
+    const key = 'user_upload_images/h2-upload';
+    const { body, type } = form(signedFields(t, key), PNG);
+    const session = http2.connect(`https://localhost:${h2.ports.oss}`, {
+      rejectUnauthorized: false,
+      lookup: (_host, options, cb) => dnsLookup('127.0.0.1', options, cb),
+    });
+    try {
+      const status = await new Promise<number>((resolve, reject) => {
+        const req = session.request({ ':method': 'POST', ':path': '/', 'content-type': type });
+        req.on('response', (headers) => resolve(Number(headers[':status'])));
+        req.on('error', reject);
+        req.end(body);
+      });
+      expect(status).toBe(200);
+    } finally {
+      session.close();
+    }
+    expect((await fetchObject(h2, key)).equals(PNG)).toBe(true);
+  });
+});
+
+function fetchObject(st: StandIn, key: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    https
+      .get({ host: '127.0.0.1', port: st.ports.oss, path: '/' + key, rejectUnauthorized: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(Buffer.concat(chunks)));
+      })
+      .on('error', reject);
+  });
+}

@@ -1,6 +1,8 @@
 // The stand-in object store: HTTPS, a signed upload form on "/", public GET of stored objects.
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import http2 from 'node:http2';
 import https from 'node:https';
+import type { TLSSocket } from 'node:tls';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { generate } from 'selfsigned';
 import { expirationText } from '../model/clock';
@@ -19,7 +21,7 @@ export interface ObjectStoreConfig {
 }
 
 export interface ObjectStore {
-  server: https.Server;
+  server: https.Server | http2.Http2SecureServer;
   config: ObjectStoreConfig;
   setPort(port: number): void;
   /** The "Data" of the token reply: credentials valid for one hour. */
@@ -96,6 +98,8 @@ export async function createObjectStore(opts: {
   bucket: string;
   host: string;
   now: () => number;
+  /** Also answer over HTTP/2 (negotiated by ALPN, HTTP/1.1 still served), as real stores do. */
+  http2?: boolean;
 }): Promise<ObjectStore> {
   const { key, cert } = await testCertificate();
   const config: ObjectStoreConfig = {
@@ -155,7 +159,9 @@ export async function createObjectStore(opts: {
       }
       if (file.data.length > MAX_OBJECT_BYTES) return refuse(res, 'too large');
       objects.set(objectKey, Buffer.from(file.data));
-      res.writeHead(200, 'OK', CORS);
+      // HTTP/2 has no reason phrase: a client sees an empty status text there.
+      if (req.httpVersionMajor >= 2) res.writeHead(200, CORS);
+      else res.writeHead(200, 'OK', CORS);
       res.end();
     });
     req.on('error', () => refuse(res, 'read error'));
@@ -178,7 +184,7 @@ export async function createObjectStore(opts: {
     res.end(req.method === 'HEAD' ? undefined : bytes);
   }
 
-  const server = https.createServer({ key, cert }, (req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0];
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);
@@ -186,7 +192,28 @@ export async function createObjectStore(opts: {
     } else if (req.method === 'POST' && path === '/') upload(req, res);
     else if (req.method === 'GET' || req.method === 'HEAD') download(req, res, path);
     else refuse(res, 'method');
-  });
+  };
+  // The HTTP/2 compatibility request and response offer every member used above.
+  const server = opts.http2
+    ? http2.createSecureServer(
+        { key, cert, allowHTTP1: true },
+        handle as unknown as Parameters<typeof http2.createSecureServer>[1],
+      )
+    : https.createServer({ key, cert }, handle);
+  if (opts.http2) {
+    // An HTTP/2 server has no closeAllConnections: its open connections are ended on close here.
+    const open = new Set<TLSSocket>();
+    server.on('secureConnection', (socket: TLSSocket) => {
+      open.add(socket);
+      socket.on('close', () => open.delete(socket));
+    });
+    const close = server.close.bind(server);
+    server.close = ((cb?: (err?: Error) => void) => {
+      const r = close(cb);
+      for (const socket of open) socket.destroy();
+      return r;
+    }) as typeof server.close;
+  }
 
   return {
     server,

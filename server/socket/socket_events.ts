@@ -18,9 +18,9 @@ export interface SocketDeps {
   beforeEach?: () => void;
 }
 
-/** A socket bound to one user may not act for another (an unbound one still may: see README). */
+/** A socket acts only for the user it was bound to by "app_login". */
 function actsFor(session: Session, user: string): boolean {
-  return session.user === null || session.user === user;
+  return session.user !== null && session.user === user;
 }
 
 function withoutPayPwd(p: Payload): Payload {
@@ -80,6 +80,10 @@ export function readNewMessage(p: Payload): NewMessage | null {
   };
 }
 
+function retractRefusal(user: string, type: '0' | '1', target: string, score: number) {
+  return { score, type, target_name: target, user_name: user, gid: type === '1' ? target : '' };
+}
+
 export function createSocketHandler(deps: SocketDeps) {
   const { hub } = deps;
   const emit = (e: Emit) => hub.emitToUser(e.user, e.event, e.payload);
@@ -120,9 +124,25 @@ export function createSocketHandler(deps: SocketDeps) {
     return u ? countsOf(u) : { friend_count: 0, group_count: 0 };
   }
 
+  /** The answers a bound socket gets when it acts for someone else; other events are ignored. */
+  function refuseUnbound(session: Session, event: string, p: Payload): void {
+    if (event === 'send_message') {
+      if (readNewMessage(p)) session.reply('rec_message', { code: -1, data: withoutPayPwd(p) });
+    } else if (event === 'retract_message') {
+      const user = asText(p.user_name);
+      const target = asText(p.target_name);
+      const type = asText(p.type) === '1' ? '1' : '0';
+      const score = asInt(p.score);
+      if (user === undefined || target === undefined || score === undefined) return;
+      session.reply('retract_message', { code: 0, data: retractRefusal(user, type, target, score) });
+    }
+  }
+
   return (session: Session, event: string, p: Payload): void => {
     deps.beforeEach?.();
     const w = deps.world();
+    // Until "app_login" a socket speaks for nobody: its acts are refused as those for another user.
+    if (session.user === null && event !== 'app_login') return refuseUnbound(session, event, p);
     switch (event) {
       case 'app_login': {
         const u = w.users.find(p.user_name);
@@ -156,10 +176,7 @@ export function createSocketHandler(deps: SocketDeps) {
         const score = asInt(p.score);
         if (user === undefined || target === undefined || score === undefined) return;
         if (!actsFor(session, user)) {
-          session.reply('retract_message', {
-            code: 0,
-            data: { score, type, target_name: target, user_name: user, gid: type === '1' ? target : '' },
-          });
+          session.reply('retract_message', { code: 0, data: retractRefusal(user, type, target, score) });
           return;
         }
         const r = retract(w, user, type, target, score);

@@ -68,6 +68,8 @@ export class SocketHub implements Notifier {
   readonly httpServer: http.Server;
   private sessions = new Map<string, Session>(); // by engine connection id
   private pongPaused = false;
+  /** While down, connections are closed and new ones refused, as when the backend is away. */
+  private down = false;
   private handler: EventHandler = () => {};
 
   constructor(private readonly log: InspectionLog) {
@@ -83,6 +85,7 @@ export class SocketHub implements Notifier {
       // Messages may carry inline pictures; a frame above the limit would close the connection.
       maxHttpBufferSize: 16 * 1024 * 1024,
       cors: { origin: '*' },
+      allowRequest: (_req, answer) => answer(null, !this.down),
     });
     // Registered after Socket.IO's own listener, so the engine connection is fully set up here.
     this.io.engine.on('connection', (conn: EngineConn) => this.hookEngine(conn));
@@ -97,6 +100,12 @@ export class SocketHub implements Notifier {
     this.pongPaused = paused;
   }
 
+  /** Takes the socket port down (every connection closed, new ones refused) or back up. */
+  setDown(down: boolean): void {
+    this.down = down;
+    if (down) this.io.disconnectSockets(true);
+  }
+
   private userOf(connId: string): string | null {
     return this.sessions.get(connId)?.user ?? null;
   }
@@ -109,18 +118,18 @@ export class SocketHub implements Notifier {
     const transport = conn.transport;
     transport.socket?.prependListener('message', (data, isBinary) => {
       const raw = isBinary ? '' : String(data);
-      const entry: Record<string, unknown> = {
-        raw: maskFrame(raw),
-        user: this.userOf(connId),
-        socketId: connId,
-      };
-      const ev = parseEventFrame(raw);
-      if (ev) {
-        entry.event = ev.name;
-        entry.data = maskValue(ev.payload);
+      let ev: ReturnType<typeof parseEventFrame>;
+      try {
+        ev = parseEventFrame(raw);
+        this.log.add('ws-in', this.frameEntry(connId, raw, ev));
+      } catch (err) {
+        // A frame the log cannot take in must not take the process down; it is dropped unread.
+        console.error('stand-in: could not log an incoming frame', err);
+        dropNext = true;
+        return;
       }
-      this.log.add('ws-in', entry);
-      dropNext = isBinary || !(raw === '2' || (ev !== null && !RESERVED_EVENTS.has(ev.name)));
+      // "41" is the client leaving the namespace: Socket.IO ends the socket as for a closed connection.
+      dropNext = isBinary || !(raw === '2' || raw === '41' || (ev !== null && !RESERVED_EVENTS.has(ev.name)));
     });
     const onPacket = transport.onPacket.bind(transport);
     transport.onPacket = (packet: unknown) => {
@@ -139,18 +148,30 @@ export class SocketHub implements Notifier {
     conn.on('packetCreate', (packet) => {
       const body = typeof packet.data === 'string' ? packet.data : '';
       const raw = (PACKET_CODES[packet.type] ?? '') + body;
-      const entry: Record<string, unknown> = {
-        raw: maskFrame(raw),
-        user: this.userOf(connId),
-        socketId: connId,
-      };
-      const ev = parseEventFrame(raw);
-      if (ev) {
-        entry.event = ev.name;
-        entry.data = maskValue(ev.payload);
+      try {
+        this.log.add('ws-out', this.frameEntry(connId, raw, parseEventFrame(raw)));
+      } catch (err) {
+        console.error('stand-in: could not log an outgoing frame', err);
       }
-      this.log.add('ws-out', entry);
     });
+  }
+
+  /** The log entry of one frame, secrets masked. */
+  private frameEntry(
+    connId: string,
+    raw: string,
+    ev: ReturnType<typeof parseEventFrame>,
+  ): Record<string, unknown> {
+    const entry: Record<string, unknown> = {
+      raw: maskFrame(raw),
+      user: this.userOf(connId),
+      socketId: connId,
+    };
+    if (ev) {
+      entry.event = ev.name;
+      entry.data = maskValue(ev.payload);
+    }
+    return entry;
   }
 
   private onSocket(socket: Socket): void {

@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import type { RoutePage } from '@shared/util/navigator';
+import { Page } from '@shared/widget/page';
+import { useTheme } from '@shared/widget/theme';
 
-/** A plain page that names its route, for screens that are not built yet. */
+/**
+ * A plain page for a screen that is not built yet: the app bar with the back arrow and the
+ * route's name as its title, so the user can always find the way back.
+ */
 export function placeholderPage(name: string): RoutePage {
-  const Page = observer(function PlaceholderPage(): ReactNode {
-    const theme = mainService().themeModel;
+  const Placeholder = observer(function PlaceholderPage(): ReactNode {
+    const theme = useTheme();
     return (
-      <div
-        className="page"
-        style={{ background: cssColor(theme.pageBackgroundColor), color: cssColor(theme.textColor) }}
-      >
-        <div style={{ margin: 'auto', fontSize: 16 }}>{name}</div>
-      </div>
+      <Page className="placeholder-page" title={name}>
+        <div style={{ margin: 'auto', padding: 24, fontSize: 16, color: theme.color.textColor }}>{name}</div>
+      </Page>
     );
   });
-  return Page;
+  return Placeholder;
 }

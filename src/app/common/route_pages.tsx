@@ -28,6 +28,18 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     ),
     [R.chat]: lazyPage(R.chat, () => import('@app/page/chat/chat_page').then((m) => m.ChatPage)),
     [R.report]: lazyPage(R.report, () => import('@app/page/chat/report_page').then((m) => m.ReportPage)),
+    [R.sendRedPacket]: lazyPage(R.sendRedPacket, () =>
+      import('@app/page/chat/money/send_red_packet_page').then((m) => m.SendRedPacketPage),
+    ),
+    [R.redPacketDetail]: lazyPage(R.redPacketDetail, () =>
+      import('@app/page/chat/money/red_packet_detail_page').then((m) => m.ChatRedPacketDetailPage),
+    ),
+    [R.redPacketRecord]: lazyPage(R.redPacketRecord, () =>
+      import('@app/page/chat/money/red_packet_record_page').then((m) => m.RedPacketRecordPage),
+    ),
+    [R.transferDetail]: lazyPage(R.transferDetail, () =>
+      import('@app/page/chat/money/transfer_detail_page').then((m) => m.TransferDetailPage),
+    ),
     [R.chatUserDetail]: lazyPage(R.chatUserDetail, () =>
       import('@app/page/chat/chat_user_detail_page').then((m) => m.ChatUserDetailPage),
     ),

@@ -52,9 +52,12 @@ export async function deleteAccount(userName: string, password: string): Promise
   await HttpManager.post(lottery + 'IMDelete', accountBody(userName, password));
 }
 
-/** Reports the online status (0 offline, 1 foreground, 2 background). */
-export async function updateStatus(userName: string, status: number): Promise<void> {
-  await HttpManager.post(lottery + 'updateStatus', { Data: { user_name: userName, status } });
+/**
+ * Reports the online status (0 offline, 1 foreground, 2 background). `showErr` false leaves a
+ * refusal untoasted: the report for an account that is leaving (deleted, say) is refused.
+ */
+export async function updateStatus(userName: string, status: number, showErr = true): Promise<void> {
+  await HttpManager.post(lottery + 'updateStatus', { Data: { user_name: userName, status } }, { showErr });
 }
 
 /** Binds the device's push registration id to the account; the reply's code, for the log. */

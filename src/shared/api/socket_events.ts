@@ -38,15 +38,19 @@ function keyOf(data: unknown, key: string): unknown {
   return isJsonObject(data) ? data[key] : undefined;
 }
 
+/** The integer text the server writes: no sign, no spaces, no leading zero, no exponent. */
+const integerText = /^(0|[1-9][0-9]*)$/;
+
 /**
- * A message number (a JSON number or text) as an integer; undefined when absent or not an
- * integer, so that a retraction without a readable number removes nothing rather than every
- * message that has no number.
+ * A message number: a JSON integer, or the integer text the server sends. Anything else ("01",
+ * " 1", "+1", "1e0", 1.5, absent) is undefined, so that a retraction without a readable number
+ * removes nothing rather than a message it does not name.
  */
 export function messageNumber(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const n = StringsUtil.readDecimal(textForm(value));
-  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !integerText.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** An application count: `StringsUtil.toInt` of the value's text form; absent and unreadable give 0. */

@@ -1,4 +1,5 @@
 import { LogUtil } from '@shared/util/log_util';
+import { numberSource } from '@shared/util/json_source';
 import { StringsUtil } from '@shared/util/strings_util';
 
 /** A decoded JSON object. */
@@ -87,6 +88,11 @@ export class JsonReader {
 
   list(key: string): unknown[] | undefined {
     return this.read(key, 'list', (v): v is unknown[] => Array.isArray(v));
+  }
+
+  /** How the number under the key was written in the reply, when the HTTP client kept it. */
+  numSource(key: string): string | undefined {
+    return typeof this.map[key] === 'number' ? numberSource(this.map, key) : undefined;
   }
 
   /** Any JSON value, held unchanged. */

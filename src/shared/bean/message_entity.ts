@@ -47,12 +47,19 @@ export class ExtraEntity {
 
   static fromJson(json: unknown): ExtraEntity {
     const r = JsonReader.of(json, 'ExtraEntity');
-    return new ExtraEntity({
+    const fields: ExtraFields = {
       hbId: r.text('hbId'),
       hbStatus: r.int('hbStatus'),
       creater: r.text('creater'),
       hbUserGetCode: r.int('hbUserGetCode'),
-    });
+    };
+    // Plain texts carry empty extras: they all share the one empty record.
+    const empty =
+      fields.hbId === undefined &&
+      fields.hbStatus === undefined &&
+      fields.creater === undefined &&
+      fields.hbUserGetCode === undefined;
+    return empty ? noExtras : new ExtraEntity(fields);
   }
 
   toJson(): JsonObject {

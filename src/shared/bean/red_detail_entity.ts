@@ -3,6 +3,7 @@ import { JsonReader, type JsonObject } from './json_reader';
 
 export interface HbDetailFields {
   money?: number;
+  moneySource?: string;
   creater?: unknown;
   nickName?: string;
   avatar?: string;
@@ -13,6 +14,8 @@ export interface HbDetailFields {
 export class HbDetailList {
   /** The amount this taker got. */
   readonly money?: number;
+  /** How "money" was written in the reply. */
+  readonly moneySource?: string;
   /** Held as it came (key spelled so). */
   readonly creater?: unknown;
   readonly nickName?: string;
@@ -22,6 +25,7 @@ export class HbDetailList {
 
   constructor(fields: HbDetailFields = {}) {
     this.money = fields.money;
+    this.moneySource = fields.moneySource;
     this.creater = fields.creater;
     this.nickName = fields.nickName;
     this.avatar = fields.avatar;
@@ -37,6 +41,7 @@ export class HbDetailList {
     const r = JsonReader.of(json, 'HbDetailList');
     return new HbDetailList({
       money: r.num('money'),
+      moneySource: r.numSource('money'),
       creater: r.any('creater'),
       nickName: r.text('nick_name'),
       avatar: r.text('avatar'),

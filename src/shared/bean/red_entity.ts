@@ -8,6 +8,8 @@ export const hbTypeLucky = 3;
 
 export interface RedFields {
   qhbMoney?: number;
+  /** How "qhbMoney" was written in the reply. */
+  qhbMoneySource?: string;
   hbMoney?: number;
   type?: number;
   createUserName?: string;
@@ -22,6 +24,8 @@ export interface RedFields {
 export class RedEntity {
   /** The amount the current user took. */
   readonly qhbMoney?: number;
+  /** How "qhbMoney" was written in the reply (5 and 5.0 differ on screen). */
+  readonly qhbMoneySource?: string;
   readonly hbMoney?: number;
   readonly type?: number;
   readonly createUserName?: string;
@@ -37,6 +41,7 @@ export class RedEntity {
   /** With nothing given: the value the detail page holds until its request returns. */
   constructor(fields: RedFields = {}) {
     this.qhbMoney = fields.qhbMoney;
+    this.qhbMoneySource = fields.qhbMoneySource;
     this.hbMoney = fields.hbMoney;
     this.type = fields.type;
     this.createUserName = fields.createUserName;
@@ -51,6 +56,7 @@ export class RedEntity {
     const r = JsonReader.of(json, 'RedEntity');
     return new RedEntity({
       qhbMoney: r.num('qhbMoney'),
+      qhbMoneySource: r.numSource('qhbMoney'),
       hbMoney: r.num('hbMoney'),
       type: r.num('type'),
       createUserName: r.text('createUserName'),

@@ -4,6 +4,7 @@ export interface SendRedDetailFields {
   id?: number;
   createUser?: string;
   createMoney?: number;
+  createMoneySource?: string;
   createCount?: number;
   createTime?: string;
   takeMoney?: number;
@@ -24,6 +25,8 @@ export class SendRedDetailEntity {
   readonly createUser?: string;
   /** The red packet's amount. */
   readonly createMoney?: number;
+  /** How "create_money" was written in the reply. */
+  readonly createMoneySource?: string;
   readonly createCount?: number;
   readonly createTime?: string;
   readonly takeMoney?: number;
@@ -44,6 +47,7 @@ export class SendRedDetailEntity {
     this.id = fields.id;
     this.createUser = fields.createUser;
     this.createMoney = fields.createMoney;
+    this.createMoneySource = fields.createMoneySource;
     this.createCount = fields.createCount;
     this.createTime = fields.createTime;
     this.takeMoney = fields.takeMoney;
@@ -64,6 +68,7 @@ export class SendRedDetailEntity {
       id: r.num('id'),
       createUser: r.text('create_user'),
       createMoney: r.num('create_money'),
+      createMoneySource: r.numSource('create_money'),
       createCount: r.num('create_count'),
       createTime: r.text('create_time'),
       takeMoney: r.num('take_money'),

@@ -111,6 +111,7 @@ export class Reciver {
 
 export interface TransferFields {
   money?: number;
+  moneySource?: string;
   reciver?: Reciver;
   creator?: string;
   msg?: string;
@@ -119,6 +120,8 @@ export interface TransferFields {
 /** The state of a transfer; with nothing given, the value the transfer page starts from. */
 export class TransferEntity {
   readonly money?: number;
+  /** How "money" was written in the reply. */
+  readonly moneySource?: string;
   /** The payee (key spelled so). */
   readonly reciver?: Reciver;
   readonly creator?: string;
@@ -126,6 +129,7 @@ export class TransferEntity {
 
   constructor(fields: TransferFields = {}) {
     this.money = fields.money;
+    this.moneySource = fields.moneySource;
     this.reciver = fields.reciver;
     this.creator = fields.creator;
     this.msg = fields.msg;
@@ -137,6 +141,7 @@ export class TransferEntity {
     const reciver = r.object('reciver');
     return new TransferEntity({
       money,
+      moneySource: r.numSource('money'),
       reciver: reciver === undefined ? undefined : Reciver.fromJson(reciver),
       creator: r.text('creator'),
       msg: r.text('msg'),

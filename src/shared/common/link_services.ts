@@ -1,7 +1,7 @@
 import { appLogin } from '@shared/api/account';
 import { SocketDispatcher } from '@shared/api/socket_events';
 import { browserFrameScheduler, type FrameScheduler } from '@shared/platform/frame_scheduler';
-import { EventBusUtil } from '@shared/util/event_bus_util';
+import { EventBusUtil, pageEventLoggedInAgain } from '@shared/util/event_bus_util';
 import { JPushUtil } from '@shared/util/jpush_util';
 import { MySocket } from '@shared/util/my_socket';
 import type { MainService } from './main_service';
@@ -17,10 +17,16 @@ export function linkServices(
   bus: EventBusUtil = EventBusUtil.getInstance(),
   frames: FrameScheduler = browserFrameScheduler,
 ): () => void {
+  const dispatcher = new SocketDispatcher(frames, () => bus);
   MySocket.setSession({
     loggedIn: () => service.login,
     announce: () => appLogin(service.userInfo.mine),
-    onEvent: new SocketDispatcher(frames, () => bus).dispatch,
+    onEvent: dispatcher.dispatch,
+    // Messages still waiting for their frame came before the new login: they go out first.
+    loggedInAgain: () => {
+      dispatcher.flush();
+      bus.post({ type: pageEventLoggedInAgain });
+    },
   });
   service.setSessionHooks({
     sessionEnded: () => MySocket.dispose(),

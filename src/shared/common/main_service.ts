@@ -194,15 +194,17 @@ export class MainService {
   }
 
   onUserNameChanged(oldName: string | null | undefined, newName: string | null | undefined): void {
-    this.callUpdateStatusApi(oldName, userStatusOffline);
+    // The departing account's report shows no toast: after a deletion the server no longer
+    // knows the account and refuses it, which is no news to the user who just deleted it.
+    this.callUpdateStatusApi(oldName, userStatusOffline, false);
     this.callUpdateStatusApi(newName, userStatusForeground);
   }
 
-  callUpdateStatusApi(userName: string | null | undefined, status: number): void {
+  callUpdateStatusApi(userName: string | null | undefined, status: number, showErr = true): void {
     this.user_status = status;
     this.hooks.statusChanged(status);
     if (userName === undefined || userName === null) return;
-    updateStatus(userName, status).catch((e) => {
+    updateStatus(userName, status, showErr).catch((e) => {
       console.log('callUpdateStatusApi excaption ' + String(e));
     });
   }

@@ -37,7 +37,8 @@ export class ThemeList {
       textColor: 0xffffffff,
       secondaryTextColor: 0xff999999,
       tertiaryTextColor: 0xff999999,
-      hintTextColor: 0xff333333,
+      // The secondary text colour: dark grey hints on the dark surfaces could not be read.
+      hintTextColor: 0xff999999,
       badgeColor: 0xfff04844,
       blueColor: 0xff077af0,
       greenColor: 0xff23bb60,

@@ -5,7 +5,8 @@ import { Get } from '@shared/common/registry';
 import { FakeBadge } from '@shared/platform/badge';
 import { fakeSystemBars } from '@shared/platform/system_bars';
 import { lockedSqlOpener, memorySqlOpener } from '@shared/platform/sql_database_memory';
-import { DatabaseHelper } from './database_helper';
+import { clock } from '@shared/platform/clock';
+import { DatabaseHelper, reopenAfterMs } from './database_helper';
 import { logIn, setUpLive, type LiveKit } from './live_test_kit';
 
 let kit: LiveKit;
@@ -106,11 +107,35 @@ describe('DatabaseHelper', () => {
     expect(await rows()).toMatchObject([{ chatUserId: 'message_null_bob' }]);
   });
 
-  it('a database held by another page is logged and every write goes on without it', async () => {
-    DatabaseHelper.setPlatform(lockedSqlOpener);
+  it('a database held by another page is logged once; a write a few seconds later opens it again', async () => {
+    let now = 1_000_000;
+    vi.spyOn(clock, 'now').mockImplementation(() => now);
+    let locked = true;
+    DatabaseHelper.setPlatform((name) => (locked ? lockedSqlOpener(name) : memorySqlOpener(name)));
     const h = new DatabaseHelper();
     await expect(h.addFromBean(message({ create_time: 1 }), '0', 'bob')).resolves.toBeUndefined();
     await expect(h.delChatId('bob')).resolves.toBeUndefined();
+    const failures = () => kit.logs.filter((l) => l.includes('Access Handles')).length;
+    expect(failures()).toBe(1);
+    // Freed meanwhile, but not tried again before the wait is over.
+    locked = false;
+    now += reopenAfterMs - 1;
+    await h.addFromBean(message({ create_time: 2 }), '0', 'bob');
+    now += 1;
+    await h.addFromBean(message({ create_time: 3 }), '0', 'bob');
+    expect(await rows()).toMatchObject([{ msgId: '3' }]);
+    expect(failures()).toBe(1);
+  });
+
+  it('a failed reopen is logged once more and waits again', async () => {
+    let now = 1_000_000;
+    vi.spyOn(clock, 'now').mockImplementation(() => now);
+    DatabaseHelper.setPlatform(lockedSqlOpener);
+    const h = new DatabaseHelper();
+    for (let i = 0; i < 4; i++) {
+      await h.addFromBean(message({ create_time: 1 }), '0', 'bob');
+      now += reopenAfterMs / 2;
+    }
     expect(kit.logs.filter((l) => l.includes('Access Handles'))).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import type { MessageEntity } from '@shared/bean/message_entity';
 import { MainService } from '@shared/common/main_service';
 import { Get } from '@shared/common/registry';
+import { clock } from '@shared/platform/clock';
 import {
   browserSqlOpener,
   type SqlDatabase,
@@ -11,15 +12,23 @@ import { LogUtil } from './log_util';
 
 const schemaVersion = 1;
 
+/** A failed open is tried again at the next write, but not sooner than this after the failure. */
+export const reopenAfterMs = 5000;
+
+/** A write skipped while the store is waiting to be opened again; its failure was logged already. */
+class StoreUnavailable extends Error {}
+
 /**
  * The device's write-only record of delivered messages, per logged-in user and conversation.
  * Every write is started without waiting; a failure (also a database held by another page of
- * this origin) is only logged and never reaches the screen.
+ * this origin) is only logged, once, and never reaches the screen.
  */
 export class DatabaseHelper {
   private static instance: DatabaseHelper | undefined;
   private static database: Promise<SqlDatabase> | undefined;
   private static opener: SqlOpener = browserSqlOpener;
+  /** When the last open failed; undefined once one succeeded. */
+  private static failedAt: number | undefined;
 
   readonly dbName = 'message1' + '.db';
   readonly tableName = 'message1';
@@ -37,18 +46,45 @@ export class DatabaseHelper {
   static setPlatform(opener: SqlOpener): void {
     DatabaseHelper.opener = opener;
     DatabaseHelper.database = undefined;
+    DatabaseHelper.failedAt = undefined;
   }
 
-  /** The open database; the first use opens it and creates the table in a new file. */
+  /**
+   * The open database; the first use opens it and creates the table in a new file. A failed open
+   * (the file held by another page, say) is not kept: the next use after `reopenAfterMs` tries
+   * again, so the store comes back without a reload; uses before that fail at once.
+   */
   get db(): Promise<SqlDatabase> {
-    DatabaseHelper.database ??= this.open();
-    return DatabaseHelper.database;
+    if (DatabaseHelper.database) return DatabaseHelper.database;
+    const failedAt = DatabaseHelper.failedAt;
+    if (failedAt !== undefined && clock.now() - failedAt < reopenAfterMs) {
+      return Promise.reject(new StoreUnavailable('the local store is not open'));
+    }
+    const opening = this.open();
+    DatabaseHelper.database = opening;
+    opening.then(
+      () => {
+        if (DatabaseHelper.database === opening) DatabaseHelper.failedAt = undefined;
+      },
+      () => {
+        if (DatabaseHelper.database !== opening) return;
+        DatabaseHelper.database = undefined;
+        DatabaseHelper.failedAt = clock.now();
+      },
+    );
+    return opening;
+  }
+
+  /** Logs a write's failure, except a write skipped while the store waits to be reopened. */
+  private static failed(what: string, e: unknown): void {
+    if (e instanceof StoreUnavailable) return;
+    LogUtil.d(`DatabaseHelper::${what} exception: ` + String(e));
   }
 
   /**
    * Files a delivered message. Writes started in the same task (a frame's delivered messages, filed
    * by the list and by the open room) go to the store together as one statement over many rows, in
-   * the order they were started.
+   * the order they were started; a failed write is logged once for all of them.
    */
   async addFromBean(message: MessageEntity, chatType: string, chatId: string): Promise<void> {
     try {
@@ -57,7 +93,7 @@ export class DatabaseHelper {
       const row = [String(createTime), this.chatKey(chatId), JSON.stringify(message.toJson()), chatType];
       await this.queueRow(row);
     } catch (e) {
-      LogUtil.d('DatabaseHelper::addFromBean exception: ' + String(e));
+      DatabaseHelper.failed('addFromBean', e);
     }
   }
 
@@ -68,14 +104,16 @@ export class DatabaseHelper {
     if (!DatabaseHelper.pendingRows) {
       const rows: SqlValue[][] = [];
       DatabaseHelper.pendingRows = rows;
-      DatabaseHelper.pendingWrite = Promise.resolve().then(async () => {
-        DatabaseHelper.pendingRows = undefined;
-        const db = await this.db;
-        await db.runMany(
-          `INSERT OR REPLACE INTO ${this.tableName} (${this.columnId}, ${this.columnChatUserId}, ${this.columnMsg}, ${this.columnChatType}) VALUES (?, ?, ?, ?)`,
-          rows,
-        );
-      });
+      DatabaseHelper.pendingWrite = Promise.resolve()
+        .then(async () => {
+          DatabaseHelper.pendingRows = undefined;
+          const db = await this.db;
+          await db.runMany(
+            `INSERT OR REPLACE INTO ${this.tableName} (${this.columnId}, ${this.columnChatUserId}, ${this.columnMsg}, ${this.columnChatType}) VALUES (?, ?, ?, ?)`,
+            rows,
+          );
+        })
+        .catch((e: unknown) => DatabaseHelper.failed('addFromBean', e));
     }
     DatabaseHelper.pendingRows.push(row);
     return DatabaseHelper.pendingWrite!;
@@ -87,7 +125,7 @@ export class DatabaseHelper {
       const db = await this.db;
       await db.run(`DELETE FROM ${this.tableName} WHERE ${this.columnChatUserId} = ?`, [key]);
     } catch (e) {
-      LogUtil.d('DatabaseHelper::delChatId exception: ' + String(e));
+      DatabaseHelper.failed('delChatId', e);
     }
   }
 

@@ -16,6 +16,10 @@ export const pageEventRetracted = 10;
 export const pageEventGroupOut = 11;
 export const pageEventFriendDeleted = 12;
 export const pageEventReadMark = 14;
+/** "app_login" went out again on a replaced connection: open views fetch what they missed. */
+export const pageEventLoggedInAgain = 15;
+/** A chat room was left: the unread counts follow what was read there. */
+export const pageEventChatLeft = 16;
 /**
  * The messages delivered within one animation frame, in arrival order: the socket posts them as
  * one event so that a burst costs one list update, one count update and one store write per frame
@@ -69,7 +73,11 @@ export type PageEvent =
   | { type: typeof pageEventGroupOut; removal: RetractEntity }
   | { type: typeof pageEventFriendDeleted; removal: RetractEntity }
   /** The numbers of the user's messages the peer has read, each in its text form. */
-  | { type: typeof pageEventReadMark; scores: string[] };
+  | { type: typeof pageEventReadMark; scores: string[] }
+  /** "app_login" went out again on a replaced connection: open views fetch what they missed. */
+  | { type: typeof pageEventLoggedInAgain }
+  /** A chat room was left, wherever it was opened from. */
+  | { type: typeof pageEventChatLeft; isGroup: boolean; target: string };
 
 export type PageEventType = PageEvent['type'];
 

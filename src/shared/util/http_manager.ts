@@ -1,6 +1,7 @@
 import { BaseEntity } from '@shared/bean/base_entity';
 import { fetchHttpClient, type HttpClient } from '@shared/platform/http_client';
 import { browserFileStore, type FileStore } from '@shared/platform/file_store';
+import { parseJson } from './json_source';
 import { SpUtils } from './sp_utils';
 import { ToastUtil } from './toast_util';
 import { tr } from './translate_util';
@@ -78,7 +79,8 @@ export class HttpManager {
     }
     let decoded: unknown;
     try {
-      decoded = JSON.parse(reply.text);
+      // Keeps how each number was written: amounts are shown as the server wrote them.
+      decoded = parseJson(reply.text);
     } catch {
       throw new HttpTransportError(`the reply of ${url} is not JSON`);
     }

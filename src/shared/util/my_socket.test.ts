@@ -1,23 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type PageEvent,
-  pageEventApplyCount,
-  pageEventConversationList,
-  pageEventFriendDeleted,
-  pageEventGroupOut,
-  pageEventMessage,
-  pageEventMessageRefused,
-  pageEventReadMark,
-  pageEventReceivedMessages,
-  pageEventRetractAnswer,
-  pageEventRetracted,
-} from './event_bus_util';
+import { pageEventLoggedInAgain, pageEventReceivedMessages } from './event_bus_util';
 import { logIn, setUpLive, settle, wsBase, type LiveKit } from './live_test_kit';
-import { plainEvent } from '@shared/api/socket_test_kit';
-import { ConversationEntity } from '@shared/bean/conversation_entity';
-import { MessageEntity } from '@shared/bean/message_entity';
-import { RetractEntity } from '@shared/bean/retract_entity';
-import { newMessageSound } from '@shared/common/counts_store';
 import { MySocket } from './my_socket';
 
 let kit: LiveKit;
@@ -30,13 +13,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  MySocket.random = Math.random;
   MySocket.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 const appLogin = '42["app_login",{"user_name":"alice","kefu":0}]';
-const simple = (): unknown[] => kit.posts.map(plainEvent);
 
 describe('connection and keep-alive', () => {
   it('connects to the stored "ws" address', async () => {
@@ -145,35 +128,43 @@ describe('connection errors', () => {
     expect(kit.channels.last.sent).toEqual([]);
   });
 
-  it('backs off on repeated errors (0, 1, 2, 4 … 30 s) and starts over once the server answers', async () => {
-    logIn(kit.service);
-    kit.channels.autoOpen = false;
-    await MySocket.initSocket();
-    const waits: number[] = [];
-    for (let i = 0; i < 8; i++) {
+  it.each([
+    ['without jitter', 0, [1000, 2000, 4000, 8000, 8000, 8000, 8000]],
+    ['with the largest jitter', 1, [800, 1600, 3200, 6400, 6400, 6400, 6400]],
+  ])(
+    'backs off on repeated errors (0, 1, 2, 4, then at most 8 s) %s and starts over once the server answers',
+    async (_, random, expected) => {
+      MySocket.random = () => random;
+      logIn(kit.service);
+      kit.channels.autoOpen = false;
+      await MySocket.initSocket();
+      const waits: number[] = [];
+      for (let i = 0; i < 8; i++) {
+        const n = kit.channels.channels.length;
+        kit.channels.last.fail();
+        let waited = 0;
+        while (kit.channels.channels.length === n) {
+          vi.advanceTimersByTime(100);
+          waited += 100;
+        }
+        waits.push(waited);
+      }
+      // The first retry is synchronous; later ones wait (measured in 0.1 s steps).
+      expect(waits[0]).toBe(0);
+      expect(waits.slice(1)).toEqual(expected);
+      kit.channels.last.open();
+      kit.channels.last.receive('0{"sid":"x"}');
       const n = kit.channels.channels.length;
       kit.channels.last.fail();
-      let waited = 0;
-      while (kit.channels.channels.length === n) {
-        vi.advanceTimersByTime(500);
-        waited += 500;
-      }
-      waits.push(waited);
-    }
-    // The first retry is synchronous; later ones wait (measured in 0.5 s steps).
-    expect(waits[0]).toBe(0);
-    expect(waits.slice(1)).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
-    kit.channels.last.open();
-    kit.channels.last.receive('0{"sid":"x"}');
-    const n = kit.channels.channels.length;
-    kit.channels.last.fail();
-    expect(kit.channels.channels).toHaveLength(n + 1);
-  });
+      expect(kit.channels.channels).toHaveLength(n + 1);
+    },
+  );
 
   it('the tick leaves the reconnect to a pending retry, with no burst while the server is down', async () => {
     logIn(kit.service);
     kit.channels.autoOpen = false;
     await MySocket.initSocket();
+    MySocket.random = () => 1;
     // Every connection attempt fails at once for two minutes.
     const failing = setInterval(() => {
       const c = kit.channels.last;
@@ -181,8 +172,8 @@ describe('connection errors', () => {
     }, 100);
     vi.advanceTimersByTime(120_000);
     clearInterval(failing);
-    // 0, 1, 2, 4, 8, 16, 30, 30, 30 s … : about a dozen attempts, not hundreds.
-    expect(kit.channels.channels.length).toBeLessThan(15);
+    // 0, 0.8, 1.6, 3.2, then one every 6.4 s at the most: about twenty attempts, not hundreds.
+    expect(kit.channels.channels.length).toBeLessThan(25);
   });
 
   it('keeps frames written while a connection failed to open and sends them after the new "app_login"', async () => {
@@ -235,213 +226,6 @@ describe('connection errors', () => {
   });
 });
 
-describe('dispatch', () => {
-  beforeEach(async () => {
-    logIn(kit.service);
-    await MySocket.initSocket();
-  });
-
-  const row = {
-    rec_type: '0',
-    rec_name: 'bob',
-    send_user_name: 'alice',
-    create_time: 5,
-    unread_msg_count: 2,
-  };
-  const rec = { send_user_name: 'alice', rec_name: 'bob', rec_type: '0', msg_text: 'hi', score: 3 };
-  const removal = { type: '1', target_name: 'alice', gid: 'G_1' };
-  const conv = (m: object) => ConversationEntity.fromJson(m).toJson();
-  const rows: Array<[string, string, unknown[]]> = [
-    [
-      'conversation',
-      '42' + JSON.stringify(['conversation', { code: 1, data: [row, { rec_name: 5 }] }]),
-      // The unreadable row is left out, the others kept.
-      [{ type: pageEventConversationList, conversations: [conv(row)] }],
-    ],
-    [
-      'conversation without data',
-      '42["conversation",{"code":1}]',
-      [{ type: pageEventConversationList, conversations: [] }],
-    ],
-    ['message', '42["message",{"data":{"a":1}}]', [{ type: pageEventMessage, data: { a: 1 } }]],
-    ['readMark', '42["readMark",{"data":[5,"6"]}]', [{ type: pageEventReadMark, scores: ['5', '6'] }]],
-    ['rec_message -1', '42["rec_message",{"code":-1,"data":{"x":1}}]', [{ type: pageEventMessageRefused }]],
-    ['rec_message -2', '42["rec_message",{"code":-2,"data":{"x":2}}]', [{ type: pageEventMessageRefused }]],
-    [
-      'rec_message 0',
-      '42' + JSON.stringify(['rec_message', { code: 0, data: rec }]),
-      [
-        {
-          type: pageEventReceivedMessages,
-          items: [
-            {
-              message: MessageEntity.fromJson(rec).toJson(),
-              conversation: ConversationEntity.fromJson(rec).copyWith(1).toJson(),
-            },
-          ],
-        },
-      ],
-    ],
-    [
-      'get_apply_count',
-      '42["get_apply_count",{"data":{"friend_count":1}}]',
-      [{ type: pageEventApplyCount, counts: { friendCount: 1, groupCount: 0 }, pushed: false, ring: false }],
-    ],
-    [
-      'get_apply_count without data',
-      '42["get_apply_count",{}]',
-      [{ type: pageEventApplyCount, pushed: false, ring: false }],
-    ],
-    [
-      'retract_message 0',
-      '42["retract_message",{"code":0,"data":{"score":7}}]',
-      [{ type: pageEventRetractAnswer, accepted: false, score: 7 }],
-    ],
-    [
-      'retract_message 1',
-      '42["retract_message",{"code":1,"data":{"score":"7"}}]',
-      [{ type: pageEventRetractAnswer, accepted: true, score: 7 }],
-    ],
-    [
-      'retract_message 1 without a number',
-      '42["retract_message",{"code":1,"data":"ok"}]',
-      [{ type: pageEventRetractAnswer, accepted: true }],
-    ],
-    [
-      'retracted_message 1',
-      '42["retracted_message",{"code":1,"data":{"score":2.0}}]',
-      [{ type: pageEventRetracted, score: 2 }],
-    ],
-    ['retracted_message 0', '42["retracted_message",{"code":0,"data":{"score":1}}]', []],
-    [
-      'group_out_message 1',
-      '42' + JSON.stringify(['group_out_message', { code: 1, data: removal }]),
-      [{ type: pageEventGroupOut, removal: RetractEntity.fromJson(removal).toJson() }],
-    ],
-    ['group_out_message none', '42' + JSON.stringify(['group_out_message', { data: removal }]), []],
-    [
-      'del_friend_message 1',
-      '42' + JSON.stringify(['del_friend_message', { code: 1, data: removal }]),
-      [{ type: pageEventFriendDeleted, removal: RetractEntity.fromJson(removal).toJson() }],
-    ],
-    ['del_friend_message 2', '42' + JSON.stringify(['del_friend_message', { code: 2, data: removal }]), []],
-    ['a null payload', '42["message",null]', [{ type: pageEventMessage, data: null }]],
-    ['an unknown event', '42["toString",{"code":1,"data":1}]', []],
-    ['a prototype name', '42["__proto__",{"code":1}]', []],
-  ];
-
-  it.each(rows)('%s', (_label, frame, expected) => {
-    kit.channels.last.receive(frame);
-    expect(simple()).toEqual(expected.map((e) => plainEvent(e as PageEvent)));
-  });
-
-  it.each([
-    ['not JSON', '42{oops'],
-    ['not an array', '42{"a":1}'],
-    ['a non-text name', '42[1,{}]'],
-    ['one element', '42["message"]'],
-    ['a list payload', '42["message",[1]]'],
-    ['a text code', '42["retracted_message",{"code":"1","data":1}]'],
-    ['a fractional code', '42["rec_message",{"code":1.5,"data":{}}]'],
-    ['a malformed message', '42["rec_message",{"data":{"msg_text":42}}]'],
-    ['a removal that is no record', '42["group_out_message",{"code":1,"data":"g1"}]'],
-    ['read marks that are no list', '42["readMark",{"data":5}]'],
-  ])('drops a frame with %s, logs it and keeps the connection', (_label, frame) => {
-    kit.channels.last.receive(frame);
-    expect(kit.posts).toEqual([]);
-    expect(kit.logs.some((l) => l.startsWith('MySocket::onData dropped a frame'))).toBe(true);
-    expect(kit.channels.last.closed).toBe(false);
-    kit.channels.last.receive('42["message",{"data":2}]');
-    expect(simple()).toEqual([{ type: pageEventMessage, data: 2 }]);
-  });
-
-  it('logs every event frame it reads', () => {
-    kit.channels.last.receive('42["message",{"data":2}]');
-    expect(kit.logs).toContain('我是socket消息42["message",{"data":2}]');
-  });
-});
-
-describe('counts and sound', () => {
-  const rec = (data: object, code?: number): string =>
-    '42' + JSON.stringify(['rec_message', code === undefined ? { data } : { code, data }]);
-
-  it.each([
-    ['others, sound 1', { sw_sound: 1 }, 'bob', 1, 1],
-    ['others, sound 0', { sw_sound: 0 }, 'bob', 1, 0],
-    ['others, sound absent', {}, 'bob', 1, 1],
-    ['own, sound 1', { sw_sound: 1 }, 'alice', 0, 0],
-  ])('rec_message, %s', async (_label, mine, sender, count, rings) => {
-    logIn(kit.service, mine);
-    await MySocket.initSocket();
-    kit.service.unreadCount = 4;
-    kit.channels.last.receive(rec({ send_user_name: sender, msg_text: 'hi' }));
-    await settle();
-    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessages]);
-    expect(kit.service.unreadCount).toBe(4 + count);
-    expect(kit.sound.played).toEqual(rings ? [newMessageSound] : []);
-    if (count) expect(kit.badge.value).toBe(4 + count);
-  });
-
-  it('the post comes before the count rises', async () => {
-    logIn(kit.service);
-    await MySocket.initSocket();
-    const seen: number[] = [];
-    (await import('./event_bus_util')).EventBusUtil.getInstance().subscribe(() =>
-      seen.push(kit.service.unreadCount),
-    );
-    kit.channels.last.receive(rec({ send_user_name: 'bob' }));
-    expect(seen).toEqual([0]);
-    expect(kit.service.unreadCount).toBe(1);
-  });
-
-  it('a refused message (-2) neither counts nor rings', async () => {
-    logIn(kit.service);
-    await MySocket.initSocket();
-    kit.channels.last.receive(rec({ send_user_name: 'bob' }, -2));
-    await settle();
-    expect(kit.posts.map((p) => p.type)).toEqual([pageEventMessageRefused]);
-    expect(kit.service.unreadCount).toBe(0);
-    expect(kit.sound.played).toEqual([]);
-  });
-
-  it('each qualifying message starts its own sound', async () => {
-    logIn(kit.service);
-    await MySocket.initSocket();
-    kit.channels.last.receive(rec({ send_user_name: 'bob' }));
-    kit.channels.last.receive(rec({ send_user_name: 'carol' }));
-    expect(kit.sound.played).toEqual([newMessageSound, newMessageSound]);
-    expect(newMessageSound).toBe('assets/images/5097.mp3');
-  });
-
-  it.each([
-    ['type 1 rings', { friend_count: '2', group_count: 1, type: 1 }, 2, 1, 1],
-    ['type "1" does not ring', { friend_count: '2', group_count: 1, type: '1' }, 2, 1, 0],
-    ['absent counts give 0', { type: 0 }, 0, 0, 0],
-    ['unreadable counts give 0', { friend_count: 'x', group_count: 2.5 }, 0, 0, 0],
-  ])('apply_count: %s', async (_label, data, friend, group, rings) => {
-    logIn(kit.service);
-    await MySocket.initSocket();
-    kit.service.friendApplyCount = 9;
-    kit.service.unreadCount = 3;
-    kit.channels.last.receive('42' + JSON.stringify(['apply_count', { data }]));
-    await settle();
-    expect(kit.posts.map((p) => p.type)).toEqual([pageEventApplyCount]);
-    expect([kit.service.friendApplyCount, kit.service.groupApplyCount, kit.service.unreadCount]).toEqual([
-      friend,
-      group,
-      3,
-    ]);
-    expect(kit.sound.played).toHaveLength(rings);
-  });
-
-  it('apply_count with the sound off does not ring', async () => {
-    logIn(kit.service, { sw_sound: 0 });
-    await MySocket.initSocket();
-    kit.channels.last.receive('42["apply_count",{"data":{"friend_count":1,"group_count":0,"type":1}}]');
-    expect(kit.sound.played).toEqual([]);
-  });
-});
-
 describe('sending', () => {
   it('writes compact "42" frames; "payPWD" stays on the wire and out of the log', async () => {
     logIn(kit.service);
@@ -455,6 +239,38 @@ describe('sending', () => {
       '我是发送socket消息["send_message",{"send_user_name":"alice","msg_type":2,"msg_text":"{\\"amount\\":\\"1.0\\"}"}]',
     );
     expect(kit.logs.join('\n')).not.toContain('123456');
+  });
+
+  it('logs a long outgoing frame clipped, and tells the views after every login but the first', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    const from = kit.logs.length;
+    MySocket.send('send_message', { msg_text: 'y'.repeat(5000) });
+    const line = kit.logs.slice(from).join('');
+    expect(line).toMatch(/^我是发送socket消息\["send_message",\{"msg_text":"y+… \(5032 characters\)$/);
+    expect(line.length).toBeLessThan(1650);
+    MySocket.send('app_login', { user_name: 'alice', kefu: 0 });
+    expect(kit.posts.filter((p) => p.type === pageEventLoggedInAgain)).toHaveLength(0);
+    // The keep-alive goes unanswered: the replaced connection logs in again.
+    vi.advanceTimersByTime(11_000);
+    expect(kit.channels.last.sent[0]).toBe(appLogin);
+    expect(kit.posts.filter((p) => p.type === pageEventLoggedInAgain)).toHaveLength(1);
+    // A new session (logout, then login) starts counting again.
+    MySocket.dispose();
+    await MySocket.initSocket();
+    MySocket.send('app_login', { user_name: 'alice', kefu: 0 });
+    expect(kit.posts.filter((p) => p.type === pageEventLoggedInAgain)).toHaveLength(1);
+  });
+
+  it('logs an event frame it reads, a long one as its first 1,600 characters with its length', async () => {
+    await MySocket.initSocket();
+    const big = '42' + JSON.stringify(['message', { data: 'x'.repeat(1_000_000) }]);
+    const from = kit.logs.length;
+    kit.channels.last.receive(big);
+    const lines = kit.logs.slice(from).filter((l) => !l.startsWith('EventBusUtil'));
+    // The logger cuts lines into pieces of 800: three console lines, not 1,250.
+    expect(lines).toHaveLength(3);
+    expect(lines.join('')).toBe(`我是socket消息${big.slice(0, 1600)}… (${big.length} characters)`);
   });
 
   it('an echoed frame holding "payPWD" is logged without it', async () => {

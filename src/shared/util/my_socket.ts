@@ -23,9 +23,14 @@ export const socketTiming = {
   keepAliveEverySeconds: 3,
   /** More ticks than this without a "3" replace the connection (while logged in). */
   maxMissedTicks: 10,
-  /** After repeated connection errors: 0, then 1 s, 2 s, 4 s … up to this. */
-  maxBackoffMs: 30_000,
+  /**
+   * After repeated connection errors: 0, then 1 s, 2 s, 4 s, then this cap, so a user is back
+   * within seconds of the server; each wait is shortened by up to `backoffJitter` of itself, so
+   * that clients cut off together do not all return in the same instant, and never exceeds the cap.
+   */
+  maxBackoffMs: 8000,
   firstBackoffMs: 1000,
+  backoffJitter: 0.2,
 } as const;
 
 export const socketPath = '/socket.io/?EIO=3&transport=websocket';
@@ -41,6 +46,11 @@ export interface SocketSession {
   announce(): void;
   /** One event frame, its name and its payload as decoded JSON. */
   onEvent(name: string, payload: unknown): void;
+  /**
+   * "app_login" went out again, on a connection that replaced an earlier logged-in one: live
+   * events sent meanwhile never reached this client, so the open views fetch what they show.
+   */
+  loggedInAgain?(): void;
 }
 
 const noSession: SocketSession = {
@@ -48,6 +58,26 @@ const noSession: SocketSession = {
   announce: () => {},
   onEvent: () => {},
 };
+
+/** How much of a frame the log keeps: enough to see what it was, never a whole chat. */
+export const maxLoggedFrameChars = 1600;
+
+/** A frame for the log: at most its first `maxLoggedFrameChars` characters, with its length. */
+export function clipped(frame: string): string {
+  if (frame.length <= maxLoggedFrameChars) return frame;
+  return `${frame.slice(0, maxLoggedFrameChars)}… (${frame.length} characters)`;
+}
+
+/**
+ * The wait before the reconnect after the `failures`-th connection error in a row: none after
+ * the first, then doubling from `firstBackoffMs` up to `maxBackoffMs`, shortened by a jitter
+ * drawn from `random` (0 up to 1).
+ */
+export function backoffDelay(failures: number, random: number): number {
+  if (failures <= 1) return 0;
+  const base = Math.min(socketTiming.firstBackoffMs * 2 ** (failures - 2), socketTiming.maxBackoffMs);
+  return Math.round(base * (1 - socketTiming.backoffJitter * Math.min(Math.max(random, 0), 1)));
+}
 
 /**
  * The one live connection to the backend: Socket.IO events over an Engine.IO 3 WebSocket. It
@@ -67,6 +97,11 @@ export class MySocket {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Frames of a replaced channel that never left, waiting for the current one. */
   private carry: string[] = [];
+  /** "app_login" frames written since the session began (the instance or its last dispose). */
+  private loginsSent = 0;
+
+  /** The jitter's source (tests fix it). */
+  static random: () => number = Math.random;
 
   static getInstance(): MySocket {
     MySocket.instance ??= new MySocket();
@@ -135,12 +170,20 @@ export class MySocket {
       return;
     }
     channel.write(encodeEvent(event, payload));
-    LogUtil.d('我是发送socket消息' + withoutPayPassword([event, payload]));
+    LogUtil.d('我是发送socket消息' + clipped(withoutPayPassword([event, payload])));
+    if (event === 'app_login') this.onLoginSent();
+  }
+
+  /** Every login but the first of a session tells the session that the user is back. */
+  private onLoginSent(): void {
+    this.loginsSent += 1;
+    if (this.loginsSent > 1) MySocket.session.loggedInAgain?.();
   }
 
   dispose(): void {
     // Frames of the departing session never go out on a later one (another user may log in).
     this.carry = [];
+    this.loginsSent = 0;
     this.closeChannel();
   }
 
@@ -159,7 +202,7 @@ export class MySocket {
       return;
     }
     if (!isEventFrame(frame)) return;
-    LogUtil.d('我是socket消息' + (frame.includes('payPWD') ? this.redacted(frame) : frame));
+    LogUtil.d('我是socket消息' + clipped(frame.includes('payPWD') ? this.redacted(frame) : frame));
     try {
       const event = decodeEvent(frame);
       // Throws for a payload that does not decode: dropped like a broken frame.
@@ -191,10 +234,7 @@ export class MySocket {
   private onChannelError(error: Error): void {
     LogUtil.d('我是socket错误' + error.message);
     this.failures += 1;
-    const delay =
-      this.failures === 1
-        ? 0
-        : Math.min(socketTiming.firstBackoffMs * 2 ** (this.failures - 2), socketTiming.maxBackoffMs);
+    const delay = backoffDelay(this.failures, MySocket.random());
     if (delay === 0) {
       this.reconnectAfterError();
       return;

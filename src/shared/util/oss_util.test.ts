@@ -192,6 +192,13 @@ describe('OssUtil.uploadImage / uploadVideo', () => {
     expect(logs).toContain(line);
   });
 
+  it('counts 200 with the status text "OK" or none (HTTP/2) as done', async () => {
+    for (const statusText of ['OK', '']) {
+      uploader.handler = () => ({ status: 200, statusText, text: '' });
+      expect(await OssUtil.getInstance().uploadImage(picked('a.jpg'))).toMatch(/\/user_upload_images\//);
+    }
+  });
+
   it('gives "" when no reply arrives', async () => {
     uploader.handler = () => Promise.reject(new Error('form upload: network error'));
     expect(await OssUtil.getInstance().uploadImage(picked('a.jpg'))).toBe('');

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { lookup as dnsLookup } from 'node:dns';
+import http2 from 'node:http2';
 import https from 'node:https';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server/app';
@@ -129,5 +131,63 @@ describe('the object store of the stand-in', () => {
     const got: (string | null)[] = [];
     await oss.downloadVideo('00000000-0000-1000-8000-000000000000', (p) => got.push(p));
     expect(got).toEqual([null]);
+  });
+});
+
+/** The form over HTTP/2, as Chromium sends it to a store that offers it: no reason phrase comes back. */
+const http2FormUploader: FormUploader = {
+  async post(url, form, onProgress) {
+    const encoded = new Request(url, { method: 'POST', body: form });
+    const body = Buffer.from(await encoded.arrayBuffer());
+    const { origin, pathname } = new URL(url);
+    const session = http2.connect(origin, {
+      rejectUnauthorized: false,
+      lookup: (_host, options, cb) => dnsLookup('127.0.0.1', options, cb),
+    });
+    try {
+      const reply = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const req = session.request({
+          ':method': 'POST',
+          ':path': pathname,
+          'content-type': encoded.headers.get('content-type')!,
+        });
+        let status = 0;
+        const chunks: Buffer[] = [];
+        req.on('response', (h) => (status = Number(h[':status'])));
+        req.on('data', (c: Buffer) => chunks.push(c));
+        req.on('end', () => resolve({ status, text: Buffer.concat(chunks).toString('utf8') }));
+        req.on('error', reject);
+        req.end(body);
+      });
+      onProgress(body.length, body.length);
+      return { status: reply.status, statusText: '', text: reply.text };
+    } finally {
+      session.close();
+    }
+  },
+};
+
+describe('the object store of the stand-in over HTTP/2', () => {
+  let h2: StandIn;
+  beforeAll(async () => {
+    h2 = await startStandIn({ httpPort: 0, socketPort: 0, ossPort: 0, controlPort: 0, ossHttp2: true });
+  });
+  afterAll(async () => {
+    await h2.close();
+  });
+
+  it('counts a 200 without status text as an upload done', async () => {
+    const prefs = new MemoryPreferenceStore();
+    prefs.values.set('url', `http://127.0.0.1:${h2.ports.http}`);
+    SpUtils.setPlatform(() => prefs);
+    await SpUtils.getInstance();
+    await HttpManager.getInstance().init();
+    OssUtil.setPlatform({ uploader: http2FormUploader });
+    const address = await OssUtil.getInstance().uploadImage(new File([png], 'IMG_2.png'));
+    expect(address).toMatch(
+      new RegExp(`^https://standin\\.localhost:${h2.ports.oss}/user_upload_images/[0-9a-f-]{36}$`),
+    );
+    const back = await httpsRequest(address, 'GET', {});
+    expect([...back.body]).toEqual([...png]);
   });
 });

@@ -48,7 +48,8 @@ export class UploadOss {
       const resp = await UploadOss.uploader.post(url, form, onProgress);
       if (resp.status < 200 || resp.status > 299) throw new Error(`status ${resp.status} ${resp.text}`);
       if (resp.status === 200) {
-        if (resp.statusText === 'OK') return url + '/' + objectName;
+        // HTTP/2 carries no reason phrase: there the browser reports an empty status text.
+        if (resp.statusText === 'OK' || resp.statusText === '') return url + '/' + objectName;
         console.log('UploadOss::_upload error : resp.statusMessage=' + resp.statusText);
         return '';
       }

@@ -92,6 +92,7 @@ const ChatMessageList = observer(function ChatMessageList({
   const virtuoso = useRef<VirtuosoHandle>(null);
   const box = useRef<HTMLDivElement>(null);
   const loadingOlder = useRef(false);
+  const scroller = useRef<HTMLElement | null>(null);
   const messages = chat.messages;
   const chrono = useMemo(() => messages.slice().reverse(), [messages]);
   const generation = chat.pageGeneration;
@@ -110,8 +111,11 @@ const ChatMessageList = observer(function ChatMessageList({
     return () => chat.scrollController.attach(undefined);
   }, [chat]);
 
+  // Virtuoso reports the top as reached whenever the first row is on screen, a short room's
+  // included: only a list that overflows has a top the user can pull past.
   const loadOlder = useCallback(() => {
-    if (loadingOlder.current) return;
+    const el = scroller.current;
+    if (loadingOlder.current || !el || el.scrollHeight <= el.clientHeight) return;
     loadingOlder.current = true;
     void chat.getChatMessageList({ ref: false }).finally(() => {
       loadingOlder.current = false;
@@ -128,6 +132,9 @@ const ChatMessageList = observer(function ChatMessageList({
       <Virtuoso
         key={generation}
         ref={virtuoso}
+        scrollerRef={(el) => {
+          scroller.current = el instanceof HTMLElement ? el : null;
+        }}
         style={{ height: '100%' }}
         data={chrono}
         firstItemIndex={firstItemIndex}

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ChatRecordController } from '@shared/controller/chat/chat_record_con';
 import { tr } from '@shared/util/translate_util';
+import { ChatRoomProvider, useChatRoomBelow } from '@shared/widget/chat_room_provider';
 import { LoadingFooter } from '@shared/widget/loading_footer';
 import { useRouteArgs } from '@shared/widget/navigator_view';
 import { Page } from '@shared/widget/page';
@@ -25,6 +26,13 @@ export const ChatRecordPage = observer(function ChatRecordPage(): ReactNode {
   // The load indicator is released at once: the page never waits on the reply.
   const loadMore = (): void => void c.getChatMessageList({ ref: false });
   const shown = c.shown;
+  // The room the history was opened over: the rows' retract and delete entries work on it.
+  const room = useChatRoomBelow();
+  const rows = shown.map((m, i) => (
+    <div key={m.key} data-testid="chat-record-row" data-score={m.score}>
+      <MessageWidget message={m} previousTime={shown[i + 1]?.createTime ?? 0} />
+    </div>
+  ));
   return (
     <Page
       className="chat-record-page"
@@ -49,11 +57,7 @@ export const ChatRecordPage = observer(function ChatRecordPage(): ReactNode {
           if (e.deltaY > 0 && atEnd()) loadMore();
         }}
       >
-        {shown.map((m, i) => (
-          <div key={m.key} data-testid="chat-record-row" data-score={m.score}>
-            <MessageWidget message={m} previousTime={shown[i + 1]?.createTime ?? 0} />
-          </div>
-        ))}
+        {room ? <ChatRoomProvider room={room}>{rows}</ChatRoomProvider> : rows}
         <LoadingFooter status="canLoading" />
       </div>
     </Page>

@@ -27,7 +27,15 @@ const EnterpriseRow = observer(function EnterpriseRow(): ReactNode {
       <img src="assets/images/mi-active.png" alt="" width={78} height={90} style={{ flex: '0 0 auto' }} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
         <MyText text={tr('企业ID:')} size={30} />
-        <MyText text={serverId} size={16} />
+        {/* A number must not break across lines: on a narrow screen it scrolls sideways instead. */}
+        <div className="enterprise-key" style={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
+          <MyText
+            text={serverId}
+            size={16}
+            maxLines={1}
+            style={{ overflow: 'visible', textOverflow: 'clip' }}
+          />
+        </div>
       </div>
       <MyText text={tr('更换')} size={16} color={theme.tertiaryTextColor} />
       <Glyph name="next" size={16} color={cssColor(theme.tertiaryTextColor)} />

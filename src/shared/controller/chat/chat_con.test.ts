@@ -4,8 +4,10 @@ import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { MessageEntity } from '@shared/bean/message_entity';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
+  pageEventChatLeft,
   pageEventFriendDeleted,
   pageEventGroupOut,
+  pageEventLoggedInAgain,
   pageEventMessageRefused,
   pageEventReadMark,
   pageEventReceivedMessage,
@@ -112,6 +114,32 @@ describe('history pages', () => {
   });
 });
 
+describe('asking for older pages', () => {
+  it('asks nothing older before a page is loaded, and an empty older page sends no read mark', async () => {
+    kit.replies.set('/api/lottery/getMessages', () => ok([]));
+    const c = await openRoom(kit, false, 'bob');
+    // The first live message of an empty room: a pull now must not ask for "-1" again.
+    deliver(msg(7));
+    await c.getChatMessageList({ ref: false });
+    expect(historyBodies()).toHaveLength(1);
+    expect(scores(c)).toEqual([7]);
+
+    kit.replies.set('/api/lottery/getMessages', (b) =>
+      ok((b['data'] as Record<string, string>)['score'] === '-1' ? page(2, 1) : []),
+    );
+    const short = await openRoom(kit, false, 'carol');
+    const marks = readMarks().length;
+    await short.getChatMessageList({ ref: false });
+    expect(historyBodies().map((b) => (b as { data: { score: string } }).data.score)).toEqual([
+      '-1',
+      '-1',
+      '1',
+    ]);
+    expect(readMarks().length).toBe(marks);
+    expect(scores(short)).toEqual([2, 1]);
+  });
+});
+
 describe('read marks', () => {
   it('after a page: oldest first, every unread message of others, and always the newest', async () => {
     kit.replies.set('/api/lottery/getMessages', () =>
@@ -167,6 +195,14 @@ describe('read marks', () => {
     ]);
   });
 
+  it('the close step tells that the room was left, with its type and target', async () => {
+    const c = await openRoom(kit, true, 'G_1');
+    const left: unknown[] = [];
+    kit.bus.on(pageEventChatLeft, (e) => left.push([e.isGroup, e.target]));
+    c.close();
+    expect(left).toEqual([[true, 'G_1']]);
+  });
+
   it('the close step stops listening and marks the newest message; a closed room reacts to nothing', async () => {
     kit.replies.set('/api/lottery/getMessages', () => ok(page(5, 1)));
     const c = await openRoom(kit, false, 'bob');
@@ -217,6 +253,20 @@ describe('live messages and the first page', () => {
     deliver(msg(4, { msg_text: 'again' }));
     expect(scores(c)).toEqual([4, 3, 2, 1]);
     expect(c.messages[0].msgText).toBe('again');
+  });
+
+  it('keeps two messages sharing a number apart, and puts a live one without a number at the newest end', async () => {
+    kit.replies.set('/api/lottery/getMessages', () =>
+      ok([msg(5), msg(5, { send_user_name: 'alice', rec_name: 'bob', msg_text: 'mine' }), msg(4)]),
+    );
+    const c = await openRoom(kit, false, 'bob');
+    expect(c.messages.map((m) => m.msgText)).toEqual(['m5', 'mine', 'm4']);
+    // A second delivery of one of them still merges with it.
+    deliver(msg(5, { msg_text: 'again' }));
+    expect(c.messages.map((m) => m.msgText)).toEqual(['again', 'mine', 'm4']);
+    deliver(msg(0, { score: undefined, msg_text: 'no number' }));
+    deliver(msg(6));
+    expect(c.messages.map((m) => m.msgText)).toEqual(['no number', 'm6', 'again', 'mine', 'm4']);
   });
 
   it("puts the peer's display name on delivered messages and writes them to the local store", async () => {
@@ -348,6 +398,23 @@ describe('retraction', () => {
     expect(c.messages.map((m) => m.score)).toEqual([0]);
   });
 
+  it.each([
+    ['the integer', 2, true],
+    ['the integer text', '2', true],
+    ['a leading zero', '02', false],
+    ['a space', ' 2', false],
+    ['a sign', '+2', false],
+    ['an exponent', '2e0', false],
+    ['a fraction', 2.5, false],
+    ['a list', [2], false],
+  ])('a retraction naming the number as %s removes it: %s', async (_, score, removes) => {
+    kit.replies.set('/api/lottery/getMessages', () => ok(page(3, 1)));
+    const c = await openRoom(kit, false, 'bob');
+    deliverEvent(pageEventRetracted, { score, type: '0', target_name: 'bob' });
+    deliverEvent(pageEventRetractAnswer, 1, { score });
+    expect(scores(c)).toEqual(removes ? [3, 1] : [3, 2, 1]);
+  });
+
   it("in a group, deletes others' messages only from a higher role", () => {
     const c = new ChatController([true, 'G_1']);
     c.isGroup = true;
@@ -406,6 +473,56 @@ describe('removal from the group or the friendship', () => {
     await flush();
     expect(kit.prompts.notices).toEqual(['温馨提示|对方已将你删除|我知道了']);
     expect(kit.prompts.closed).toBe(1);
+  });
+
+  it.each([
+    ['a group room', true, 'G_1', pageEventGroupOut, '您已被移除群聊'],
+    ['a one-to-one room', false, 'bob', pageEventFriendDeleted, '对方已将你删除'],
+  ])(
+    'closes %s on a removal event that does not say whom it concerns',
+    async (_, group, target, type, text) => {
+      await openRoom(kit, group, target);
+      deliverEvent(type, { type: group ? '1' : '0', target_name: 'alice', gid: '', user_name: '' });
+      await flush();
+      expect(kit.prompts.notices).toEqual([`温馨提示|${text}|我知道了`]);
+      deliverEvent(type, { target_name: 'alice' });
+      await flush();
+      expect(kit.prompts.closed).toBe(2);
+    },
+  );
+});
+
+describe('after a reconnect', () => {
+  it('merges the newest page into what is shown, older pages and live messages kept, nothing twice', async () => {
+    let newest = page(40, 21);
+    kit.replies.set('/api/lottery/getMessages', (b) =>
+      ok((b['data'] as Record<string, string>)['score'] === '-1' ? newest : page(20, 1)),
+    );
+    const c = await openRoom(kit, false, 'bob');
+    await c.getChatMessageList({ ref: false });
+    deliver(msg(41));
+    // Three messages came while the connection was down.
+    newest = page(44, 25);
+    const generation = c.pageGeneration;
+    deliverEvent(pageEventLoggedInAgain);
+    await flush();
+    expect(scores(c)).toEqual(page(44, 1).map((m) => m['score']));
+    expect(c.score).toBe('1');
+    expect(c.pageGeneration).toBe(generation);
+    expect(historyBodies().at(-1)).toEqual({
+      data: { pageSize: '20', user_name: 'alice', message_type: '0', target_name: 'bob', score: '-1' },
+    });
+  });
+
+  it('replaces the list when the newest page does not reach back to it, leaving no gap', async () => {
+    let newest = page(20, 1);
+    kit.replies.set('/api/lottery/getMessages', () => ok(newest));
+    const c = await openRoom(kit, false, 'bob');
+    newest = page(70, 51);
+    deliverEvent(pageEventLoggedInAgain);
+    await flush();
+    expect(scores(c)).toEqual(page(70, 51).map((m) => m['score']));
+    expect(c.score).toBe('51');
   });
 });
 

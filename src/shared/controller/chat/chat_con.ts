@@ -18,8 +18,10 @@ import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
   type PageEvent,
+  pageEventChatLeft,
   pageEventFriendDeleted,
   pageEventGroupOut,
+  pageEventLoggedInAgain,
   pageEventMessageRefused,
   pageEventReadMark,
   pageEventReceivedMessage,
@@ -88,13 +90,18 @@ const silentPrompts: ChatPrompts = {
 let lastViewKey = 0;
 
 /**
- * The index key of a message: its number, so that a message delivered twice, or delivered while
- * a history page that holds it is on its way, is one row. A message without a number keeps its
- * own row.
+ * The index key of a message: its number with its sender and creation time, so that a message
+ * delivered twice, or delivered while a history page that holds it is on its way, is one row,
+ * while two messages a server gave the same number stay two. A message without a number keeps
+ * its own row.
  */
-function indexKey(m: MessageEntity): number | string {
-  // The number itself (no string per message); a view key is never a number.
-  return m.score ? m.score : m.key;
+function indexKey(m: MessageEntity): string {
+  return m.score ? `s${m.score}|${m.sendUserName ?? ''}|${m.createTime ?? ''}` : 'k' + m.key;
+}
+
+/** The order key of a message: one without a number (read as 0) is newer than any numbered one. */
+function orderOf(m: MessageEntity): number {
+  return m.score ? m.score : Number.POSITIVE_INFINITY;
 }
 
 /**
@@ -142,7 +149,7 @@ export class ChatController extends BaseController {
     private readonly prompts: ChatPrompts = silentPrompts,
   ) {
     super();
-    makeObservable<ChatController, 'applyPage' | 'upsert' | 'removeScore' | 'onEvent'>(this, {
+    makeObservable<ChatController, 'applyPage' | 'mergeNewest' | 'upsert' | 'removeScore' | 'onEvent'>(this, {
       isGroup: observable,
       target: observable,
       friendDetail: observableRef,
@@ -159,6 +166,7 @@ export class ChatController extends BaseController {
       chatType: computed,
       setKeyboardHeight: action,
       applyPage: action,
+      mergeNewest: action,
       upsert: action,
       removeScore: action,
       onEvent: action,
@@ -198,6 +206,9 @@ export class ChatController extends BaseController {
     this.busSubscription?.();
     this.busSubscription = undefined;
     void this.updaterMessage();
+    // Wherever the room was opened from (the list, a profile, the friends tab), the unread
+    // counts must follow what was read here.
+    EventBusUtil.getInstance().post({ type: pageEventChatLeft, isGroup: this.isGroup, target: this.target });
   }
 
   /** The page reports every keyboard height (0 when it closes). */
@@ -263,10 +274,20 @@ export class ChatController extends BaseController {
     return canActOn(this.groupDetail.flag, sender.flag);
   }
 
-  /** Loads the newest page (`ref` true, replacing the list) or the next older page. */
-  async getChatMessageList({ ref = true }: { ref?: boolean } = {}): Promise<void> {
+  /**
+   * Loads the newest page (`ref` true, replacing the list) or the next older page. `merge` (after
+   * a reconnect) puts the newest page into the list instead of replacing it, so what was shown,
+   * older pages included, stays where it is and what arrived meanwhile joins it.
+   */
+  async getChatMessageList({
+    ref = true,
+    merge = false,
+  }: { ref?: boolean; merge?: boolean } = {}): Promise<void> {
+    // Older pages continue from a loaded one: before the first page there is nothing to continue.
+    if (!ref && this.score === newestCursor) return;
+    if (merge && this.messages.length === 0) merge = false;
     if (ref) {
-      this.score = newestCursor;
+      if (!merge) this.score = newestCursor;
       this.reloads += 1;
       this.arrivedDuringReload = [];
     }
@@ -275,7 +296,7 @@ export class ChatController extends BaseController {
       pageSize: chatPageSize,
       messageType: this.chatType,
       target: this.target,
-      score: this.score,
+      score: ref ? newestCursor : this.score,
     };
     let page: MessageEntity[];
     try {
@@ -286,7 +307,10 @@ export class ChatController extends BaseController {
       return;
     }
     if (this.closed || reload !== this.reloads) return;
-    this.applyPage(page, ref);
+    if (merge) this.mergeNewest(page);
+    else this.applyPage(page, ref);
+    // An empty page changed nothing that needs a read mark or a new measurement.
+    if (page.length === 0) return;
     for (let n = this.messages.length - 1; n >= 0; n--) {
       const m = this.messages[n];
       if (n === 0 || (m.sendUserName !== this.me && (m.isRead ?? 0) === 0)) void this.updaterMessage(m);
@@ -297,11 +321,16 @@ export class ChatController extends BaseController {
     }
   }
 
-  private applyPage(page: MessageEntity[], ref: boolean): void {
+  /** The cursor moves to the smallest number of the page, or takes its first while still "-1". */
+  private moveCursor(page: MessageEntity[]): void {
     for (const m of page) {
       if (this.score === newestCursor) this.score = String(m.score ?? 0);
       else if ((m.score ?? 0) < StringsUtil.toInt(this.score)) this.score = String(m.score ?? 0);
     }
+  }
+
+  private applyPage(page: MessageEntity[], ref: boolean): void {
+    this.moveCursor(page);
     if (ref) {
       const arrived = this.arrivedDuringReload ?? [];
       this.arrivedDuringReload = undefined;
@@ -312,6 +341,25 @@ export class ChatController extends BaseController {
     } else {
       this.upsert(page);
     }
+    this.isLoading = false;
+  }
+
+  /**
+   * The newest page after a reconnect. When it does not reach back to what is shown (a full page,
+   * all newer than the newest message held), messages between may be missing: the page then
+   * replaces the list, as a reload does, rather than leave a gap that paging would never fill.
+   */
+  private mergeNewest(page: MessageEntity[]): void {
+    const newestHeld = this.messages.find((m) => m.score)?.score ?? 0;
+    const oldestOfPage = page.reduce((min, m) => Math.min(min, m.score || min), Number.POSITIVE_INFINITY);
+    if (page.length >= chatPageSize && oldestOfPage > newestHeld) {
+      this.score = newestCursor;
+      this.applyPage(page, true);
+      return;
+    }
+    this.arrivedDuringReload = undefined;
+    this.moveCursor(page);
+    this.upsert(page);
     this.isLoading = false;
   }
 
@@ -330,18 +378,21 @@ export class ChatController extends BaseController {
           continue;
         }
       }
-      list.splice(ChatController.insertionPoint(list, m.score ?? 0), 0, m);
+      list.splice(ChatController.insertionPoint(list, orderOf(m)), 0, m);
     }
     this.messages = list;
   }
 
-  /** The first position whose number is lower than `score` (descending order, binary search). */
-  private static insertionPoint(list: MessageEntity[], score: number): number {
+  /**
+   * The first position whose order key is lower than `order` (descending, binary search): a
+   * message lands after those with its number, and one without a number at the newest end.
+   */
+  private static insertionPoint(list: MessageEntity[], order: number): number {
     let lo = 0;
     let hi = list.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if ((list[mid].score ?? 0) >= score) lo = mid + 1;
+      if (orderOf(list[mid]) >= order) lo = mid + 1;
       else hi = mid;
     }
     return lo;
@@ -407,13 +458,21 @@ export class ChatController extends BaseController {
         this.removeScore(e.score);
         break;
       case pageEventGroupOut:
-        this.onRemoved(e.removal, '您已被移除群聊', (r) => this.isGroup && r.gid === this.target);
+        this.onRemoved(e.removal, '您已被移除群聊', (r) =>
+          r.gid ? this.isGroup && r.gid === this.target : true,
+        );
         break;
       case pageEventFriendDeleted:
-        this.onRemoved(e.removal, '对方已将你删除', (r) => !this.isGroup && r.userName === this.target);
+        this.onRemoved(e.removal, '对方已将你删除', (r) =>
+          r.userName ? !this.isGroup && r.userName === this.target : true,
+        );
         break;
       case pageEventReadMark:
         this.onReadMark(e.scores);
+        break;
+      case pageEventLoggedInAgain:
+        // Messages delivered while the connection was down never came live.
+        void this.getChatMessageList({ ref: true, merge: true });
         break;
       default:
         break;
@@ -451,6 +510,7 @@ export class ChatController extends BaseController {
   /**
    * Removal from a group or deletion by a friend. Only the event about this room's own group
    * or peer closes it: being removed from another group must not throw the user out of this one.
+   * An event that does not say which group or friend it is about closes whatever room is open.
    */
   private onRemoved(r: RetractEntity, text: string, concernsRoom: (r: RetractEntity) => boolean): void {
     if (r.targetName !== this.me || !concernsRoom(r)) return;

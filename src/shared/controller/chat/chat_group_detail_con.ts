@@ -23,6 +23,7 @@ import {
   loadGroup,
   loadGroupSettings,
 } from './group_page_support';
+import { RouteNames } from '@shared/common/route_names';
 
 /** The result the details page closes with after leaving or dissolving: the chat room closes too. */
 export const groupLeftResult = 2;
@@ -184,31 +185,31 @@ export class ChatGroupDetailController extends BaseController {
 
   /** Pages that can change the members: the group is loaded again when they close. */
   async openInvite(): Promise<void> {
-    await Nav.push('/friend/createGroup', this.groupId);
+    await Nav.push(RouteNames.createGroup, this.groupId);
     if (!this.closed) await this.getInfo();
   }
 
   async openRemove(): Promise<void> {
-    await Nav.push('/chat/delGroupMemberList', this.groupId);
+    await Nav.push(RouteNames.delGroupMemberList, this.groupId);
     if (!this.closed) await this.getInfo();
   }
 
   async openMembers(): Promise<void> {
-    await Nav.push('/chat/lookGroupMemberList', this.group.gid ?? this.groupId);
+    await Nav.push(RouteNames.lookGroupMemberList, this.group.gid ?? this.groupId);
     if (!this.closed) await this.getInfo();
   }
 
   openRecord(): void {
-    void Nav.push('/chat/chatRecord', [true, this.groupId]);
+    void Nav.push(RouteNames.chatRecord, [true, this.groupId]);
   }
 
   openManagement(): void {
-    void Nav.push('/chat/groupManagement', this.groupId);
+    void Nav.push(RouteNames.groupManagement, this.groupId);
   }
 
   /** A saved notice comes back as text and shows at once; an empty one hides the notice line. */
   async openNotice(): Promise<void> {
-    const result = await Nav.push('/chat/groupNotice', this.groupId);
+    const result = await Nav.push(RouteNames.groupNotice, this.groupId);
     if (typeof result === 'string' && !this.closed) this.setGroup(this.group.copyWith({ notice: result }));
   }
 }

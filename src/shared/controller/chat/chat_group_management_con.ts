@@ -33,6 +33,7 @@ import {
   loadGroup,
   loadGroupSettings,
 } from './group_page_support';
+import { RouteNames } from '@shared/common/route_names';
 
 /**
  * "/chat/groupManagement": the group's avatar and name, clearing its history for everybody, and
@@ -158,19 +159,19 @@ export class ChatGroupManagementController extends BaseController {
 
   async openAdmins(): Promise<void> {
     if (!this.isOwner) return;
-    await Nav.push('/chat/groupAdminSetting', this.group);
+    await Nav.push(RouteNames.groupAdminSetting, this.group);
     if (!this.closed) await this.getInfo();
   }
 
   async openSettings(): Promise<void> {
     if (!this.canManage) return;
-    await Nav.push('/chat/groupSetting', this.group.gid ?? this.groupId);
+    await Nav.push(RouteNames.groupSetting, this.group.gid ?? this.groupId);
     if (!this.closed) await this.getInfo();
   }
 
   async openMute(): Promise<void> {
     if (!this.canManage) return;
-    await Nav.push('/chat/groupMuteSetting', this.group);
+    await Nav.push(RouteNames.groupMuteSetting, this.group);
     if (!this.closed) await this.getInfo();
   }
 }

@@ -8,6 +8,7 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { reportFailure, silentGroupPrompts, type GroupPagePrompts } from './group_page_support';
+import { RouteNames } from '@shared/common/route_names';
 
 /** "/chat/chatUserDetail": the peer of a one-to-one chat, the history search and clearing. */
 export class ChatUserDetailController extends BaseController {
@@ -62,12 +63,12 @@ export class ChatUserDetailController extends BaseController {
 
   /** The peer's profile; a memo name set there shows here on return. */
   async openProfile(): Promise<void> {
-    await Nav.push('/friend/friendDetail', this.profile);
+    await Nav.push(RouteNames.friendDetail, this.profile);
     if (!this.closed) await this.getInfo();
   }
 
   openRecord(): void {
-    void Nav.push('/chat/chatRecord', [false, this.peerName]);
+    void Nav.push(RouteNames.chatRecord, [false, this.peerName]);
   }
 
   /** The server's copy goes first; the local rows only once the server accepted. */

@@ -5,6 +5,8 @@ import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { memorySqlOpener } from '@shared/platform/sql_database_memory';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
+  EventBusUtil,
+  pageEventChatLeft,
   pageEventConversationList,
   pageEventReceivedMessage,
   pageEventTabChanged,
@@ -143,6 +145,20 @@ describe('loading', () => {
     await settle();
     expect(kit.http.requests).toHaveLength(4);
     expect(conversationFrames()).toHaveLength(2);
+  });
+});
+
+describe('after a reconnect', () => {
+  it('asks for the conversation list again after the new connection\'s "app_login"', async () => {
+    MySocket.send('app_login', { user_name: 'bob', kefu: 0 });
+    await start();
+    // The keep-alive goes unanswered: the connection is replaced and logs in again.
+    vi.advanceTimersByTime(11_000);
+    await settle();
+    expect(kit.channels.last.sent.filter((f) => f.startsWith('42[')).slice(0, 2)).toEqual([
+      '42["app_login",{"user_name":"bob","kefu":0}]',
+      '42["conversation",{"user_name":"bob"}]',
+    ]);
   });
 });
 
@@ -394,6 +410,25 @@ describe('opening a chat', () => {
     await settle();
     expect(kit.http.requests.length).toBe(before + 2);
     expect(conversationFrames()).toHaveLength(2);
+  });
+
+  it('leaving a room opened elsewhere (the friends tab) clears its row and sets the counter to the sum', async () => {
+    await start();
+    post(pageEventConversationList, [
+      row({ send_user_name: 'alice', rec_name: 'bob', create_time: 3, unread_msg_count: 1 }),
+      row({ rec_type: '1', rec_name: 'G_1', create_time: 1, unread_msg_count: 5 }),
+    ]);
+    expect(kit.service.unreadCount).toBe(6);
+    EventBusUtil.getInstance().post({ type: pageEventChatLeft, isGroup: false, target: 'alice' });
+    expect(shown().map((r) => r[2])).toEqual([0, 5]);
+    expect(kit.service.unreadCount).toBe(5);
+    const before = kit.http.requests.length;
+    vi.advanceTimersByTime(300);
+    await settle();
+    expect(kit.http.requests.length).toBe(before + 2);
+    // Another room, or one without a row, leaves the rows as they are.
+    EventBusUtil.getInstance().post({ type: pageEventChatLeft, isGroup: true, target: 'G_9' });
+    expect(shown().map((r) => r[2])).toEqual([0, 5]);
   });
 
   it('clears the opened conversation when the list shrank below the tapped position meanwhile', async () => {

@@ -12,9 +12,11 @@ import { clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
+  pageEventChatLeft,
   pageEventConversationList,
   pageEventReceivedMessage,
   pageEventReceivedMessages,
+  pageEventLoggedInAgain,
   pageEventRefresh,
   type ReceivedMessage,
   pageEventTabChanged,
@@ -172,7 +174,7 @@ export class ConversationController extends BaseController {
     super();
     makeObservable<
       ConversationController,
-      'onConversationList' | 'onReceivedMessages' | 'clearUnreadAfterChat'
+      'onConversationList' | 'onReceivedMessages' | 'clearUnreadAfterChat' | 'onChatLeft'
     >(this, {
       loading: observable,
       allConversations: observableRef,
@@ -181,6 +183,7 @@ export class ConversationController extends BaseController {
       groups: observableRef,
       searchText: observable,
       onChanged: action,
+      onChatLeft: action,
       onConversationList: action,
       onReceivedMessages: action,
       clearUnreadAfterChat: action,
@@ -199,7 +202,9 @@ export class ConversationController extends BaseController {
 
   private onEvent(event: PageEvent): void {
     switch (event.type) {
+      // Also after a reconnect's login: the list may have changed while the connection was down.
       case pageEventRefresh:
+      case pageEventLoggedInAgain:
         this.getSocket();
         break;
       case pageEventTabChanged:
@@ -213,6 +218,9 @@ export class ConversationController extends BaseController {
         break;
       case pageEventReceivedMessages:
         this.onReceivedMessages(event.items);
+        break;
+      case pageEventChatLeft:
+        this.onChatLeft(event.isGroup, event.target);
         break;
     }
   }
@@ -306,6 +314,27 @@ export class ConversationController extends BaseController {
     await Nav.push(RouteNames.chat, [isGroup, target]);
     if (this.closed) return;
     this.clearUnreadAfterChat(row, index);
+    void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
+    clock.clearTimeout(this.refreshTimer);
+    this.refreshTimer = clock.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
+  }
+
+  /**
+   * Any chat room was left, also one opened from elsewhere than this list: its row's count is
+   * cleared and the counter recomputed, as on the return to the list (which does the same again,
+   * to no further effect), and the list is asked again shortly after.
+   */
+  private onChatLeft(isGroup: boolean, target: string): void {
+    const me = myName();
+    const opened = (r: ConversationEntity) => {
+      const t = chatTargetOf(r, me);
+      return t.isGroup === isGroup && t.target === target;
+    };
+    const clear = (r: ConversationEntity) => (opened(r) && (r.unreadMsgCount ?? 0) !== 0 ? r.copyWith(0) : r);
+    const all = this.allConversations.map(clear);
+    const byOld = new Map(this.allConversations.map((r, i) => [r, all[i]]));
+    this.allConversations = all;
+    this.conversations = this.conversations.map((r) => byOld.get(r) ?? clear(r));
     void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
     clock.clearTimeout(this.refreshTimer);
     this.refreshTimer = clock.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);

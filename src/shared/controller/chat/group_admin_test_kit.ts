@@ -7,6 +7,7 @@ import { Nav } from '@shared/util/navigator';
 import { memorySqlOpener } from '@shared/platform/sql_database_memory';
 import { ToastUtil } from '@shared/util/toast_util';
 import type { GroupPagePrompts } from './group_page_support';
+import { RouteNames } from '@shared/common/route_names';
 
 /** A reply by path: a record, a refusal, or a thrown transport error. */
 export type Reply = { data?: unknown; code?: number; message?: string } | 'offline';
@@ -66,7 +67,7 @@ export async function startGroupKit(): Promise<GroupKit> {
       ].map((n) => [n, blank]),
     ),
   );
-  void Nav.offAllNamed('/main');
+  void Nav.offAllNamed(RouteNames.main);
   const prompts: GroupKit['prompts'] = {
     confirmAnswer: true,
     editAnswer: undefined,

@@ -19,6 +19,7 @@ import {
   type GroupPagePrompts,
   loadGroup,
 } from './group_page_support';
+import { RouteNames } from '@shared/common/route_names';
 
 /**
  * The owner first, then the admins in the reverse of their reply order (each is put directly
@@ -125,7 +126,7 @@ export abstract class GroupMemberListController extends BaseController {
 export class LookGroupMemberListController extends GroupMemberListController {
   /** The removal page; the list loads again when it closes, so removed members leave the list. */
   async openRemove(): Promise<void> {
-    await Nav.push('/chat/delGroupMemberList', this.groupId);
+    await Nav.push(RouteNames.delGroupMemberList, this.groupId);
     if (!this.closed) await this.getGroupInfo();
   }
 }

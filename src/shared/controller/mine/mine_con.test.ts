@@ -104,6 +104,20 @@ describe('MineController.deleteAccount', () => {
     expectLoggedOut();
   });
 
+  it('shows no toast when the departing status report of the deleted account is refused', async () => {
+    app.http.handler = (req) =>
+      req.url.endsWith('/api/lottery/updateStatus')
+        ? { status: 200, text: '{"Code":1,"Message":"用户不存在","Data":null}' }
+        : { status: 200, text: '{"Code":0,"Message":"删除成功","Data":null}' };
+    await new MineController(prompts(true, '123456')).deleteAccount();
+    await settle();
+    expect(app.http.bodiesOf('/api/lottery/updateStatus')).toEqual([
+      { Data: { user_name: 'alice', status: 0 } },
+    ]);
+    expect(toasts).toEqual([]);
+    expectLoggedOut();
+  });
+
   it.each([
     ['the confirmation cancelled', false, '123456'],
     ['the password page left without a text', true, undefined],

@@ -78,6 +78,19 @@ describe('text runs', () => {
     expect(textRuns('ab😀').map((r) => r.text)).toEqual(['ab', '😀']);
   });
 
+  it.each([
+    ['a family joined by U+200D', '👨\u200D👩\u200D👧'],
+    ['a flag', '🇨🇳'],
+    ['a skin tone', '👍🏽'],
+    ['a joined emoji with a variation selector', '🏳️\u200D🌈'],
+  ])('keeps %s whole in one large run, between plain text', (_, emoji) => {
+    expect(textRuns(`a${emoji}b`)).toEqual([
+      { text: 'a', size: textSize },
+      { text: emoji, size: emojiSize },
+      { text: 'b', size: textSize },
+    ]);
+  });
+
   it('draws nothing for an empty text', () => {
     expect(textRuns('')).toEqual([]);
   });

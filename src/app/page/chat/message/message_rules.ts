@@ -52,23 +52,32 @@ export interface TextRun {
 export const textSize = 14;
 export const emojiSize = 20;
 
+let graphemeSegmenter: Intl.Segmenter | undefined;
+
+/** The text's grapheme clusters: what a reader sees as one character, a joined emoji included. */
+function graphemes(text: string): string[] {
+  graphemeSegmenter ??= new Intl.Segmenter('en-US', { granularity: 'grapheme' });
+  return Array.from(graphemeSegmenter.segment(text), (s) => s.segment);
+}
+
 /**
  * How a text bubble draws its text. Text of the basic plane only is one run with zero-width
  * spaces between its characters so long words wrap; text with characters outside it (emoji) is
- * drawn per code point, emoji larger, without those spaces. Neighbouring code points of the same
- * size share one run: that draws the same as one run each, with far fewer nodes.
+ * drawn per grapheme cluster, a cluster holding such a character larger, without those spaces.
+ * Per cluster, not per code point: emoji joined by U+200D, flags and skin tones are one glyph
+ * only while their parts share one run. Neighbouring clusters of the same size share one run:
+ * that draws the same as one run each, with far fewer nodes.
  */
 export function textRuns(text: string): TextRun[] {
-  const codePoints = Array.from(text);
-  if (codePoints.length === text.length) {
+  if (Array.from(text).length === text.length) {
     return text === '' ? [] : [{ text: StringsUtil.composing(text), size: textSize }];
   }
   const runs: TextRun[] = [];
-  for (const cp of codePoints) {
-    const size = cp.length > 1 ? emojiSize : textSize;
+  for (const cluster of graphemes(text)) {
+    const size = Array.from(cluster).length < cluster.length ? emojiSize : textSize;
     const last = runs[runs.length - 1];
-    if (last && last.size === size) last.text += cp;
-    else runs.push({ text: cp, size });
+    if (last && last.size === size) last.text += cluster;
+    else runs.push({ text: cluster, size });
   }
   return runs;
 }

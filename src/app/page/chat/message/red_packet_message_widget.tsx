@@ -1,15 +1,36 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { MessageEntity } from '@shared/bean/message_entity';
-import { MyText } from '@shared/widget/my_text';
+import { redPacketLook } from '@shared/controller/chat/get_red_packet_dialog_con';
+import { tr } from '@shared/util/translate_util';
+import { GetRedPacketDialog } from '@app/page/chat/money/get_red_packet_dialog';
+import '@app/page/chat/money/money.css';
 
-/** A red packet, for now a plain bubble with its wish; its status and open dialog come with the red packet pages. */
-export function RedPacketMessageWidget({ message }: { message: MessageEntity }): ReactNode {
+/** A red packet: its colour and icons follow the status the message carries; a tap opens it. */
+export const RedPacketMessageWidget = observer(function RedPacketMessageWidget({
+  message,
+}: {
+  message: MessageEntity;
+}): ReactNode {
+  const extras = message.extras;
+  const look = redPacketLook(extras.hbStatus ?? 0, extras.hbUserGetCode ?? 0);
   return (
-    <div
+    <button
+      type="button"
       data-testid="red-packet-bubble"
-      style={{ width: 226, boxSizing: 'border-box', padding: 10, borderRadius: 10, background: '#F2773A' }}
+      data-status={extras.hbStatus ?? 0}
+      className={`money-bubble ${look.bright ? 'bright' : 'pale'}`}
+      onClick={() => void GetRedPacketDialog.show(message)}
     >
-      <MyText text={message.msgText ?? ''} size={14} color={0xffffffff} maxLines={1} />
-    </div>
+      <div className="money-bubble-main">
+        <div className="money-bubble-icons">
+          {look.icons.map((src) => (
+            <img key={src} src={src} alt="" width={33} height={40} />
+          ))}
+        </div>
+        <span className="money-bubble-text">{message.msgText ?? ''}</span>
+      </div>
+      <div className="money-bubble-label">{tr('红包')}</div>
+    </button>
   );
-}
+});

@@ -1,15 +1,49 @@
 import type { ReactNode } from 'react';
-import type { MessageEntity } from '@shared/bean/message_entity';
-import { MyText } from '@shared/widget/my_text';
+import { observer } from 'mobx-react-lite';
+import { hbStatusUnclaimed, type MessageEntity } from '@shared/bean/message_entity';
+import { RouteNames } from '@shared/common/route_names';
+import type { ChatController } from '@shared/controller/chat/chat_con';
+import { Nav } from '@shared/util/navigator';
+import { tr } from '@shared/util/translate_util';
+import { useOptionalChatRoom } from '@shared/widget/chat_room_provider';
+import '@app/page/chat/money/money.css';
 
-/** A transfer, for now a plain bubble with its note; its status and detail page come with the transfer pages. */
-export function TransferMessageWidget({ message }: { message: MessageEntity }): ReactNode {
+function TransferIcon(): ReactNode {
   return (
-    <div
-      data-testid="transfer-bubble"
-      style={{ width: 226, boxSizing: 'border-box', padding: 10, borderRadius: 10, background: '#FFB315' }}
-    >
-      <MyText text={message.msgText ?? ''} size={14} color={0xffffffff} maxLines={1} />
-    </div>
+    <svg width={33} height={33} viewBox="0 0 33 33" aria-hidden="true">
+      <circle cx={16.5} cy={16.5} r={15} fill="none" stroke="#fff" strokeWidth={2} />
+      <path d="M9 13h15l-4-4M24 20H9l4 4" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+    </svg>
   );
 }
+
+/** Opens the transfer page; whatever happened there, the open room reloads its newest messages. */
+async function openTransfer(message: MessageEntity, room: ChatController | undefined): Promise<void> {
+  await Nav.push(RouteNames.transferDetail, message);
+  if (room && !room.closed) void room.getChatMessageList();
+}
+
+/** A transfer: bright while it waits for the payee, pale once it was accepted or ended. */
+export const TransferMessageWidget = observer(function TransferMessageWidget({
+  message,
+}: {
+  message: MessageEntity;
+}): ReactNode {
+  const room = useOptionalChatRoom();
+  const status = message.extras.hbStatus ?? 0;
+  return (
+    <button
+      type="button"
+      data-testid="transfer-bubble"
+      data-status={status}
+      className={`money-bubble ${status === hbStatusUnclaimed ? 'bright' : 'pale'}`}
+      onClick={() => void openTransfer(message, room)}
+    >
+      <div className="money-bubble-main">
+        <TransferIcon />
+        <span className="money-bubble-text">{message.msgText ?? ''}</span>
+      </div>
+      <div className="money-bubble-label">{tr('转账')}</div>
+    </button>
+  );
+});

@@ -267,6 +267,17 @@ describe('live messages and the first page', () => {
     deliver(msg(0, { score: undefined, msg_text: 'no number' }));
     deliver(msg(6));
     expect(c.messages.map((m) => m.msgText)).toEqual(['no number', 'm6', 'again', 'mine', 'm4']);
+    // A third under the same number, then the second delivered again: each keeps its own row.
+    deliver(msg(5, { create_time: 1, msg_text: 'third' }));
+    deliver(msg(5, { send_user_name: 'alice', rec_name: 'bob', msg_text: 'mine again' }));
+    expect(c.messages.map((m) => m.msgText)).toEqual([
+      'no number',
+      'm6',
+      'again',
+      'mine again',
+      'third',
+      'm4',
+    ]);
   });
 
   it("puts the peer's display name on delivered messages and writes them to the local store", async () => {

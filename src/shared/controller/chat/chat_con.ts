@@ -89,14 +89,70 @@ const silentPrompts: ChatPrompts = {
 
 let lastViewKey = 0;
 
+/** Whether two records are the same message: its number with its sender and creation time. */
+function sameMessage(a: MessageEntity, b: MessageEntity): boolean {
+  return (
+    a.score === b.score && (a.sendUserName ?? '') === (b.sendUserName ?? '') && a.createTime === b.createTime
+  );
+}
+
 /**
- * The index key of a message: its number with its sender and creation time, so that a message
- * delivered twice, or delivered while a history page that holds it is on its way, is one row,
- * while two messages a server gave the same number stay two. A message without a number keeps
- * its own row.
+ * The room's messages by identity: its number with its sender and creation time, so that a
+ * message delivered twice, or delivered while a history page that holds it is on its way, is one
+ * row, while two messages a server gave the same number stay two. A message without a number
+ * keeps its own row (its view key). Keyed by the number itself, so a room of thousands of
+ * messages holds no key text per message; the rare shared number holds a short list.
  */
-function indexKey(m: MessageEntity): string {
-  return m.score ? `s${m.score}|${m.sendUserName ?? ''}|${m.createTime ?? ''}` : 'k' + m.key;
+class MessageIndex {
+  private readonly byScore = new Map<number, MessageEntity | MessageEntity[]>();
+  private readonly byKey = new Map<string, MessageEntity>();
+
+  get(m: MessageEntity): MessageEntity | undefined {
+    if (!m.score) return this.byKey.get(m.key);
+    const held = this.byScore.get(m.score);
+    if (held === undefined) return undefined;
+    if (!Array.isArray(held)) return sameMessage(held, m) ? held : undefined;
+    return held.find((h) => sameMessage(h, m));
+  }
+
+  /** Holds `m`, in place of the record of the same message if there is one. */
+  set(m: MessageEntity): void {
+    if (!m.score) {
+      this.byKey.set(m.key, m);
+      return;
+    }
+    const held = this.byScore.get(m.score);
+    if (held === undefined || (!Array.isArray(held) && sameMessage(held, m))) {
+      this.byScore.set(m.score, m);
+    } else if (!Array.isArray(held)) {
+      this.byScore.set(m.score, [held, m]);
+    } else {
+      const at = held.findIndex((h) => sameMessage(h, m));
+      if (at >= 0) held[at] = m;
+      else held.push(m);
+    }
+  }
+
+  delete(m: MessageEntity): void {
+    if (!m.score) {
+      this.byKey.delete(m.key);
+      return;
+    }
+    const held = this.byScore.get(m.score);
+    if (held === undefined) return;
+    if (!Array.isArray(held)) {
+      if (sameMessage(held, m)) this.byScore.delete(m.score);
+      return;
+    }
+    const rest = held.filter((h) => !sameMessage(h, m));
+    if (rest.length === 0) this.byScore.delete(m.score);
+    else this.byScore.set(m.score, rest.length === 1 ? rest[0] : rest);
+  }
+
+  clear(): void {
+    this.byScore.clear();
+    this.byKey.clear();
+  }
 }
 
 /** The order key of a message: one without a number (read as 0) is newer than any numbered one. */
@@ -137,7 +193,7 @@ export class ChatController extends BaseController {
   readonly inputBarKey = `chat-input-bar-${++lastViewKey}`;
   readonly scrollController = new ChatScrollController();
 
-  private readonly index = new Map<number | string, MessageEntity>();
+  private readonly index = new MessageIndex();
   private busSubscription: (() => void) | undefined;
   /** Counts newest-page requests, so an answer that a newer reload overtook is dropped. */
   private reloads = 0;
@@ -368,9 +424,8 @@ export class ChatController extends BaseController {
     if (incoming.length === 0) return;
     const list = this.messages.slice();
     for (const m of incoming) {
-      const k = indexKey(m);
-      const old = this.index.get(k);
-      this.index.set(k, m);
+      const old = this.index.get(m);
+      this.index.set(m);
       if (old) {
         const at = list.indexOf(old);
         if (at >= 0) {
@@ -403,7 +458,7 @@ export class ChatController extends BaseController {
     if (!this.messages.some((m) => (m.score ?? 0) === score)) return;
     this.messages = this.messages.filter((m) => {
       if ((m.score ?? 0) !== score) return true;
-      this.index.delete(indexKey(m));
+      this.index.delete(m);
       return false;
     });
   }
@@ -525,7 +580,7 @@ export class ChatController extends BaseController {
       if (at < 0 || (source[at].isRead ?? 0) === 1) continue;
       list ??= this.messages.slice();
       const copy = list[at].copyWith({ isRead: 1 });
-      this.index.set(indexKey(copy), copy);
+      this.index.set(copy);
       list[at] = copy;
     }
     if (list) this.messages = list;

@@ -821,6 +821,7 @@ async function appHeap(browser, seed, records, snapshotPath) {
   await leaveRoom(page);
   await page.waitForTimeout(1_000);
   const closed = await heapOf(cdp);
+  if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath + '.closed1');
   // A second room on the same page: the code that runs rooms is loaded and compiled by now, so
   // what this one adds and leaves is the room's own data.
   await timeOpenRoom(page, Math.max(seed.newest, seed.alice.maxScore));

@@ -8,6 +8,7 @@ import { LogUtil } from './log_util';
 import {
   decodeEvent,
   encodeEvent,
+  eventPrefix,
   isEventFrame,
   pingFrame,
   pongFrame,
@@ -169,8 +170,14 @@ export class MySocket {
       LogUtil.d('MySocket::send without a connection: ' + event);
       return;
     }
-    channel.write(encodeEvent(event, payload));
-    LogUtil.d('我是发送socket消息' + clipped(withoutPayPassword([event, payload])));
+    const frame = encodeEvent(event, payload);
+    channel.write(frame);
+    // The frame is the logged text already unless a pay password may be in it (the key, written
+    // "payPWD" in quotes); only then is the payload written out again without it.
+    const logged = frame.includes('"payPWD"')
+      ? withoutPayPassword([event, payload])
+      : frame.slice(eventPrefix.length);
+    LogUtil.d('我是发送socket消息' + clipped(logged));
     if (event === 'app_login') this.onLoginSent();
   }
 

@@ -14,7 +14,7 @@ import { FakeFrameScheduler } from '@shared/platform/frame_scheduler';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import { pageEventReceivedMessages, type PageEvent } from '@shared/util/event_bus_util';
 import { MySocket } from '@shared/util/my_socket';
-import { SocketDispatcher } from './socket_events';
+import { maxMessagesPerFrame, SocketDispatcher } from './socket_events';
 
 let kit: ChatKit;
 let frames: FakeFrameScheduler;
@@ -131,6 +131,24 @@ describe('delivered messages per frame', () => {
       { msgId: at(13) },
     ]);
     list.close();
+  });
+
+  it('spreads a backlog over the next frames, in order, and hands all of it over before any other event', () => {
+    for (let s = 1; s <= maxMessagesPerFrame * 2 + 50; s++) fromBob(s);
+    const batches = (): number[][] =>
+      posts.map((p) =>
+        p.type === pageEventReceivedMessages ? p.items.map((i) => i.message.score ?? 0) : [],
+      );
+    frames.drawFrame();
+    frames.drawFrame();
+    expect(batches().map((b) => b.length)).toEqual([maxMessagesPerFrame, maxMessagesPerFrame]);
+    fromBob(1_000);
+    socket.dispatch('readMark', { data: [1] });
+    expect(posts.map((p) => p.type)).toEqual([105, 105, 105, 14]);
+    expect(batches().flat()).toEqual([
+      ...Array.from({ length: maxMessagesPerFrame * 2 + 50 }, (_, i) => i + 1),
+      1_000,
+    ]);
   });
 
   it('a frame that does not decode posts nothing and keeps the messages already waiting', () => {

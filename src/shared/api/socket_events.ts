@@ -150,6 +150,9 @@ export function dispatchSocketEvent(name: string, payload: unknown): void {
   if (event) EventBusUtil.getInstance().post(event);
 }
 
+/** The most delivered messages one frame applies; the rest wait for the next frames. */
+export const maxMessagesPerFrame = 200;
+
 /**
  * The socket's dispatch in the running app. Delivered messages wait for the next frame and go
  * out together as one `pageEventReceivedMessages`, so a burst is drawn, counted and stored once
@@ -171,22 +174,37 @@ export class SocketDispatcher {
     if (!event) return;
     if (event.type === pageEventReceivedMessage) {
       this.pending.push({ message: event.message, conversation: event.conversation });
-      if (!this.scheduled) {
-        this.scheduled = true;
-        this.schedule(this.flush);
-      }
+      this.scheduleFrame();
       return;
     }
     this.flush();
     this.bus().post(event);
   };
 
-  /** Posts the messages waiting, if any (also called by the frame). */
+  /** Posts every message waiting, in batches of at most `maxMessagesPerFrame`. */
   readonly flush = (): void => {
-    this.scheduled = false;
-    if (this.pending.length === 0) return;
-    const items = this.pending;
-    this.pending = [];
-    this.bus().post({ type: pageEventReceivedMessages, items });
+    while (this.pending.length > 0) this.postBatch();
   };
+
+  private scheduleFrame(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.schedule(this.onFrame);
+  }
+
+  /**
+   * One batch per frame: when a busy page fell behind, a backlog is spread over the next frames
+   * rather than handled in one long task.
+   */
+  private readonly onFrame = (): void => {
+    this.scheduled = false;
+    this.postBatch();
+    if (this.pending.length > 0) this.scheduleFrame();
+  };
+
+  private postBatch(): void {
+    if (this.pending.length === 0) return;
+    const items = this.pending.splice(0, maxMessagesPerFrame);
+    this.bus().post({ type: pageEventReceivedMessages, items });
+  }
 }

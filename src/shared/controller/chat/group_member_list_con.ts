@@ -11,9 +11,9 @@ import { canActOn, isGroupManager } from '@shared/common/group_rights';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
-import { BaseController } from '@shared/controller/base_controller';
 import {
   gidOf,
+  LoadingPageController,
   reportFailure,
   silentGroupPrompts,
   type GroupPagePrompts,
@@ -54,31 +54,25 @@ export function sectionHeaderAt(
 }
 
 /** Loading and ordering, shared by the member list and the removal page. */
-export abstract class GroupMemberListController extends BaseController {
+export abstract class GroupMemberListController extends LoadingPageController {
   groupId = '';
   group = new GroupDetailEntity();
   rows: MemberList[] = [];
   adminCount = 0;
   myRole = 0;
-  isLoading = true;
-  loadFailed = false;
 
   constructor(
     protected readonly args: unknown = undefined,
     protected readonly prompts: GroupPagePrompts = silentGroupPrompts,
   ) {
     super();
-    makeObservable<GroupMemberListController, 'apply' | 'fail'>(this, {
+    makeObservable(this, {
       groupId: observable,
       group: observableRef,
       rows: observableRef,
       adminCount: observable,
       myRole: observable,
-      isLoading: observable,
-      loadFailed: observable,
       onReady: action,
-      apply: action,
-      fail: action,
     });
   }
 
@@ -87,30 +81,18 @@ export abstract class GroupMemberListController extends BaseController {
     return this.getGroupInfo();
   }
 
-  async getGroupInfo(): Promise<void> {
-    try {
-      const group = await loadGroup(this.groupId);
-      if (!this.closed) this.apply(group);
-    } catch (e) {
-      reportFailure(`${this.constructor.name}::getGroupInfo`, e);
-      if (!this.closed) this.fail();
-    }
-  }
-
-  private apply(group: GroupDetailEntity): void {
-    this.group = group;
-    this.myRole = groupRole(group.flag);
-    const { rows, adminCount } = orderMembers(group.memberList ?? []);
-    this.rows = rows;
-    this.adminCount = adminCount;
-    this.isLoading = false;
-    this.loadFailed = false;
-  }
-
-  private fail(): void {
-    if (!this.isLoading) return;
-    this.isLoading = false;
-    this.loadFailed = true;
+  getGroupInfo(): Promise<void> {
+    return this.load(
+      `${this.constructor.name}::getGroupInfo`,
+      () => loadGroup(this.groupId),
+      (group) => {
+        this.group = group;
+        this.myRole = groupRole(group.flag);
+        const { rows, adminCount } = orderMembers(group.memberList ?? []);
+        this.rows = rows;
+        this.adminCount = adminCount;
+      },
+    );
   }
 
   headerAt(position: number): SectionHeader | undefined {

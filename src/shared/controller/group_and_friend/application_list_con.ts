@@ -6,8 +6,7 @@ import {
   type ApplyCounts,
   type PageEvent,
 } from '@shared/util/event_bus_util';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { BaseController } from '@shared/controller/base_controller';
 
 /**
@@ -59,8 +58,7 @@ export abstract class ApplicationListController<T> extends BaseController {
       this.setList(list);
       getApplyCount(this.applyType);
     } catch (e) {
-      if (e instanceof HttpRefusedError) return;
-      LogUtil.d(`${this.logName}::getNotificationList exception: ` + String(e));
+      logUnlessRefused(`${this.logName}::getNotificationList`, e);
     }
   }
 

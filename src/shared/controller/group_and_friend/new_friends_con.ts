@@ -2,8 +2,7 @@ import { myName } from '@shared/api/own_name';
 import { applyTypeFriend, friendNotifications, userInfo } from '@shared/api/friends';
 import { NewFriendEntity } from '@shared/bean/new_friend_entity';
 import type { ApplyCounts } from '@shared/util/event_bus_util';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { ApplicationListController } from './application_list_con';
 import { RouteNames } from '@shared/common/route_names';
@@ -37,8 +36,7 @@ export class NewFriendsController extends ApplicationListController<NewFriendEnt
       if (!profile) return;
       if (!this.closed) void Nav.push(RouteNames.friendDetail, profile);
     } catch (e) {
-      if (e instanceof HttpRefusedError) return;
-      LogUtil.d('NewFriendsController::toFriendsPage exception: ' + String(e));
+      logUnlessRefused('NewFriendsController::toFriendsPage', e);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { MainService } from '@shared/common/main_service';
 import { linkServices } from '@shared/common/link_services';
 import { Get } from '@shared/common/registry';
@@ -51,4 +52,24 @@ export async function settle(): Promise<void> {
 
 export function silenceConsole(): void {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+/**
+ * A controller test's app: mocks restored, the console quiet, the account `mine` (its JSON)
+ * logged in and the login's own requests settled and forgotten, so `http.requests` holds only
+ * what the test itself causes.
+ */
+export async function startLoggedInApp(mine: Record<string, unknown>): Promise<TestApp> {
+  vi.restoreAllMocks();
+  silenceConsole();
+  const app = await startTestApp({ url: 'http://h:9900' });
+  app.service.setUserInfo(UserInfoEntity.fromJson({ mine }));
+  await settle();
+  app.http.requests.length = 0;
+  return app;
+}
+
+/** The bodies, as sent, of the requests whose address ends in `path`. */
+export function bodiesTo(app: TestApp, path: string): string[] {
+  return app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 }

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp, startLoggedInApp, bodiesTo } from '@shared/testing/test_app';
 import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -12,8 +11,7 @@ let replies: Record<string, unknown>;
 let result: Promise<unknown>;
 
 const ok = (data: unknown) => ({ Code: 0, Message: '', Data: data });
-const bodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const bodies = (path: string): string[] => bodiesTo(app, path);
 
 async function open(flag?: number, notice: string | undefined = 'old'): Promise<ChatGroupNoticeController> {
   replies['/api/lottery/PostUserGroupInfo'] = ok({ gid: 'G_7', flag, notice });
@@ -24,12 +22,7 @@ async function open(flag?: number, notice: string | undefined = 'old'): Promise<
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'bob', kefu: 0 });
   replies = { '/api/lottery/PostGroupSetting': ok(null) };
   app.http.handler = (req) => ({
     status: 200,

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageEntity } from '@shared/bean/message_entity';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { type TestApp, startLoggedInApp } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { ReportPageController } from './report_page_con';
@@ -36,12 +35,7 @@ const rawBodies = (): string[] =>
   app.http.requests.filter((r) => r.url.endsWith('/api/lottery/report')).map((r) => r.body);
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'bob', kefu: 0 });
   toasts = [];
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
   Nav.stack = [];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { type TestApp, startLoggedInApp, bodiesTo } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { AddController, addModeFriend, addModeGroup } from './add_con';
@@ -27,16 +27,10 @@ async function ready(mode: unknown, text = ''): Promise<AddController> {
   return c;
 }
 
-const rawBodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const rawBodies = (path: string): string[] => bodiesTo(app, path);
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'bob', kefu: 0 });
   reply = { Code: 0, Message: '', Data: null };
   app.http.handler = () => ({ status: 200, text: JSON.stringify(reply) });
   toasts = [];

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { MemberList } from '@shared/bean/group_detail_entity';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp, startLoggedInApp, bodiesTo } from '@shared/testing/test_app';
 import type { HttpReply } from '@shared/platform/http_client';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
@@ -29,8 +28,7 @@ const group = {
   member_list: [{ user_name: 'alice', flag: 2 }, { user_name: 'carol' }],
 };
 
-const bodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const bodies = (path: string): string[] => bodiesTo(app, path);
 const ok = (data: unknown) => ({ Code: 0, Message: '', Data: data });
 
 async function open(args?: string): Promise<CreateGroupController> {
@@ -47,14 +45,7 @@ function tick(c: CreateGroupController, ...names: string[]): void {
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(
-    UserInfoEntity.fromJson({ mine: { user_name: 'alice', nick_name: 'Alice', kefu: 0 } }),
-  );
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'alice', nick_name: 'Alice', kefu: 0 });
   replies = {
     '/api/lottery/PostFriendList': ok(friends),
     '/api/lottery/PostUserGroupInfo': ok(group),

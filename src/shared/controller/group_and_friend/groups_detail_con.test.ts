@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { type TestApp, startLoggedInApp, bodiesTo } from '@shared/testing/test_app';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -20,8 +20,7 @@ const group = {
   member_list: [{ user_name: 'alice' }, { user_name: 'bob', flag: 1 }],
 };
 
-const rawBodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const rawBodies = (path: string): string[] => bodiesTo(app, path);
 
 async function open(gid: unknown = 'G_7'): Promise<GroupsDetailController> {
   void looseNav.push('/friend/groupDetail', gid);
@@ -31,14 +30,7 @@ async function open(gid: unknown = 'G_7'): Promise<GroupsDetailController> {
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(
-    UserInfoEntity.fromJson({ mine: { user_name: 'dave', nick_name: 'Dave', kefu: 0 } }),
-  );
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'dave', nick_name: 'Dave', kefu: 0 });
   replies = {
     '/api/lottery/PostUserGroupInfo': { Code: 0, Message: '', Data: group },
     '/api/lottery/PostApplyGroup': {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliver } from '@shared/api/socket_test_kit';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, silenceConsole, startTestApp, type TestApp, bodiesTo } from '@shared/testing/test_app';
 import { addApplyCount } from '@shared/api/friends';
 import { countOf, decodeSocketEvent } from '@shared/api/socket_events';
 import { pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
@@ -28,8 +28,7 @@ const applications = [
   { id: 2, send_user_name: 'bob', to_user_name: 'dave', nick_name: 'Dave', remark: '', status: 1 },
 ];
 
-const bodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const bodies = (path: string): string[] => bodiesTo(app, path);
 
 function post(type: number, data: unknown = null): void {
   deliver(type, data);

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp, startLoggedInApp } from '@shared/testing/test_app';
 import { deliver } from '@shared/api/socket_test_kit';
 import { pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
 import { MySocket } from '@shared/util/my_socket';
@@ -45,12 +44,7 @@ async function open(): Promise<NewGroupsController> {
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'bob', kefu: 0 });
   reply = { Code: 0, Message: '', Data: notes };
   app.http.handler = () => ({ status: 200, text: JSON.stringify(reply) });
   vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewGroupEntity } from '@shared/bean/new_group_entity';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp, startLoggedInApp, bodiesTo } from '@shared/testing/test_app';
 import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -32,8 +31,7 @@ const ok = (data: unknown) => ({ Code: 0, Message: '', Data: data });
 const group = (...members: string[]) =>
   ok({ groupname: 'Team', gid: 'G_7', member_list: members.map((user_name) => ({ user_name })) });
 
-const bodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const bodies = (path: string): string[] => bodiesTo(app, path);
 
 async function open(item: NewGroupEntity): Promise<NewGroupsDetailController> {
   void Nav.push('/chat/NewGroupsDetailPage', item);
@@ -43,12 +41,7 @@ async function open(item: NewGroupEntity): Promise<NewGroupsDetailController> {
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', nick_name: 'Bob', kefu: 0 } }));
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'bob', nick_name: 'Bob', kefu: 0 });
   replies = {
     '/api/lottery/PostUserGroupInfo': group('alice', 'bob'),
     '/api/lottery/PostUserInfo': ok({

@@ -18,7 +18,7 @@ import {
   type GroupInfoSwitches,
 } from '@shared/bean/group_detail_entity';
 import { isGroupManager, isGroupOwner } from '@shared/common/group_rights';
-import { mediaPickerPlatform } from '@shared/platform/media_picker';
+import { mediaPickerPlatform, pickOneOptions } from '@shared/platform/media_picker';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { OssUtil } from '@shared/util/oss_util';
@@ -87,23 +87,11 @@ export class ChatGroupManagementController extends LoadingPageController {
   /** Picks one photo, uploads it and makes its address the group avatar; the record reloads after. */
   async checkPhoto(): Promise<void> {
     if (!this.canManage) return;
-    const picked = await mediaPickerPlatform.picker.pick({
-      maxAssets: 1,
-      imagesOnly: true,
-      gridColumns: 4,
-      gridThumbnailSize: 200,
-      albumThumbnailSize: 80,
-      pageSize: 80,
-    });
+    const picked = await mediaPickerPlatform.picker.pick(pickOneOptions(true));
     const file = picked[0];
     if (!file || this.closed) return;
     try {
-      const url = await OssUtil.getInstance().uploadImage(file);
-      LogUtil.d('oss_url=' + url);
-      if (!url.startsWith('http')) {
-        ToastUtil.showToast(tr('图片上传失败，请稍后重试'));
-        throw new Error('photo upload failed');
-      }
+      const url = await OssUtil.getInstance().uploadImageOrFail(file);
       const { message, avatar } = await setGroupIco(this.groupId, url);
       // The server's own words, as they come.
       ToastUtil.showToast(message);

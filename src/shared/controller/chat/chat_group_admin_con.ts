@@ -9,13 +9,7 @@ import {
 import { GroupDetailEntity, groupRole, type MemberList } from '@shared/bean/group_detail_entity';
 import { canActOn, isGroupManager, isGroupOwner } from '@shared/common/group_rights';
 import type { FocusHandle } from './conversation_con';
-import {
-  gidOf,
-  LoadingPageController,
-  reportFailure,
-  loadGroup,
-  loadGroupSettings,
-} from './group_page_support';
+import { GroupPageController, reportFailure, loadGroup, loadGroupSettings } from './group_page_support';
 
 /** The members whose "nick_name" holds the keyword (case-sensitive); all of them for "". */
 export function filterMembers(members: readonly MemberList[], keyword: string): MemberList[] {
@@ -31,34 +25,22 @@ export function filterMembers(members: readonly MemberList[], keyword: string): 
  * The role is read from the user's own view of the group when the page opens, not from the
  * route's argument: the route can be reached by name, and a member sees the page read-only.
  */
-abstract class MemberSettingController extends LoadingPageController {
-  groupId = '';
-  group = new GroupDetailEntity();
+abstract class MemberSettingController extends GroupPageController {
   allMembers: MemberList[] = [];
   rows: MemberList[] = [];
   keyword = '';
   readonly searchFocus: FocusHandle = { current: null };
 
-  constructor(protected readonly args: unknown = undefined) {
-    super();
+  constructor(args: unknown = undefined) {
+    super(args);
     makeObservable<MemberSettingController, 'replaceMember'>(this, {
-      groupId: observable,
-      group: observableRef,
       allMembers: observableRef,
       rows: observableRef,
       keyword: observable,
-      onReady: action,
       onChanged: action,
       replaceMember: action,
     });
   }
-
-  override onReady(): Promise<void> {
-    this.groupId = gidOf(this.args);
-    return this.getInfo();
-  }
-
-  abstract getInfo(): Promise<void>;
 
   get myRole(): number {
     return groupRole(this.group.flag);

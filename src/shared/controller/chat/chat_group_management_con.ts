@@ -29,6 +29,7 @@ import {
   editThenSend,
   gidOf,
   LoadingPageController,
+  GroupPageController,
   reportFailure,
   silentGroupPrompts,
   type GroupPagePrompts,
@@ -42,26 +43,10 @@ import { RouteNames } from '@shared/common/route_names';
  * the ways to the switches, the muting and (owner) the admins. The route can be reached by name,
  * so the page itself asks the user's role: a member sees it read-only.
  */
-export class ChatGroupManagementController extends LoadingPageController {
-  groupId = '';
-  group = new GroupDetailEntity();
-
-  constructor(
-    private readonly args: unknown = undefined,
-    private readonly prompts: GroupPagePrompts = silentGroupPrompts,
-  ) {
-    super();
-    makeObservable<ChatGroupManagementController, 'setGroup'>(this, {
-      groupId: observable,
-      group: observableRef,
-      onReady: action,
-      setGroup: action,
-    });
-  }
-
-  override onReady(): Promise<void> {
-    this.groupId = gidOf(this.args);
-    return this.getInfo();
+export class ChatGroupManagementController extends GroupPageController {
+  constructor(args: unknown = undefined, prompts: GroupPagePrompts = silentGroupPrompts) {
+    super(args, prompts);
+    makeObservable<ChatGroupManagementController, 'setGroup'>(this, { setGroup: action });
   }
 
   get canManage(): boolean {

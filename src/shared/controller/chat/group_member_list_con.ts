@@ -1,19 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { delGroupMembers } from '@shared/api/groups';
-import {
-  GroupDetailEntity,
-  groupRole,
-  groupRoleAdmin,
-  groupRoleOwner,
-  type MemberList,
-} from '@shared/bean/group_detail_entity';
+import { groupRole, groupRoleAdmin, groupRoleOwner, type MemberList } from '@shared/bean/group_detail_entity';
 import { canActOn, isGroupManager } from '@shared/common/group_rights';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import {
-  gidOf,
-  LoadingPageController,
+  GroupPageController,
   reportFailure,
   silentGroupPrompts,
   type GroupPagePrompts,
@@ -54,34 +47,17 @@ export function sectionHeaderAt(
 }
 
 /** Loading and ordering, shared by the member list and the removal page. */
-export abstract class GroupMemberListController extends LoadingPageController {
-  groupId = '';
-  group = new GroupDetailEntity();
+export abstract class GroupMemberListController extends GroupPageController {
   rows: MemberList[] = [];
   adminCount = 0;
   myRole = 0;
 
-  constructor(
-    protected readonly args: unknown = undefined,
-    protected readonly prompts: GroupPagePrompts = silentGroupPrompts,
-  ) {
-    super();
-    makeObservable(this, {
-      groupId: observable,
-      group: observableRef,
-      rows: observableRef,
-      adminCount: observable,
-      myRole: observable,
-      onReady: action,
-    });
+  constructor(args: unknown = undefined, prompts: GroupPagePrompts = silentGroupPrompts) {
+    super(args, prompts);
+    makeObservable(this, { rows: observableRef, adminCount: observable, myRole: observable });
   }
 
-  override onReady(): Promise<void> {
-    this.groupId = gidOf(this.args);
-    return this.getGroupInfo();
-  }
-
-  getGroupInfo(): Promise<void> {
+  getInfo(): Promise<void> {
     return this.load(
       `${this.constructor.name}::getGroupInfo`,
       () => loadGroup(this.groupId),
@@ -109,7 +85,7 @@ export class LookGroupMemberListController extends GroupMemberListController {
   /** The removal page; the list loads again when it closes, so removed members leave the list. */
   async openRemove(): Promise<void> {
     await Nav.push(RouteNames.delGroupMemberList, this.groupId);
-    if (!this.closed) await this.getGroupInfo();
+    if (!this.closed) await this.getInfo();
   }
 }
 

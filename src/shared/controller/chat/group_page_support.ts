@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { groupInfo, groupInfoAsDetails, userGroupInfo } from '@shared/api/groups';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { HttpRefusedError } from '@shared/util/http_manager';
@@ -102,6 +102,32 @@ export abstract class LoadingPageController extends BaseController {
     this.isLoading = false;
     this.loadFailed = true;
   }
+}
+
+/**
+ * A page over one group: its id from the route's argument (the text, or a group record's "gid"),
+ * the group as the user sees it, and the prompts the page asks through. The group loads when the
+ * page is ready.
+ */
+export abstract class GroupPageController extends LoadingPageController {
+  groupId = '';
+  group = new GroupDetailEntity();
+
+  constructor(
+    protected readonly args: unknown = undefined,
+    protected readonly prompts: GroupPagePrompts = silentGroupPrompts,
+  ) {
+    super();
+    makeObservable(this, { groupId: observable, group: observableRef, onReady: action });
+  }
+
+  override onReady(): Promise<void> {
+    this.groupId = gidOf(this.args);
+    return this.getInfo();
+  }
+
+  /** Loads (again) what the page shows. */
+  abstract getInfo(): Promise<void>;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
 import { ThemeList } from '@app/common/theme_list';
@@ -13,11 +13,7 @@ let flag: number | undefined;
 let result: Promise<unknown>;
 
 async function open(): Promise<void> {
-  act(() => void (result = Nav.push('/chat/groupNotice', 'G_7')));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => (result = Nav.push('/chat/groupNotice', 'G_7')));
 }
 
 beforeEach(async () => {

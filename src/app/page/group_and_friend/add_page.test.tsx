@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { addModeFriend, addModeGroup } from '@shared/controller/group_and_friend/add_con';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { defaultAvatar } from '@shared/widget/my_image';
 import { NavigatorView } from '@shared/widget/navigator_view';
@@ -30,11 +30,7 @@ beforeEach(async () => {
 
 async function open(mode: number): Promise<void> {
   render(<NavigatorView />);
-  act(() => void looseNav.push('/friend/add', mode));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => looseNav.push('/friend/add', mode));
 }
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;

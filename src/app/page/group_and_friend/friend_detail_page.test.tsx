@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
 import { ThemeList } from '@app/common/theme_list';
@@ -35,11 +35,7 @@ beforeEach(async () => {
 
 async function open(fields: Record<string, unknown>): Promise<void> {
   render(<NavigatorView />);
-  act(() => void Nav.push('/friend/friendDetail', FriendDetailEntity.fromJson(carol(fields))));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => Nav.push('/friend/friendDetail', FriendDetailEntity.fromJson(carol(fields))));
 }
 
 const actions = ['通过邀请', '拒绝邀请', '发送消息', '删除好友', '添加好友'];

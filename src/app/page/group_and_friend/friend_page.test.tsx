@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliver } from '@shared/api/socket_test_kit';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { pageEventApplyCount, pageEventTabChanged } from '@shared/util/event_bus_util';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
@@ -32,11 +32,7 @@ async function post(type: number, payload: unknown = null): Promise<void> {
 }
 
 async function open(route: string): Promise<void> {
-  act(() => void looseNav.offAllNamed(route));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => looseNav.offAllNamed(route));
 }
 
 beforeEach(async () => {
@@ -112,11 +108,7 @@ describe('CheckFriendsPage', () => {
   it('loads when opened; "取消" keeps it open, "确定" closes it with the friend', async () => {
     let result: unknown = 'pending';
     act(() => void Nav.offAllNamed('/main'));
-    act(() => void looseNav.push('/picker').then((r) => (result = r as FriendEntity | undefined)));
-    await act(async () => {
-      flushReadySteps();
-      await settle();
-    });
+    await openPage(() => looseNav.push('/picker').then((r) => (result = r as FriendEntity | undefined)));
     expect(screen.getByText('选择好友')).toBeVisible();
     expect(app.http.bodiesOf('/api/lottery/PostFriendList')).toEqual([{ Data: 'alice' }]);
     const rows = () => [...document.querySelectorAll('.check-friends-page [data-testid="friend-row"]')];

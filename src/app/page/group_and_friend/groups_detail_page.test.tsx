@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
@@ -14,11 +14,7 @@ let group: Record<string, unknown>;
 
 async function openAs(me: string): Promise<void> {
   app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: me, kefu: 0 } }));
-  act(() => void Nav.push('/friend/groupDetail', 'G_7'));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => Nav.push('/friend/groupDetail', 'G_7'));
 }
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
@@ -13,11 +13,7 @@ let app: TestApp;
 let list: unknown;
 
 async function open(): Promise<void> {
-  act(() => void Nav.offAllNamed('/friend/newFriends'));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => Nav.offAllNamed('/friend/newFriends'));
 }
 
 beforeEach(async () => {

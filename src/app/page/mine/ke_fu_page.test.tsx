@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
 import { ThemeList } from '@app/common/theme_list';
@@ -33,11 +33,7 @@ it('lists the agents by display name and opens a chat with the tapped one', asyn
     }),
   });
   render(<NavigatorView />);
-  act(() => void Nav.push('/mine/keFu'));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => Nav.push('/mine/keFu'));
   expect(screen.getByText('客服列表')).toBeVisible();
   expect([...document.querySelectorAll('.friend-title-item')].map((e) => e.textContent)).toEqual([
     '客服小汀',

@@ -10,8 +10,9 @@ import { MemoryPreferenceStore } from '@shared/platform/preferences';
 import { fakeSystemBars } from '@shared/platform/system_bars';
 import { EventBusUtil } from '@shared/util/event_bus_util';
 import { HttpManager } from '@shared/util/http_manager';
+import { MySocket } from '@shared/util/my_socket';
 import { SpUtils } from '@shared/util/sp_utils';
-import { toastStore } from '@shared/util/toast_util';
+import { ToastUtil, toastStore } from '@shared/util/toast_util';
 import { translator } from '@shared/util/translate_util';
 
 export interface TestApp {
@@ -72,4 +73,18 @@ export async function startLoggedInApp(mine: Record<string, unknown>): Promise<T
 /** The bodies, as sent, of the requests whose address ends in `path`. */
 export function bodiesTo(app: TestApp, path: string): string[] {
   return app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+}
+
+/** The toasts shown from now on, in order; none reaches the screen. */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
+  return toasts;
+}
+
+/** The socket frames sent from now on, as event and payload; none leaves. */
+export function recordFrames(): Array<[string, object]> {
+  const frames: Array<[string, object]> = [];
+  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
+  return frames;
 }

@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, type TestApp, startLoggedInApp, bodiesTo } from '@shared/testing/test_app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settle, type TestApp, startLoggedInApp, bodiesTo, recordToasts } from '@shared/testing/test_app';
 import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { ChatGroupNoticeController } from './chat_group_notice_con';
 
 let app: TestApp;
@@ -28,8 +27,7 @@ beforeEach(async () => {
     status: 200,
     text: JSON.stringify(replies[new URL(req.url).pathname] ?? ok(null)),
   });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
+  toasts = recordToasts();
   Nav.stack = [];
   const none = () => null;
   Nav.setRoutes({ '/main': none, '/chat/groupNotice': none });

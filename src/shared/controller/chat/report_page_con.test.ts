@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MessageEntity } from '@shared/bean/message_entity';
-import { type TestApp, startLoggedInApp } from '@shared/testing/test_app';
+import { type TestApp, startLoggedInApp, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { ReportPageController } from './report_page_con';
 import { looseNav } from '@shared/testing/loose_nav';
 
@@ -36,8 +35,7 @@ const rawBodies = (): string[] =>
 
 beforeEach(async () => {
   app = await startLoggedInApp({ user_name: 'bob', kefu: 0 });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
+  toasts = recordToasts();
   Nav.stack = [];
   Nav.setRoutes({ '/chat/chat': () => null, '/chat/report': () => null });
   void looseNav.offAllNamed('/chat/chat');

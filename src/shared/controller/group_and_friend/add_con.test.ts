@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { type TestApp, startLoggedInApp, bodiesTo } from '@shared/testing/test_app';
+import { type TestApp, startLoggedInApp, bodiesTo, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { AddController, addModeFriend, addModeGroup } from './add_con';
 import { looseNav } from '@shared/testing/loose_nav';
 
@@ -33,8 +32,7 @@ beforeEach(async () => {
   app = await startLoggedInApp({ user_name: 'bob', kefu: 0 });
   reply = { Code: 0, Message: '', Data: null };
   app.http.handler = () => ({ status: 200, text: JSON.stringify(reply) });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
+  toasts = recordToasts();
   Nav.stack = [];
   const none = () => null;
   Nav.setRoutes({

@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { MemberList } from '@shared/bean/group_detail_entity';
-import { settle, type TestApp, startLoggedInApp, bodiesTo } from '@shared/testing/test_app';
+import {
+  settle,
+  type TestApp,
+  startLoggedInApp,
+  bodiesTo,
+  recordToasts,
+  recordFrames,
+} from '@shared/testing/test_app';
 import type { HttpReply } from '@shared/platform/http_client';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { CreateGroupController, memberSelection } from './create_group_con';
 
 let app: TestApp;
@@ -56,10 +61,8 @@ beforeEach(async () => {
     status: 200,
     text: JSON.stringify(replies[new URL(req.url).pathname] ?? ok(null)),
   });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  frames = [];
-  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
+  toasts = recordToasts();
+  frames = recordFrames();
   Nav.stack = [];
   const none = () => null;
   Nav.setRoutes({ '/main': none, '/friend/createGroup': none, '/chat/chatGroupDetail': none });

@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliver } from '@shared/api/socket_test_kit';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import {
+  settle,
+  silenceConsole,
+  startTestApp,
+  type TestApp,
+  recordToasts,
+  recordFrames,
+} from '@shared/testing/test_app';
 import {
   pageEventApplyCount,
   pageEventConversationList,
   pageEventRefresh,
   pageEventTabChanged,
 } from '@shared/util/event_bus_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { GroupController } from './group_con';
 
 let app: TestApp;
@@ -48,10 +53,8 @@ beforeEach(async () => {
   await settle();
   app.http.requests.length = 0;
   app.http.handler = reply({ Code: 0, Message: '', Data: groups });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  frames = [];
-  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
+  toasts = recordToasts();
+  frames = recordFrames();
   Nav.stack = [];
   const none = () => null;
   Nav.setRoutes({ '/main': none, '/chat/chat': none, '/friend/newGroups': none, '/friend/add': none });

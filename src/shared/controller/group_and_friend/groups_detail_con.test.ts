@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { type TestApp, startLoggedInApp, bodiesTo } from '@shared/testing/test_app';
-import { MySocket } from '@shared/util/my_socket';
+import {
+  type TestApp,
+  startLoggedInApp,
+  bodiesTo,
+  recordToasts,
+  recordFrames,
+} from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { GroupsDetailController } from './groups_detail_con';
 import { looseNav } from '@shared/testing/loose_nav';
 
@@ -43,10 +47,8 @@ beforeEach(async () => {
     const path = Object.keys(replies).find((p) => req.url.endsWith(p));
     return { status: 200, text: JSON.stringify(path ? replies[path] : { Code: 0, Message: '', Data: null }) };
   };
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  frames = [];
-  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
+  toasts = recordToasts();
+  frames = recordFrames();
   Nav.stack = [];
   const none = () => null;
   Nav.setRoutes({

@@ -2,13 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliver } from '@shared/api/socket_test_kit';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp, bodiesTo } from '@shared/testing/test_app';
+import {
+  settle,
+  silenceConsole,
+  startTestApp,
+  type TestApp,
+  bodiesTo,
+  recordToasts,
+  recordFrames,
+} from '@shared/testing/test_app';
 import { addApplyCount } from '@shared/api/friends';
 import { countOf, decodeSocketEvent } from '@shared/api/socket_events';
 import { pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { NewFriendsController } from './new_friends_con';
 
 let app: TestApp;
@@ -49,10 +55,8 @@ beforeEach(async () => {
     status: 200,
     text: JSON.stringify(replies[new URL(req.url).pathname] ?? { Code: 0, Message: '' }),
   });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  frames = [];
-  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
+  toasts = recordToasts();
+  frames = recordFrames();
   Nav.stack = [];
   const none = () => null;
   Nav.setRoutes({ '/main': none, '/friend/newFriends': none, '/friend/friendDetail': none });

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, type TestApp, startLoggedInApp } from '@shared/testing/test_app';
+import { settle, type TestApp, startLoggedInApp, recordFrames } from '@shared/testing/test_app';
 import { deliver } from '@shared/api/socket_test_kit';
 import { pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { NewGroupsController } from './new_groups_con';
@@ -48,8 +47,7 @@ beforeEach(async () => {
   reply = { Code: 0, Message: '', Data: notes };
   app.http.handler = () => ({ status: 200, text: JSON.stringify(reply) });
   vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
-  frames = [];
-  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
+  frames = recordFrames();
   Nav.stack = [];
   const none = () => null;
   Nav.setRoutes({ '/main': none, '/friend/newGroups': none, '/chat/NewGroupsDetailPage': none });

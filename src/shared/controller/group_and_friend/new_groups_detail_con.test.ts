@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NewGroupEntity } from '@shared/bean/new_group_entity';
-import { settle, type TestApp, startLoggedInApp, bodiesTo } from '@shared/testing/test_app';
+import { settle, type TestApp, startLoggedInApp, bodiesTo, recordToasts } from '@shared/testing/test_app';
 import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { detailButtons, NewGroupsDetailController } from './new_groups_detail_con';
 
 let app: TestApp;
@@ -55,8 +54,7 @@ beforeEach(async () => {
     status: 200,
     text: JSON.stringify(replies[new URL(req.url).pathname] ?? ok(null)),
   });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
+  toasts = recordToasts();
   Nav.stack = [];
   const none = () => null;
   Nav.setRoutes({

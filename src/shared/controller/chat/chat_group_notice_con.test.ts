@@ -3,6 +3,7 @@ import { settle, type TestApp, startLoggedInApp, bodiesTo, recordToasts } from '
 import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
 import { ChatGroupNoticeController } from './chat_group_notice_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -28,10 +29,7 @@ beforeEach(async () => {
     text: JSON.stringify(replies[new URL(req.url).pathname] ?? ok(null)),
   });
   toasts = recordToasts();
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({ '/main': none, '/chat/groupNotice': none });
-  void Nav.offAllNamed('/main');
+  startOnMain(['/chat/groupNotice']);
 });
 
 describe('ChatGroupNoticeController rights', () => {

@@ -4,7 +4,7 @@ import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { type TestApp, startLoggedInApp, bodiesTo, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
 import { AddController, addModeFriend, addModeGroup } from './add_con';
-import { looseNav } from '@shared/testing/loose_nav';
+import { looseNav, startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -33,15 +33,7 @@ beforeEach(async () => {
   reply = { Code: 0, Message: '', Data: null };
   app.http.handler = () => ({ status: 200, text: JSON.stringify(reply) });
   toasts = recordToasts();
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({
-    '/main': none,
-    '/friend/add': none,
-    '/friend/friendDetail': none,
-    '/friend/groupDetail': none,
-  });
-  void Nav.offAllNamed('/main');
+  startOnMain(['/friend/add', '/friend/friendDetail', '/friend/groupDetail']);
 });
 
 describe('AddController mode and text', () => {

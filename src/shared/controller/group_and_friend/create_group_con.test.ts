@@ -12,6 +12,7 @@ import {
 import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
 import { CreateGroupController, memberSelection } from './create_group_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -63,10 +64,7 @@ beforeEach(async () => {
   });
   toasts = recordToasts();
   frames = recordFrames();
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({ '/main': none, '/friend/createGroup': none, '/chat/chatGroupDetail': none });
-  void Nav.offAllNamed('/main');
+  startOnMain(['/friend/createGroup', '/chat/chatGroupDetail']);
 });
 
 describe('memberSelection', () => {

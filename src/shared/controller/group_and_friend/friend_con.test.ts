@@ -19,6 +19,7 @@ import {
 import { Nav } from '@shared/util/navigator';
 import { CheckFriendsController, type CheckFriendsPrompts } from './check_friends_con';
 import { FriendController } from './friend_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -52,16 +53,7 @@ beforeEach(async () => {
   app.http.handler = reply({ Code: 0, Message: '', Data: friends });
   toasts = recordToasts();
   frames = recordFrames();
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({
-    '/main': none,
-    '/chat/chat': none,
-    '/friend/newFriends': none,
-    '/friend/tagList': none,
-    '/friend/add': none,
-  });
-  void Nav.offAllNamed('/main');
+  startOnMain(['/chat/chat', '/friend/newFriends', '/friend/tagList', '/friend/add']);
 });
 
 describe('FriendController', () => {

@@ -17,6 +17,7 @@ import {
 } from '@shared/util/event_bus_util';
 import { Nav } from '@shared/util/navigator';
 import { GroupController } from './group_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let c: GroupController;
@@ -55,10 +56,7 @@ beforeEach(async () => {
   app.http.handler = reply({ Code: 0, Message: '', Data: groups });
   toasts = recordToasts();
   frames = recordFrames();
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({ '/main': none, '/chat/chat': none, '/friend/newGroups': none, '/friend/add': none });
-  void Nav.offAllNamed('/main');
+  startOnMain(['/chat/chat', '/friend/newGroups', '/friend/add']);
   c = new GroupController();
   c.onReady();
 });

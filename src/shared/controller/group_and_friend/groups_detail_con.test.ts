@@ -9,7 +9,7 @@ import {
 } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
 import { GroupsDetailController } from './groups_detail_con';
-import { looseNav } from '@shared/testing/loose_nav';
+import { looseNav, startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -49,16 +49,7 @@ beforeEach(async () => {
   };
   toasts = recordToasts();
   frames = recordFrames();
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({
-    '/main': none,
-    '/friend/add': none,
-    '/friend/groupDetail': none,
-    '/chat/chat': none,
-    '/chat/groupNotice': none,
-  });
-  void Nav.offAllNamed('/main');
+  startOnMain(['/friend/add', '/friend/groupDetail', '/chat/chat', '/chat/groupNotice']);
   void Nav.push('/friend/add', 1);
 });
 

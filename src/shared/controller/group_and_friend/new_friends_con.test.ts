@@ -16,6 +16,7 @@ import { countOf, decodeSocketEvent } from '@shared/api/socket_events';
 import { pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
 import { Nav } from '@shared/util/navigator';
 import { NewFriendsController } from './new_friends_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -57,10 +58,7 @@ beforeEach(async () => {
   });
   toasts = recordToasts();
   frames = recordFrames();
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({ '/main': none, '/friend/newFriends': none, '/friend/friendDetail': none });
-  void Nav.offAllNamed('/main');
+  startOnMain(['/friend/newFriends', '/friend/friendDetail']);
   void Nav.push('/friend/newFriends');
 });
 

@@ -5,6 +5,7 @@ import { pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_ut
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { NewGroupsController } from './new_groups_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let frames: Array<[string, object]>;
@@ -48,10 +49,7 @@ beforeEach(async () => {
   app.http.handler = () => ({ status: 200, text: JSON.stringify(reply) });
   vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
   frames = recordFrames();
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({ '/main': none, '/friend/newGroups': none, '/chat/NewGroupsDetailPage': none });
-  void Nav.offAllNamed('/main');
+  startOnMain(['/friend/newGroups', '/chat/NewGroupsDetailPage']);
   void Nav.push('/friend/newGroups');
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NewGroupEntity } from '@shared/bean/new_group_entity';
 import { settle, type TestApp, startLoggedInApp, bodiesTo, recordToasts } from '@shared/testing/test_app';
+import { startOnMain } from '@shared/testing/loose_nav';
 import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
 import { detailButtons, NewGroupsDetailController } from './new_groups_detail_con';
@@ -55,15 +56,7 @@ beforeEach(async () => {
     text: JSON.stringify(replies[new URL(req.url).pathname] ?? ok(null)),
   });
   toasts = recordToasts();
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({
-    '/main': none,
-    '/friend/newGroups': none,
-    '/chat/NewGroupsDetailPage': none,
-    '/chat/chat': none,
-  });
-  void Nav.offAllNamed('/main');
+  startOnMain(['/friend/newGroups', '/chat/NewGroupsDetailPage', '/chat/chat']);
   void Nav.push('/friend/newGroups');
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
-import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
+import { control, loggedInPrefs, pushRoute, seedPrefs, until, waitForRoute } from './support/control';
 import { controlBase } from './support/env';
 
 /** The seeded group: owned by alice, bob its admin, carol a member. */
@@ -13,12 +13,7 @@ async function startAs(page: Page, userName: string): Promise<void> {
 }
 
 async function openProfile(page: Page, gid: string): Promise<void> {
-  await page.evaluate((g) => {
-    void (
-      window as unknown as { appNavigator: { push(n: string, a?: unknown): Promise<unknown> } }
-    ).appNavigator.push('/friend/groupDetail', g);
-  }, gid);
-  await waitForRoute(page, '/friend/groupDetail');
+  await pushRoute(page, '/friend/groupDetail', gid);
 }
 
 const header = (page: Page) => page.getByTestId('group-header');
@@ -31,12 +26,7 @@ test('a user outside the group finds it by id and applies to join', async ({ pag
   });
   expect(res.ok).toBe(true);
   await startAs(page, 'dave');
-  await page.evaluate(() => {
-    void (
-      window as unknown as { appNavigator: { push(n: string, a?: unknown): Promise<unknown> } }
-    ).appNavigator.push('/friend/add', 1);
-  });
-  await waitForRoute(page, '/friend/add');
+  await pushRoute(page, '/friend/add', 1);
   await page.getByPlaceholder('添加群聊').fill(seedGid);
   await page.getByRole('button', { name: '确定' }).click();
   await waitForRoute(page, '/friend/groupDetail');

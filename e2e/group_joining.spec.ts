@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, test } from './support/fixture';
-import { control, until, waitForRoute, type LogEntry } from './support/control';
+import { control, pushRoute, until, waitForRoute, type LogEntry } from './support/control';
 import { controlBase } from './support/env';
 
 /** The seeded group: owned by alice, bob its admin, carol a member. */
@@ -22,19 +22,6 @@ async function seed(path: string, body: object): Promise<void> {
     body: JSON.stringify(body),
   });
   expect(res.ok).toBe(true);
-}
-
-/** Pushes a route the way a page of the app would. */
-async function push(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([r, a]) => {
-      void (
-        window as unknown as { appNavigator: { push(n: string, a?: unknown): Promise<unknown> } }
-      ).appNavigator.push(r as string, a);
-    },
-    [route, args],
-  );
-  await waitForRoute(page, route);
 }
 
 /** The groups tab, then its "新的群组" row. */
@@ -178,7 +165,7 @@ test('dave of the same enterprise applies to the group by its id, and alice admi
     signature: '爱爬山',
   });
   const dave = await openApp('dave');
-  await push(dave, '/friend/add', 1);
+  await pushRoute(dave, '/friend/add', 1);
   const add = navPage(dave, '/friend/add');
   await add.getByPlaceholder('添加群聊').fill(seedGid);
   await add.getByRole('button', { name: '确定' }).tap();
@@ -225,7 +212,7 @@ test('alice invites a further friend into her group; the members show dimmed', a
   await seed('/seed/user', { user_name: 'erin', password: 'secret123', nick_name: 'Erin' });
   await seed('/seed/friends', { a: 'alice', b: 'erin' });
   const alice = await openApp('alice');
-  await push(alice, '/friend/createGroup', seedGid);
+  await pushRoute(alice, '/friend/createGroup', seedGid);
   const invite = navPage(alice, '/friend/createGroup');
   await expect(invite.getByText('邀请加群')).toBeVisible();
   await expect(invite.getByPlaceholder('请输入群名称')).toHaveCount(0);
@@ -286,7 +273,7 @@ test('the group card from the profile shows the group and a code that reads as i
   openApp,
 }) => {
   const carol = await openApp('carol');
-  await push(carol, '/friend/groupDetail', seedGid);
+  await pushRoute(carol, '/friend/groupDetail', seedGid);
   const profile = navPage(carol, '/friend/groupDetail');
   await expect(profile.getByTestId('group-header')).toContainText('汀语测试群');
   await profile.getByText('群二维码').tap();
@@ -301,7 +288,7 @@ test('the group card from the profile shows the group and a code that reads as i
 
 test('bob, an admin, edits the notice; carol, a member, reads it without "编辑"', async ({ openApp }) => {
   const bob = await openApp('bob');
-  await push(bob, '/friend/groupDetail', seedGid);
+  await pushRoute(bob, '/friend/groupDetail', seedGid);
   const profile = navPage(bob, '/friend/groupDetail');
   await expect(profile.getByTestId('group-notice')).toHaveText('欢迎加入汀语测试群');
   await profile.getByText('群公告').tap();
@@ -323,7 +310,7 @@ test('bob, an admin, edits the notice; carol, a member, reads it without "编辑
   );
 
   const carol = await openApp('carol');
-  await push(carol, '/chat/groupNotice', seedGid);
+  await pushRoute(carol, '/chat/groupNotice', seedGid);
   const read = navPage(carol, '/chat/groupNotice');
   await expect(read.getByTestId('notice-field')).toHaveValue('周六九点集合');
   await expect(read.getByTestId('notice-field')).toBeDisabled();

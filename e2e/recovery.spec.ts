@@ -1,19 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
-import { control, enterpriseKey, seedPrefs, waitForRoute } from './support/control';
+import { control, enterpriseKey, pushRoute, seedPrefs, waitForRoute } from './support/control';
 
 // No screen opens the recovery routes, so the tests push them through the app's page stack.
-async function open(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([r, a]) => {
-      void (
-        window as unknown as { appNavigator: { push(n: string, a?: unknown): Promise<unknown> } }
-      ).appNavigator.push(r as string, a);
-    },
-    [route, args] as const,
-  );
-  await waitForRoute(page, route);
-}
+const open = pushRoute;
 
 test.beforeEach(async ({ page }) => {
   await seedPrefs(page, { isFirst: 1, serverId: enterpriseKey });

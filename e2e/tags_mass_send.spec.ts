@@ -1,17 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
-import { control, until, waitForRoute } from './support/control';
+import { control, pushRoute, until, waitForRoute } from './support/control';
 
 const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const topPage = (page: Page) => page.locator('.nav-page').last();
-
-/** Routes no screen links to are pushed through the app's page stack. */
-async function push(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    void (window as unknown as { appNavigator: { push(n: string): Promise<unknown> } }).appNavigator.push(r);
-  }, route);
-  await waitForRoute(page, route);
-}
 
 async function toFriendsTab(page: Page): Promise<void> {
   await page.locator('.bottom-bar-tab[data-index="1"]').tap();
@@ -119,7 +111,7 @@ test('alice sends one text to bob and carol, finds it in the history, sends agai
   openApp,
 }) => {
   const alice = await openApp('alice');
-  await push(alice, '/friend/massSend');
+  await pushRoute(alice, '/friend/massSend');
   await onRoute(alice, '/friend/massSend').getByRole('button', { name: '开始群发' }).tap();
   await waitForRoute(alice, '/friend/massSendHistory');
   const history = onRoute(alice, '/friend/massSendHistory');

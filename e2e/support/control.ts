@@ -77,6 +77,22 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction((r) => document.body.dataset.route === r, route);
 }
 
+/**
+ * Pushes a route (with its argument) through the app's page stack, for the routes no screen
+ * links to in the step a test needs, and waits until it is on top.
+ */
+export async function pushRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([r, a]) => {
+      void (
+        window as unknown as { appNavigator: { push(n: string, a?: unknown): Promise<unknown> } }
+      ).appNavigator.push(r as string, a);
+    },
+    [route, args] as const,
+  );
+  await waitForRoute(page, route);
+}
+
 export async function until<T>(fn: () => Promise<T | undefined | false>, timeoutMs = 5000): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {

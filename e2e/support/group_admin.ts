@@ -1,8 +1,10 @@
 // Steps the chat-details and group-administration tests share: opening rooms and pages by their
 // route, the pages on the stack, and seeding groups through the control port.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { waitForRoute } from './control';
+import { pushRoute, waitForRoute } from './control';
 import { controlBase } from './env';
+
+export { pushRoute };
 
 /** The demo group: alice owns it, bob is its admin, carol a member. */
 export const demoGid = 'G_100001';
@@ -10,18 +12,6 @@ export const demoGid = 'G_100001';
 /** The page of a route on the stack (the top one when several are open). */
 export function onRoute(page: Page, route: string): Locator {
   return page.locator(`.nav-page[data-route="${route}"]`).last();
-}
-
-export async function pushRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([r, a]) => {
-      void (
-        window as unknown as { appNavigator: { push(n: string, a?: unknown): Promise<unknown> } }
-      ).appNavigator.push(r as string, a);
-    },
-    [route, args] as const,
-  );
-  await waitForRoute(page, route);
 }
 
 /** Opens a group chat and waits until its first page is there. */

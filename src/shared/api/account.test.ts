@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, type TestApp } from '@shared/testing/test_app';
+import type { TestApp } from '@shared/testing/test_app';
 import * as account from './account';
-import { runBodyCase, startWireApp, type BodyCase } from './api_test_kit';
+import { itSendsEachBody, runBodyCase, startQuietWireApp, type BodyCase } from './api_test_kit';
 
 let app: TestApp;
 
 beforeEach(async () => {
-  silenceConsole();
-  app = await startWireApp();
-  await settle();
+  app = await startQuietWireApp();
 });
 
 const cases: BodyCase[] = [
@@ -94,11 +92,7 @@ const cases: BodyCase[] = [
 ];
 
 describe('account bodies', () => {
-  it.each(cases)('$name', async (c) => {
-    const sent = await runBodyCase(app, c);
-    expect(sent.path).toBe(c.path);
-    expect(sent.body).toBe(JSON.stringify(c.body));
-  });
+  itSendsEachBody(cases, () => app);
 });
 
 describe('account replies', () => {

@@ -1,5 +1,6 @@
+import { expect, it } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
 
 /** One wire case: what the call is, what must leave, and the reply's "Data" it is fed. */
 export interface BodyCase {
@@ -18,6 +19,23 @@ export async function startWireApp(): Promise<TestApp> {
     UserInfoEntity.fromJson({ mine: { user_name: 'alice', nick_name: 'Al', kefu: 0 } }),
   );
   return app;
+}
+
+/** `startWireApp` for a test's set-up: the console quiet and the login's own requests settled. */
+export async function startQuietWireApp(): Promise<TestApp> {
+  silenceConsole();
+  const app = await startWireApp();
+  await settle();
+  return app;
+}
+
+/** One test per case: the one request goes to the case's path with exactly its body, as text. */
+export function itSendsEachBody(cases: readonly BodyCase[], app: () => TestApp): void {
+  it.each(cases)('$name', async (c) => {
+    const sent = await runBodyCase(app(), c);
+    expect(sent.path).toBe(c.path);
+    expect(sent.body).toBe(JSON.stringify(c.body));
+  });
 }
 
 /** Runs the case and returns its one request's path and body text, and what the call gave back. */

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MessageEntity } from '@shared/bean/message_entity';
-import { settle, silenceConsole, type TestApp } from '@shared/testing/test_app';
+import type { TestApp } from '@shared/testing/test_app';
 import { getMessages, report } from './chat';
 import { ossToken } from './storage';
-import { runBodyCase, startWireApp, type BodyCase } from './api_test_kit';
+import { itSendsEachBody, runBodyCase, startQuietWireApp, type BodyCase } from './api_test_kit';
 
 let app: TestApp;
 
 beforeEach(async () => {
-  silenceConsole();
-  app = await startWireApp();
-  await settle();
+  app = await startQuietWireApp();
 });
 
 const history: BodyCase = {
@@ -58,11 +56,7 @@ const cases: BodyCase[] = [
 ];
 
 describe('chat and storage bodies', () => {
-  it.each(cases)('$name', async (c) => {
-    const sent = await runBodyCase(app, c);
-    expect(sent.path).toBe(c.path);
-    expect(sent.body).toBe(JSON.stringify(c.body));
-  });
+  itSendsEachBody(cases, () => app);
 });
 
 describe('chat and storage replies', () => {

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, type TestApp } from '@shared/testing/test_app';
+import type { TestApp } from '@shared/testing/test_app';
 import * as friends from './friends';
-import { runBodyCase, startWireApp, type BodyCase } from './api_test_kit';
+import { itSendsEachBody, runBodyCase, startQuietWireApp, type BodyCase } from './api_test_kit';
 
 let app: TestApp;
 
 beforeEach(async () => {
-  silenceConsole();
-  app = await startWireApp();
-  await settle();
+  app = await startQuietWireApp();
 });
 
 const cases: BodyCase[] = [
@@ -71,11 +69,7 @@ const cases: BodyCase[] = [
 ];
 
 describe('friends bodies', () => {
-  it.each(cases)('$name', async (c) => {
-    const sent = await runBodyCase(app, c);
-    expect(sent.path).toBe(c.path);
-    expect(sent.body).toBe(JSON.stringify(c.body));
-  });
+  itSendsEachBody(cases, () => app);
 
   it('without an account record the own name goes as null, not dropped', async () => {
     app.service.setUserInfo(UserInfoEntity.empty());

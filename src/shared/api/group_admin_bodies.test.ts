@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, silenceConsole, type TestApp } from '@shared/testing/test_app';
+import type { TestApp } from '@shared/testing/test_app';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { MySocket } from '@shared/util/my_socket';
 import { ToastUtil } from '@shared/util/toast_util';
-import { runBodyCase, startWireApp, type BodyCase } from './api_test_kit';
+import { itSendsEachBody, startQuietWireApp, type BodyCase } from './api_test_kit';
 import { clearHistory, getHisMessages, msgMarkGroup, msgMarkGroupAll, msgMarkPrivate } from './chat';
 import {
   delGroupMembers,
@@ -29,9 +29,7 @@ let app: TestApp;
 
 beforeEach(async () => {
   vi.restoreAllMocks();
-  silenceConsole();
-  app = await startWireApp();
-  await settle();
+  app = await startQuietWireApp();
   vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
 });
 
@@ -138,11 +136,7 @@ const cases: BodyCase[] = [
 ];
 
 describe('group administration and history bodies', () => {
-  it.each(cases)('$name', async (c) => {
-    const sent = await runBodyCase(app, c);
-    expect(sent.path).toBe(c.path);
-    expect(sent.body).toBe(JSON.stringify(c.body));
-  });
+  itSendsEachBody(cases, () => app);
 
   it('exit_group carries my name after leaving and the group id after dissolving', () => {
     const frames: unknown[] = [];

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@shared/bean/json_reader';
-import { settle, silenceConsole, type TestApp } from '@shared/testing/test_app';
+import type { TestApp } from '@shared/testing/test_app';
 import * as mass from './mass';
-import { runBodyCase, startWireApp, type BodyCase } from './api_test_kit';
+import { itSendsEachBody, startQuietWireApp, type BodyCase } from './api_test_kit';
 
 let app: TestApp;
 
 beforeEach(async () => {
-  silenceConsole();
-  app = await startWireApp();
-  await settle();
+  app = await startQuietWireApp();
 });
 
 const cases: BodyCase[] = [
@@ -70,10 +68,7 @@ const cases: BodyCase[] = [
 ];
 
 describe('tag and mass-sending bodies', () => {
-  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_, c) => {
-    const { path, body } = await runBodyCase(app, c);
-    expect([path, body]).toEqual([c.path, JSON.stringify(c.body)]);
-  });
+  itSendsEachBody(cases, () => app);
 });
 
 describe('tag and mass-sending replies', () => {

@@ -13,6 +13,18 @@ export interface MediaPickOptions {
   pageSize?: number;
 }
 
+/** The gallery as the app shows it when one item is chosen: four columns, 200 and 80 thumbnails. */
+export function pickOneOptions(imagesOnly: boolean): MediaPickOptions {
+  return {
+    maxAssets: 1,
+    imagesOnly,
+    gridColumns: 4,
+    gridThumbnailSize: 200,
+    albumThumbnailSize: 80,
+    pageSize: 80,
+  };
+}
+
 /** The gallery picker for photos and videos. */
 export interface MediaPicker {
   /** The chosen files in the order chosen; empty when the user left without choosing. */

@@ -4,7 +4,9 @@ import { clock } from '@shared/platform/clock';
 import type { FormUploader, UploadProgress } from '@shared/platform/form_upload';
 import { HttpManager } from './http_manager';
 import { OssParams, parseDateTime } from './oss_params';
+import { LogUtil } from './log_util';
 import { ToastUtil } from './toast_util';
+import { tr } from './translate_util';
 import { UploadOss } from './upload_oss';
 
 export const imageFolder = 'user_upload_images/';
@@ -84,6 +86,20 @@ export class OssUtil {
   uploadImage(file: Blob): Promise<string> {
     console.log('=======OssUtil::upload image');
     return this.upload(file, imageFolder);
+  }
+
+  /**
+   * `uploadImage` for a step that needs the address (an avatar): an upload that gave none shows
+   * "图片上传失败，请稍后重试" and fails the step.
+   */
+  async uploadImageOrFail(file: Blob): Promise<string> {
+    const url = await this.uploadImage(file);
+    LogUtil.d('oss_url=' + url);
+    if (!url.startsWith('http')) {
+      ToastUtil.showToast(tr('图片上传失败，请稍后重试'));
+      throw new Error('photo upload failed');
+    }
+    return url;
   }
 
   /** As `uploadImage`, under the video folder. */

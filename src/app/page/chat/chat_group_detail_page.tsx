@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { isGroupManager, isGroupOwner } from '@shared/common/group_rights';
 import { languageEnglish, mainService } from '@shared/common/main_service';
@@ -7,15 +7,13 @@ import { tr } from '@shared/util/translate_util';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
-import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
 import { Page } from '@shared/widget/page';
 import { Row } from '@shared/widget/row';
 import { useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
 import { MyIcons } from '@app/common/my_icons';
 import { aboutWidget, mineButtonWidget } from '@app/page/mine/mine_widget';
 import { showGroupQRCode } from './group_qr_code_page';
-import { CellBlock, groupPagePrompts, WideButton } from './group_widgets';
+import { CellBlock, useGroupPageController, WideButton } from './group_widgets';
 
 /** "查看3名成员"; in English the words need the spaces Chinese does without ("View 3 members"). */
 function memberCountText(count: number): string {
@@ -72,17 +70,7 @@ const MemberGrid = observer(function MemberGrid({ c }: { c: ChatGroupDetailContr
 
 /** "/chat/chatGroupDetail": one group as the user sees it, and the way into its administration. */
 export const ChatGroupDetailPage = observer(function ChatGroupDetailPage(): ReactNode {
-  const args = useRouteArgs<string>();
-  const entry = useNavEntry();
-  const entryRef = useRef(entry);
-  entryRef.current = entry;
-  const c = useController(
-    () =>
-      new ChatGroupDetailController(
-        args,
-        groupPagePrompts(() => entryRef.current),
-      ),
-  );
+  const c = useGroupPageController((args, prompts) => new ChatGroupDetailController(args, prompts));
   const theme = useTheme();
   const g = c.group;
   const count = g.memberList?.length ?? 0;

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   ChatGroupManagementController,
@@ -9,30 +9,20 @@ import {
 import { tr } from '@shared/util/translate_util';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyImage } from '@shared/widget/my_image';
-import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { useRouteArgs } from '@shared/widget/navigator_view';
 import { Page } from '@shared/widget/page';
 import { Spacer } from '@shared/widget/row';
 import { useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
 import { aboutWidget, mineButtonWidget, switchWidget } from '@app/page/mine/mine_widget';
-import { CellBlock, groupPagePrompts } from './group_widgets';
+import { CellBlock, useGroupPageController } from './group_widgets';
 
 /**
  * "/chat/groupManagement". A member who reaches it by name sees the avatar and the name only,
  * with nothing that sends a change.
  */
 export const ChatGroupManagementPage = observer(function ChatGroupManagementPage(): ReactNode {
-  const args = useRouteArgs<string>();
-  const entry = useNavEntry();
-  const entryRef = useRef(entry);
-  entryRef.current = entry;
-  const c = useController(
-    () =>
-      new ChatGroupManagementController(
-        args,
-        groupPagePrompts(() => entryRef.current),
-      ),
-  );
+  const c = useGroupPageController((args, prompts) => new ChatGroupManagementController(args, prompts));
   const theme = useTheme();
   const g = c.group;
   const manage = c.canManage;

@@ -1,32 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { beforeEach, expect, it } from 'vitest';
+import { settle, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
-import { ThemeList } from '@app/common/theme_list';
 import { ChatGroupNoticePage } from './chat_group_notice_page';
+import { startPageApp } from '@app/page/page_test_app';
 
 let app: TestApp;
 let flag: number | undefined;
 let result: Promise<unknown>;
 
 async function open(): Promise<void> {
-  act(() => void (result = Nav.push('/chat/groupNotice', 'G_7')));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => (result = Nav.push('/chat/groupNotice', 'G_7')));
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
+  app = await startPageApp({ mine: { user_name: 'bob', kefu: 0 } });
   app.http.handler = () => ({
     status: 200,
     text: JSON.stringify({ Code: 0, Message: '', Data: { gid: 'G_7', flag, notice: '欢迎' } }),

@@ -1,30 +1,18 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ChatUserDetailController } from '@shared/controller/chat/chat_user_detail_con';
 import { tr } from '@shared/util/translate_util';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
-import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
 import { Page } from '@shared/widget/page';
 import { useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
 import { Chevron, mineButtonWidget } from '@app/page/mine/mine_widget';
-import { CellBlock, groupPagePrompts } from './group_widgets';
+import { CellBlock, useGroupPageController } from './group_widgets';
 
 /** "/chat/chatUserDetail": the peer of a one-to-one chat, its history search and clearing. */
 export const ChatUserDetailPage = observer(function ChatUserDetailPage(): ReactNode {
-  const args = useRouteArgs<string>();
-  const entry = useNavEntry();
-  const entryRef = useRef(entry);
-  entryRef.current = entry;
-  const c = useController(
-    () =>
-      new ChatUserDetailController(
-        args,
-        groupPagePrompts(() => entryRef.current),
-      ),
-  );
+  const c = useGroupPageController((args, prompts) => new ChatUserDetailController(args, prompts));
   const theme = useTheme();
   const p = c.profile;
   return (

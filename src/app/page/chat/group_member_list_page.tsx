@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   DelGroupMemberListController,
@@ -9,12 +9,12 @@ import {
 import { tr } from '@shared/util/translate_util';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyImage } from '@shared/widget/my_image';
-import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { useRouteArgs } from '@shared/widget/navigator_view';
 import { Page } from '@shared/widget/page';
 import { useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
 import { friendTitleItemWidget } from '@app/page/group_and_friend/friend_widget';
-import { AppBarTextButton, groupPagePrompts, SectionBar } from './group_widgets';
+import { AppBarTextButton, useGroupPageController, SectionBar } from './group_widgets';
 
 function headerText(h: SectionHeader): string {
   return h.key === '群主' ? tr('群主') : `${tr(h.key)}(${h.count})`;
@@ -73,17 +73,7 @@ export const LookGroupMemberListPage = observer(function LookGroupMemberListPage
 
 /** "/chat/delGroupMemberList": admins and the owner tick members of lower roles and remove them. */
 export const DelGroupMemberListPage = observer(function DelGroupMemberListPage(): ReactNode {
-  const args = useRouteArgs<string>();
-  const entry = useNavEntry();
-  const entryRef = useRef(entry);
-  entryRef.current = entry;
-  const c = useController(
-    () =>
-      new DelGroupMemberListController(
-        args,
-        groupPagePrompts(() => entryRef.current),
-      ),
-  );
+  const c = useGroupPageController((args, prompts) => new DelGroupMemberListController(args, prompts));
   return (
     <Page
       className="del-group-member-list-page"

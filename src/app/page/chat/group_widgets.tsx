@@ -1,12 +1,15 @@
-import type { ReactNode, Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { BaseController } from '@shared/controller/base_controller';
 import type { GroupPagePrompts } from '@shared/controller/chat/group_page_support';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { openEditPage } from '@shared/widget/edit_page';
 import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
 import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
+import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
 import { useTheme } from '@shared/widget/theme';
+import { useController } from '@shared/widget/use_controller';
 
 /*
  * The few pieces the chat details and group administration pages are built from, so that the
@@ -36,6 +39,25 @@ export function groupPagePrompts(entry: () => NavEntry | null): GroupPagePrompts
       else Nav.pop(result);
     },
   };
+}
+
+/**
+ * The page's controller, made from the route's argument and prompts that close the page's own
+ * stack entry (read when closing, so a page that moved in the stack still closes itself).
+ */
+export function useGroupPageController<T extends BaseController>(
+  create: (args: string | undefined, prompts: GroupPagePrompts) => T,
+): T {
+  const args = useRouteArgs<string>();
+  const entry = useNavEntry();
+  const entryRef = useRef(entry);
+  entryRef.current = entry;
+  return useController(() =>
+    create(
+      args,
+      groupPagePrompts(() => entryRef.current),
+    ),
+  );
 }
 
 /** The text button at the right of an app bar. */

@@ -1,28 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { addModeFriend, addModeGroup } from '@shared/controller/group_and_friend/add_con';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { defaultAvatar } from '@shared/widget/my_image';
 import { NavigatorView } from '@shared/widget/navigator_view';
 import { decodeDrawn } from '@shared/widget/qr_test_kit';
-import { ThemeList } from '@app/common/theme_list';
 import { AddPage } from './add_page';
 import { looseNav } from '@shared/testing/loose_nav';
+import { startPageApp } from '@app/page/page_test_app';
 
 let app: TestApp;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  app.service.setUserInfo(
-    UserInfoEntity.fromJson({ mine: { user_name: 'bob_01', nick_name: 'Bob', kefu: 0 } }),
-  );
-  await settle();
+  app = await startPageApp({ mine: { user_name: 'bob_01', nick_name: 'Bob', kefu: 0 } });
   app.http.requests.length = 0;
   Nav.stack = [];
   Nav.setRoutes({ '/friend/add': AddPage, '/friend/groupDetail': () => <div>group profile</div> });
@@ -30,11 +22,7 @@ beforeEach(async () => {
 
 async function open(mode: number): Promise<void> {
   render(<NavigatorView />);
-  act(() => void looseNav.push('/friend/add', mode));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => looseNav.push('/friend/add', mode));
 }
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { beforeEach, expect, it } from 'vitest';
 import { flushReadySteps } from '@shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
-import { MySocket } from '@shared/util/my_socket';
+import { settle, type TestApp } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
-import { ThemeList } from '@app/common/theme_list';
 import { CreateGroupPage } from './create_group_page';
+import { startPageApp } from '@app/page/page_test_app';
 
 let app: TestApp;
 let result: Promise<unknown>;
@@ -45,15 +43,7 @@ const ticked = (name: string) =>
 const faded = (name: string) => row(name).querySelector('.friend-title-item')?.hasAttribute('data-faded');
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  vi.spyOn(MySocket, 'send').mockImplementation(() => {});
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  app.service.setUserInfo(
-    UserInfoEntity.fromJson({ mine: { user_name: 'alice', nick_name: 'Alice', kefu: 0 } }),
-  );
-  await settle();
+  app = await startPageApp({ mine: { user_name: 'alice', nick_name: 'Alice', kefu: 0 }, quietSocket: true });
   app.http.handler = (req) => ({
     status: 200,
     text: JSON.stringify(replies[new URL(req.url).pathname] ?? ok(null)),

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
-import { ThemeList } from '@app/common/theme_list';
 import { FriendDetailPage } from './friend_detail_page';
+import { startPageApp } from '@app/page/page_test_app';
 
 let app: TestApp;
 /** What the profile's load answers; null leaves the profile passed. */
@@ -21,12 +20,7 @@ const carol = (fields: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', nick_name: 'Bob', kefu: 0 } }));
-  await settle();
+  app = await startPageApp({ mine: { user_name: 'bob', nick_name: 'Bob', kefu: 0 } });
   loaded = null;
   app.http.handler = () => ({ status: 200, text: JSON.stringify({ Code: 0, Data: loaded }) });
   Nav.stack = [];
@@ -35,11 +29,7 @@ beforeEach(async () => {
 
 async function open(fields: Record<string, unknown>): Promise<void> {
   render(<NavigatorView />);
-  act(() => void Nav.push('/friend/friendDetail', FriendDetailEntity.fromJson(carol(fields))));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => Nav.push('/friend/friendDetail', FriendDetailEntity.fromJson(carol(fields))));
 }
 
 const actions = ['通过邀请', '拒绝邀请', '发送消息', '删除好友', '添加好友'];

@@ -2,18 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliver } from '@shared/api/socket_test_kit';
 import { FriendEntity } from '@shared/bean/friend_entity';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { pageEventApplyCount, pageEventTabChanged } from '@shared/util/event_bus_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
-import { ThemeList } from '@app/common/theme_list';
 import { CheckFriendsPage } from './check_friends_page';
 import { FriendPage } from './friend_page';
 import { friendTitleItemWidget } from './friend_widget';
 import { looseNav } from '@shared/testing/loose_nav';
+import { startPageApp } from '@app/page/page_test_app';
 
 let app: TestApp;
 let data: unknown[];
@@ -32,21 +30,15 @@ async function post(type: number, payload: unknown = null): Promise<void> {
 }
 
 async function open(route: string): Promise<void> {
-  act(() => void looseNav.offAllNamed(route));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => looseNav.offAllNamed(route));
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  vi.spyOn(MySocket, 'send').mockImplementation(() => {});
-  app = await startTestApp({ url: 'http://h:9900', serverId: 'K1' });
-  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'alice', kefu: 0 } }));
-  await settle();
+  app = await startPageApp({
+    prefs: { url: 'http://h:9900', serverId: 'K1' },
+    mine: { user_name: 'alice', kefu: 0 },
+    quietSocket: true,
+  });
   data = [
     { friend_name: 'bob', nick_name: 'Bob', memo_name: 'Bobby', avatar: 'a/b.png' },
     { friend_name: 'carol', nick_name: 'Carol' },
@@ -112,11 +104,7 @@ describe('CheckFriendsPage', () => {
   it('loads when opened; "取消" keeps it open, "确定" closes it with the friend', async () => {
     let result: unknown = 'pending';
     act(() => void Nav.offAllNamed('/main'));
-    act(() => void looseNav.push('/picker').then((r) => (result = r as FriendEntity | undefined)));
-    await act(async () => {
-      flushReadySteps();
-      await settle();
-    });
+    await openPage(() => looseNav.push('/picker').then((r) => (result = r as FriendEntity | undefined)));
     expect(screen.getByText('选择好友')).toBeVisible();
     expect(app.http.bodiesOf('/api/lottery/PostFriendList')).toEqual([{ Data: 'alice' }]);
     const rows = () => [...document.querySelectorAll('.check-friends-page [data-testid="friend-row"]')];

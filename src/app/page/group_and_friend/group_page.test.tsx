@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { deliver } from '@shared/api/socket_test_kit';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { flushReadySteps } from '@shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp } from '@shared/testing/test_app';
 import { pageEventApplyCount, pageEventTabChanged } from '@shared/util/event_bus_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
-import { ThemeList } from '@app/common/theme_list';
 import { GroupPage } from './group_page';
+import { startPageApp } from '@app/page/page_test_app';
 
 let app: TestApp;
 let data: unknown[];
@@ -26,13 +24,11 @@ async function post(type: number, payload: unknown = null): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  vi.spyOn(MySocket, 'send').mockImplementation(() => {});
-  app = await startTestApp({ url: 'http://h:9900', serverId: 'K1' });
-  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'alice', kefu: 0 } }));
-  await settle();
+  app = await startPageApp({
+    prefs: { url: 'http://h:9900', serverId: 'K1' },
+    mine: { user_name: 'alice', kefu: 0 },
+    quietSocket: true,
+  });
   data = [
     { gid: 'G_1', group_name: '汀语测试群', group_avatar: 'a/g1.png' },
     { gid: 'G_2', group_name: 'Night owls' },

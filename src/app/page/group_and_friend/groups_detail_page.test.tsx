@@ -1,33 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
-import { MySocket } from '@shared/util/my_socket';
+import { settle, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
-import { ThemeList } from '@app/common/theme_list';
 import { GroupsDetailPage } from './groups_detail_page';
+import { startPageApp } from '@app/page/page_test_app';
 
 let app: TestApp;
 let group: Record<string, unknown>;
 
 async function openAs(me: string): Promise<void> {
   app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: me, kefu: 0 } }));
-  act(() => void Nav.push('/friend/groupDetail', 'G_7'));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => Nav.push('/friend/groupDetail', 'G_7'));
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  vi.spyOn(MySocket, 'send').mockImplementation(() => {});
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  await settle();
+  app = await startPageApp({ quietSocket: true });
   group = { groupname: 'Team', gid: 'G_7', notice: '', member_list: [{ user_name: 'bob' }] };
   app.http.handler = () => ({ status: 200, text: JSON.stringify({ Code: 0, Message: '', Data: group }) });
   Nav.stack = [];

@@ -1,33 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
-import { MySocket } from '@shared/util/my_socket';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settle, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
-import { ThemeList } from '@app/common/theme_list';
 import { NewFriendsPage } from './new_friends_page';
+import { startPageApp } from '@app/page/page_test_app';
 
 let app: TestApp;
 let list: unknown;
 
 async function open(): Promise<void> {
-  act(() => void Nav.offAllNamed('/friend/newFriends'));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => Nav.offAllNamed('/friend/newFriends'));
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  vi.spyOn(MySocket, 'send').mockImplementation(() => {});
-  app = await startTestApp({ url: 'http://h:9900', serverId: 'K1' });
-  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
+  app = await startPageApp({
+    prefs: { url: 'http://h:9900', serverId: 'K1' },
+    mine: { user_name: 'bob', kefu: 0 },
+    quietSocket: true,
+  });
   list = [
     {
       id: 1,

@@ -1,23 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
-import { ThemeList } from '@app/common/theme_list';
 import { openTagSettingPage } from './tag_setting_page';
+import { startPageApp } from '@app/page/page_test_app';
 
 let app: TestApp;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'alice', kefu: 0 } }));
-  await settle();
+  app = await startPageApp({ mine: { user_name: 'alice', kefu: 0 } });
   app.http.handler = (req) => {
     const data = req.url.endsWith('/PostTags')
       ? {
@@ -46,11 +40,7 @@ describe('TagSettingPage', () => {
     });
     render(<NavigatorView />);
     let closed = false;
-    act(() => void openTagSettingPage(friend).then(() => (closed = true)));
-    await act(async () => {
-      flushReadySteps();
-      await settle();
-    });
+    await openPage(() => openTagSettingPage(friend).then(() => (closed = true)));
     expect([chips('selected-tags'), chips('all-tags')]).toEqual([['Work*'], ['Family', 'Work*']]);
 
     await act(async () => {

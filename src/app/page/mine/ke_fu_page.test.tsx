@@ -1,22 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { beforeEach, expect, it } from 'vitest';
+import { type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
-import { ThemeList } from '@app/common/theme_list';
 import { KeFuPage } from './ke_fu_page';
+import { startPageApp } from '@app/page/page_test_app';
 
 let app: TestApp;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900', serverId: 'K1' });
-  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
+  app = await startPageApp({
+    prefs: { url: 'http://h:9900', serverId: 'K1' },
+    mine: { user_name: 'bob', kefu: 0 },
+  });
   Nav.stack = [];
   Nav.setRoutes({ '/mine/keFu': KeFuPage, '/chat/chat': () => <div>chat room</div> });
 });
@@ -33,11 +30,7 @@ it('lists the agents by display name and opens a chat with the tapped one', asyn
     }),
   });
   render(<NavigatorView />);
-  act(() => void Nav.push('/mine/keFu'));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => Nav.push('/mine/keFu'));
   expect(screen.getByText('客服列表')).toBeVisible();
   expect([...document.querySelectorAll('.friend-title-item')].map((e) => e.textContent)).toEqual([
     '客服小汀',

@@ -1,24 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushReadySteps } from '@shared/controller/controller_lifecycle';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
 import { NavigatorView } from '@shared/widget/navigator_view';
-import { ThemeList } from '@app/common/theme_list';
 import { AccSafePage } from './acc_safe_page';
 import { PayPwdPage } from './pay_pwd_page';
 import { RestPayPwdPage } from './rest_pay_pwd_page';
+import { startPageApp } from '@app/page/page_test_app';
 
 let app: TestApp;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900', serverId: 'K1' });
-  app.service.setThemeModelAll(ThemeList.getBlueAndWhiteTheme(), ThemeList.getBlackAndRedTheme());
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
+  app = await startPageApp({
+    prefs: { url: 'http://h:9900', serverId: 'K1' },
+    mine: { user_name: 'bob', kefu: 0 },
+  });
   app.http.requests.length = 0;
   Nav.stack = [];
   Nav.setRoutes({

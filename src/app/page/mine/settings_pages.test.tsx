@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { Get } from '@shared/common/registry';
-import { flushReadySteps } from '@shared/controller/controller_lifecycle';
 import { ThemeController } from '@shared/controller/mine/theme_con';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { openPage } from '@shared/testing/open_page';
 import { Nav } from '@shared/util/navigator';
 import { translator } from '@shared/util/translate_util';
 import { NavigatorView } from '@shared/widget/navigator_view';
@@ -18,11 +18,7 @@ import { looseNav } from '@shared/testing/loose_nav';
 let app: TestApp;
 
 async function open(route: string): Promise<void> {
-  act(() => void looseNav.push(route));
-  await act(async () => {
-    flushReadySteps();
-    await settle();
-  });
+  await openPage(() => looseNav.push(route));
 }
 
 const switches = () =>

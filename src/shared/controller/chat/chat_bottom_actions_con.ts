@@ -6,7 +6,7 @@ import { msgTypeCard, msgTypeDice, msgTypeImage, msgTypeVideo } from '@shared/be
 import { mainService } from '@shared/common/main_service';
 import { redPacketSentResult } from '@shared/common/route_names';
 import { clock } from '@shared/platform/clock';
-import { mediaPickerPlatform } from '@shared/platform/media_picker';
+import { mediaPickerPlatform, pickOneOptions } from '@shared/platform/media_picker';
 import { secureRandomPlatform, uniformInt } from '@shared/platform/secure_random';
 import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
@@ -135,14 +135,7 @@ export class ChatBottomActionsController extends BaseController {
 
   /** One photo or video from the picker: uploaded, then sent; the panel stays usable meanwhile. */
   async checkPhoto(): Promise<void> {
-    const picked = await mediaPickerPlatform.picker.pick({
-      maxAssets: 1,
-      imagesOnly: false,
-      gridColumns: 4,
-      gridThumbnailSize: 200,
-      albumThumbnailSize: 80,
-      pageSize: 80,
-    });
+    const picked = await mediaPickerPlatform.picker.pick(pickOneOptions(false));
     const file = picked[0];
     if (!file || this.closed) return;
     let bytes: Uint8Array;

@@ -8,9 +8,8 @@ import {
 } from '@shared/api/groups';
 import { GroupDetailEntity, groupRole, type MemberList } from '@shared/bean/group_detail_entity';
 import { canActOn, isGroupManager, isGroupOwner } from '@shared/common/group_rights';
-import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from './conversation_con';
-import { gidOf, reportFailure, loadGroup, loadGroupSettings } from './group_page_support';
+import { GroupPageController, reportFailure, loadGroup, loadGroupSettings } from './group_page_support';
 
 /** The members whose "nick_name" holds the keyword (case-sensitive); all of them for "". */
 export function filterMembers(members: readonly MemberList[], keyword: string): MemberList[] {
@@ -26,39 +25,22 @@ export function filterMembers(members: readonly MemberList[], keyword: string): 
  * The role is read from the user's own view of the group when the page opens, not from the
  * route's argument: the route can be reached by name, and a member sees the page read-only.
  */
-abstract class MemberSettingController extends BaseController {
-  groupId = '';
-  group = new GroupDetailEntity();
+abstract class MemberSettingController extends GroupPageController {
   allMembers: MemberList[] = [];
   rows: MemberList[] = [];
   keyword = '';
-  isLoading = true;
-  loadFailed = false;
   readonly searchFocus: FocusHandle = { current: null };
 
-  constructor(protected readonly args: unknown = undefined) {
-    super();
-    makeObservable<MemberSettingController, 'replaceMember' | 'fail'>(this, {
-      groupId: observable,
-      group: observableRef,
+  constructor(args: unknown = undefined) {
+    super(args);
+    makeObservable<MemberSettingController, 'replaceMember'>(this, {
       allMembers: observableRef,
       rows: observableRef,
       keyword: observable,
-      isLoading: observable,
-      loadFailed: observable,
-      onReady: action,
       onChanged: action,
       replaceMember: action,
-      fail: action,
     });
   }
-
-  override onReady(): Promise<void> {
-    this.groupId = gidOf(this.args);
-    return this.getInfo();
-  }
-
-  abstract getInfo(): Promise<void>;
 
   get myRole(): number {
     return groupRole(this.group.flag);
@@ -75,12 +57,6 @@ abstract class MemberSettingController extends BaseController {
   protected setMembers(members: MemberList[]): void {
     this.allMembers = members;
     this.rows = filterMembers(members, this.keyword);
-  }
-
-  protected fail(): void {
-    if (!this.isLoading) return;
-    this.isLoading = false;
-    this.loadFailed = true;
   }
 
   protected memberNamed(userName: string): MemberList | undefined {
@@ -121,24 +97,17 @@ abstract class MemberSettingController extends BaseController {
 export class ChatGroupAdminSettingController extends MemberSettingController {
   constructor(args: unknown = undefined) {
     super(args);
-    makeObservable<ChatGroupAdminSettingController, 'apply'>(this, { apply: action });
   }
 
-  async getInfo(): Promise<void> {
-    try {
-      const group = await loadGroup(this.groupId);
-      if (!this.closed) this.apply(group);
-    } catch (e) {
-      reportFailure('ChatGroupAdminSettingController::getInfo', e);
-      if (!this.closed) this.fail();
-    }
-  }
-
-  private apply(group: GroupDetailEntity): void {
-    this.group = group;
-    this.setMembers(group.memberList ?? []);
-    this.isLoading = false;
-    this.loadFailed = false;
+  getInfo(): Promise<void> {
+    return this.load(
+      'ChatGroupAdminSettingController::getInfo',
+      () => loadGroup(this.groupId),
+      (group) => {
+        this.group = group;
+        this.setMembers(group.memberList ?? []);
+      },
+    );
   }
 
   /** The owner alone appoints, and never changes their own row. */
@@ -175,30 +144,22 @@ export class ChatGroupMuteSettingController extends MemberSettingController {
 
   constructor(args: unknown = undefined) {
     super(args);
-    makeObservable<ChatGroupMuteSettingController, 'apply' | 'setSilence'>(this, {
+    makeObservable<ChatGroupMuteSettingController, 'setSilence'>(this, {
       settings: observableRef,
-      apply: action,
       setSilence: action,
     });
   }
 
-  async getInfo(): Promise<void> {
-    try {
-      const group = await loadGroup(this.groupId);
-      const settings = await loadGroupSettings(this.groupId);
-      if (!this.closed) this.apply(group, settings);
-    } catch (e) {
-      reportFailure('ChatGroupMuteSettingController::getInfo', e);
-      if (!this.closed) this.fail();
-    }
-  }
-
-  private apply(group: GroupDetailEntity, settings: GroupDetailEntity): void {
-    this.group = group;
-    this.settings = settings;
-    this.setMembers(settings.memberList ?? []);
-    this.isLoading = false;
-    this.loadFailed = false;
+  getInfo(): Promise<void> {
+    return this.load(
+      'ChatGroupMuteSettingController::getInfo',
+      async () => ({ group: await loadGroup(this.groupId), settings: await loadGroupSettings(this.groupId) }),
+      ({ group, settings }) => {
+        this.group = group;
+        this.settings = settings;
+        this.setMembers(settings.memberList ?? []);
+      },
+    );
   }
 
   get canMuteAll(): boolean {

@@ -15,8 +15,10 @@ import { DatabaseHelper } from '@shared/util/database_helper';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
-import { BaseController } from '@shared/controller/base_controller';
 import {
+  confirmThenSend,
+  editThenSend,
+  LoadingPageController,
   reportFailure,
   silentGroupPrompts,
   type GroupPagePrompts,
@@ -58,29 +60,24 @@ export function memberGrid(
 }
 
 /** "/chat/chatGroupDetail": one group as the user sees it, and the way into its administration. */
-export class ChatGroupDetailController extends BaseController {
+export class ChatGroupDetailController extends LoadingPageController {
   groupId = '';
   group = new GroupDetailEntity();
   /** The reply of the settings request; only its "sw_friend" is read here. */
   settings = new GroupDetailEntity();
-  isLoading = true;
-  loadFailed = false;
 
   constructor(
     private readonly args: unknown = undefined,
     private readonly prompts: GroupPagePrompts = silentGroupPrompts,
   ) {
     super();
-    makeObservable<ChatGroupDetailController, 'setGroup' | 'setSettings' | 'endLoad'>(this, {
+    makeObservable<ChatGroupDetailController, 'setGroup' | 'setSettings'>(this, {
       groupId: observable,
       group: observableRef,
       settings: observableRef,
-      isLoading: observable,
-      loadFailed: observable,
       onReady: action,
       setGroup: action,
       setSettings: action,
-      endLoad: action,
     });
   }
 
@@ -108,7 +105,7 @@ export class ChatGroupDetailController extends BaseController {
       this.setGroup(group);
     } catch (e) {
       reportFailure('ChatGroupDetailController::getInfo', e);
-      this.endLoad(true);
+      this.failFirstLoad();
       return;
     }
     try {
@@ -117,7 +114,7 @@ export class ChatGroupDetailController extends BaseController {
     } catch (e) {
       reportFailure('ChatGroupDetailController::getInfo', e);
     }
-    this.endLoad(false);
+    if (this.isLoading) this.loaded();
   }
 
   private setGroup(group: GroupDetailEntity): void {
@@ -128,25 +125,15 @@ export class ChatGroupDetailController extends BaseController {
     this.settings = settings;
   }
 
-  private endLoad(failed: boolean): void {
-    if (!this.isLoading) return;
-    this.isLoading = false;
-    this.loadFailed = failed;
-  }
-
   /** Leaves, or for the owner dissolves, after a confirmation; the page then closes with 2. */
   async delGroup(): Promise<void> {
     const owner = isGroupOwner(this.group.flag);
     const text = owner ? '确定解散群聊？' : '确定退出群聊？';
-    if (!(await this.prompts.confirm(tr('温馨提示'), tr(text)))) return;
     const gid = this.group.gid ?? this.groupId;
-    try {
-      if (owner) await dissolveGroup(this.groupId);
-      else await exitGroup(this.groupId);
-    } catch (e) {
-      reportFailure('ChatGroupDetailController::delGroup', e);
-      return;
-    }
+    const done = await confirmThenSend(this.prompts, tr(text), 'ChatGroupDetailController::delGroup', () =>
+      owner ? dissolveGroup(this.groupId) : exitGroup(this.groupId),
+    );
+    if (!done) return;
     if (owner) sendExitGroup(gid, exitGroupDissolve, this.groupId);
     else sendExitGroup(gid, exitGroupLeave, myName());
     ToastUtil.showToast(tr('操作成功'));
@@ -155,30 +142,26 @@ export class ChatGroupDetailController extends BaseController {
 
   /** The user's own nickname in this group; shown at once after the server took it. */
   async editNickName(): Promise<void> {
-    const text = await this.prompts.editText({
-      title: tr('我在本群昵称'),
-      hint: '',
-      text: this.group.memoName ?? '',
-    });
-    if (text === undefined || text === '' || this.closed) return;
-    try {
-      await setGroupNickName(this.groupId, text);
-    } catch (e) {
-      reportFailure('ChatGroupDetailController::editNickName', e);
-      return;
-    }
-    if (!this.closed) this.setGroup(this.group.copyWith({ memoName: text }));
+    const text = await editThenSend(
+      this.prompts,
+      tr('我在本群昵称'),
+      this.group.memoName ?? '',
+      () => this.closed,
+      'ChatGroupDetailController::editNickName',
+      (name) => setGroupNickName(this.groupId, name),
+    );
+    if (text !== undefined) this.setGroup(this.group.copyWith({ memoName: text }));
   }
 
   /** Clears the user's own copy of the history, on the server and then on the device. */
   async cleanRecord(): Promise<void> {
-    if (!(await this.prompts.confirm(tr('温馨提示'), tr('确定清除聊天记录？')))) return;
-    try {
-      await clearHistory(this.groupId, msgMarkGroup);
-    } catch (e) {
-      reportFailure('ChatGroupDetailController::cleanRecord', e);
-      return;
-    }
+    const cleared = await confirmThenSend(
+      this.prompts,
+      tr('确定清除聊天记录？'),
+      'ChatGroupDetailController::cleanRecord',
+      () => clearHistory(this.groupId, msgMarkGroup),
+    );
+    if (!cleared) return;
     await new DatabaseHelper().delChatId(this.groupId);
     ToastUtil.showToast(tr('清除成功'));
   }

@@ -18,15 +18,18 @@ import {
   type GroupInfoSwitches,
 } from '@shared/bean/group_detail_entity';
 import { isGroupManager, isGroupOwner } from '@shared/common/group_rights';
-import { mediaPickerPlatform } from '@shared/platform/media_picker';
+import { mediaPickerPlatform, pickOneOptions } from '@shared/platform/media_picker';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { OssUtil } from '@shared/util/oss_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
-import { BaseController } from '@shared/controller/base_controller';
 import {
+  confirmThenSend,
+  editThenSend,
   gidOf,
+  LoadingPageController,
+  GroupPageController,
   reportFailure,
   silentGroupPrompts,
   type GroupPagePrompts,
@@ -40,31 +43,10 @@ import { RouteNames } from '@shared/common/route_names';
  * the ways to the switches, the muting and (owner) the admins. The route can be reached by name,
  * so the page itself asks the user's role: a member sees it read-only.
  */
-export class ChatGroupManagementController extends BaseController {
-  groupId = '';
-  group = new GroupDetailEntity();
-  isLoading = true;
-  loadFailed = false;
-
-  constructor(
-    private readonly args: unknown = undefined,
-    private readonly prompts: GroupPagePrompts = silentGroupPrompts,
-  ) {
-    super();
-    makeObservable<ChatGroupManagementController, 'setGroup' | 'fail'>(this, {
-      groupId: observable,
-      group: observableRef,
-      isLoading: observable,
-      loadFailed: observable,
-      onReady: action,
-      setGroup: action,
-      fail: action,
-    });
-  }
-
-  override onReady(): Promise<void> {
-    this.groupId = gidOf(this.args);
-    return this.getInfo();
+export class ChatGroupManagementController extends GroupPageController {
+  constructor(args: unknown = undefined, prompts: GroupPagePrompts = silentGroupPrompts) {
+    super(args, prompts);
+    makeObservable<ChatGroupManagementController, 'setGroup'>(this, { setGroup: action });
   }
 
   get canManage(): boolean {
@@ -75,48 +57,26 @@ export class ChatGroupManagementController extends BaseController {
     return isGroupOwner(this.group.flag);
   }
 
-  async getInfo(): Promise<void> {
-    try {
-      const group = await loadGroup(this.groupId);
-      if (!this.closed) this.setGroup(group);
-    } catch (e) {
-      reportFailure('ChatGroupManagementController::getInfo', e);
-      if (!this.closed) this.fail();
-    }
+  getInfo(): Promise<void> {
+    return this.load(
+      'ChatGroupManagementController::getInfo',
+      () => loadGroup(this.groupId),
+      (group) => (this.group = group),
+    );
   }
 
   private setGroup(group: GroupDetailEntity): void {
-    this.group = group;
-    this.isLoading = false;
-    this.loadFailed = false;
-  }
-
-  private fail(): void {
-    if (!this.isLoading) return;
-    this.isLoading = false;
-    this.loadFailed = true;
+    this.loaded(() => (this.group = group));
   }
 
   /** Picks one photo, uploads it and makes its address the group avatar; the record reloads after. */
   async checkPhoto(): Promise<void> {
     if (!this.canManage) return;
-    const picked = await mediaPickerPlatform.picker.pick({
-      maxAssets: 1,
-      imagesOnly: true,
-      gridColumns: 4,
-      gridThumbnailSize: 200,
-      albumThumbnailSize: 80,
-      pageSize: 80,
-    });
+    const picked = await mediaPickerPlatform.picker.pick(pickOneOptions(true));
     const file = picked[0];
     if (!file || this.closed) return;
     try {
-      const url = await OssUtil.getInstance().uploadImage(file);
-      LogUtil.d('oss_url=' + url);
-      if (!url.startsWith('http')) {
-        ToastUtil.showToast(tr('图片上传失败，请稍后重试'));
-        throw new Error('photo upload failed');
-      }
+      const url = await OssUtil.getInstance().uploadImageOrFail(file);
       const { message, avatar } = await setGroupIco(this.groupId, url);
       // The server's own words, as they come.
       ToastUtil.showToast(message);
@@ -129,32 +89,27 @@ export class ChatGroupManagementController extends BaseController {
 
   async editGroupName(): Promise<void> {
     if (!this.canManage) return;
-    const text = await this.prompts.editText({
-      title: tr('群名称'),
-      hint: '',
-      text: this.group.groupname ?? '',
-    });
-    if (text === undefined || text === '' || this.closed) return;
-    try {
-      await setGroupName(this.groupId, text);
-    } catch (e) {
-      reportFailure('ChatGroupManagementController::editGroupName', e);
-      return;
-    }
-    if (!this.closed) this.setGroup(this.group.copyWith({ groupname: text }));
+    const text = await editThenSend(
+      this.prompts,
+      tr('群名称'),
+      this.group.groupname ?? '',
+      () => this.closed,
+      'ChatGroupManagementController::editGroupName',
+      (name) => setGroupName(this.groupId, name),
+    );
+    if (text !== undefined) this.setGroup(this.group.copyWith({ groupname: text }));
   }
 
   /** Clears the group's history for every member; the device's own rows stay. */
   async cleanRecord(): Promise<void> {
     if (!this.canManage) return;
-    if (!(await this.prompts.confirm(tr('温馨提示'), tr('确定清除聊天记录？')))) return;
-    try {
-      await clearHistory(this.group.gid ?? this.groupId, msgMarkGroupAll);
-    } catch (e) {
-      reportFailure('ChatGroupManagementController::cleanRecord', e);
-      return;
-    }
-    ToastUtil.showToast(tr('清除成功'));
+    const cleared = await confirmThenSend(
+      this.prompts,
+      tr('确定清除聊天记录？'),
+      'ChatGroupManagementController::cleanRecord',
+      () => clearHistory(this.group.gid ?? this.groupId, msgMarkGroupAll),
+    );
+    if (cleared) ToastUtil.showToast(tr('清除成功'));
   }
 
   async openAdmins(): Promise<void> {
@@ -199,24 +154,18 @@ export function switchIsOn(value: number | undefined): boolean {
  * refused change flips back (with the server's toast) instead of showing what the server never
  * took. The user's role is asked when the page opens: a member sees the switches read-only.
  */
-export class ChatGroupSettingController extends BaseController {
+export class ChatGroupSettingController extends LoadingPageController {
   groupId = '';
   settings = new GroupDetailEntity();
   myRole: number | undefined = undefined;
-  isLoading = true;
-  loadFailed = false;
 
   constructor(private readonly args: unknown = undefined) {
     super();
-    makeObservable<ChatGroupSettingController, 'apply' | 'fail' | 'setSwitch'>(this, {
+    makeObservable<ChatGroupSettingController, 'setSwitch'>(this, {
       groupId: observable,
       settings: observableRef,
       myRole: observable,
-      isLoading: observable,
-      loadFailed: observable,
       onReady: action,
-      apply: action,
-      fail: action,
       setSwitch: action,
     });
   }
@@ -230,29 +179,20 @@ export class ChatGroupSettingController extends BaseController {
     return isGroupManager(this.myRole);
   }
 
-  async getInfo(): Promise<void> {
-    try {
-      // The role comes from the user's own view of the group, never from the route's argument.
-      const own = this.myRole === undefined ? await loadGroup(this.groupId) : undefined;
-      const settings = await loadGroupSettings(this.groupId);
-      if (!this.closed) this.apply(settings, own?.flag ?? this.myRole ?? 0);
-    } catch (e) {
-      reportFailure('ChatGroupSettingController::getInfo', e);
-      if (!this.closed) this.fail();
-    }
-  }
-
-  private apply(settings: GroupDetailEntity, role: number): void {
-    this.settings = settings;
-    this.myRole = role;
-    this.isLoading = false;
-    this.loadFailed = false;
-  }
-
-  private fail(): void {
-    if (!this.isLoading) return;
-    this.isLoading = false;
-    this.loadFailed = true;
+  getInfo(): Promise<void> {
+    return this.load(
+      'ChatGroupSettingController::getInfo',
+      async () => {
+        // The role comes from the user's own view of the group, never from the route's argument.
+        const own = this.myRole === undefined ? await loadGroup(this.groupId) : undefined;
+        const settings = await loadGroupSettings(this.groupId);
+        return { settings, role: own?.flag ?? this.myRole ?? 0 };
+      },
+      ({ settings, role }) => {
+        this.settings = settings;
+        this.myRole = role;
+      },
+    );
   }
 
   switchValue(field: keyof GroupInfoSwitches): number | undefined {

@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settle, type TestApp, startLoggedInApp, bodiesTo, recordToasts } from '@shared/testing/test_app';
 import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { ChatGroupNoticeController } from './chat_group_notice_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -12,8 +11,7 @@ let replies: Record<string, unknown>;
 let result: Promise<unknown>;
 
 const ok = (data: unknown) => ({ Code: 0, Message: '', Data: data });
-const bodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const bodies = (path: string): string[] => bodiesTo(app, path);
 
 async function open(flag?: number, notice: string | undefined = 'old'): Promise<ChatGroupNoticeController> {
   replies['/api/lottery/PostUserGroupInfo'] = ok({ gid: 'G_7', flag, notice });
@@ -24,23 +22,14 @@ async function open(flag?: number, notice: string | undefined = 'old'): Promise<
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'bob', kefu: 0 });
   replies = { '/api/lottery/PostGroupSetting': ok(null) };
   app.http.handler = (req) => ({
     status: 200,
     text: JSON.stringify(replies[new URL(req.url).pathname] ?? ok(null)),
   });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({ '/main': none, '/chat/groupNotice': none });
-  void Nav.offAllNamed('/main');
+  toasts = recordToasts();
+  startOnMain(['/chat/groupNotice']);
 });
 
 describe('ChatGroupNoticeController rights', () => {

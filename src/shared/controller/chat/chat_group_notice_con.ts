@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { saveGroupNotice, userGroupInfo } from '@shared/api/groups';
 import { GroupDetailEntity, groupRole, groupRoleMember } from '@shared/bean/group_detail_entity';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
 
@@ -65,8 +64,7 @@ export class ChatGroupNoticeController extends BaseController {
       const group = await userGroupInfo(this.groupId);
       if (group && !this.closed) this.applyGroup(group);
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('ChatGroupNoticeController::getInfo exception: ' + String(e));
+      logUnlessRefused('ChatGroupNoticeController::getInfo', e);
     }
   }
 
@@ -101,8 +99,7 @@ export class ChatGroupNoticeController extends BaseController {
     try {
       await saveGroupNotice(this.groupId, sent);
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('ChatGroupNoticeController::editButton exception: ' + String(e));
+      logUnlessRefused('ChatGroupNoticeController::editButton', e);
       this.setSaving(false);
       return;
     }

@@ -6,31 +6,28 @@ import { DatabaseHelper } from '@shared/util/database_helper';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
-import { BaseController } from '@shared/controller/base_controller';
-import { reportFailure, silentGroupPrompts, type GroupPagePrompts } from './group_page_support';
+import {
+  confirmThenSend,
+  LoadingPageController,
+  silentGroupPrompts,
+  type GroupPagePrompts,
+} from './group_page_support';
 import { RouteNames } from '@shared/common/route_names';
 
 /** "/chat/chatUserDetail": the peer of a one-to-one chat, the history search and clearing. */
-export class ChatUserDetailController extends BaseController {
+export class ChatUserDetailController extends LoadingPageController {
   peerName = '';
   profile = new FriendDetailEntity();
-  isLoading = true;
-  /** The first load failed: the page shows no header rather than a skeleton for ever. */
-  loadFailed = false;
 
   constructor(
     private readonly args: unknown = undefined,
     private readonly prompts: GroupPagePrompts = silentGroupPrompts,
   ) {
     super();
-    makeObservable<ChatUserDetailController, 'applyProfile' | 'failFirstLoad'>(this, {
+    makeObservable(this, {
       peerName: observable,
       profile: observableRef,
-      isLoading: observable,
-      loadFailed: observable,
       onReady: action,
-      applyProfile: action,
-      failFirstLoad: action,
     });
   }
 
@@ -39,26 +36,13 @@ export class ChatUserDetailController extends BaseController {
     return this.getInfo();
   }
 
-  async getInfo(): Promise<void> {
-    try {
-      const profile = (await userInfo(this.peerName)) ?? new FriendDetailEntity();
-      if (!this.closed) this.applyProfile(profile);
-    } catch (e) {
-      reportFailure('ChatUserDetailController::getInfo', e);
-      if (!this.closed) this.failFirstLoad();
-    }
-  }
-
-  private applyProfile(profile: FriendDetailEntity): void {
-    this.profile = profile;
-    this.isLoading = false;
-    this.loadFailed = false;
-  }
-
-  private failFirstLoad(): void {
-    if (!this.isLoading) return;
-    this.isLoading = false;
-    this.loadFailed = true;
+  /** A first load that fails leaves the page without a header rather than a skeleton for ever. */
+  getInfo(): Promise<void> {
+    return this.load(
+      'ChatUserDetailController::getInfo',
+      async () => (await userInfo(this.peerName)) ?? new FriendDetailEntity(),
+      (profile) => (this.profile = profile),
+    );
   }
 
   /** The peer's profile; a memo name set there shows here on return. */
@@ -73,13 +57,13 @@ export class ChatUserDetailController extends BaseController {
 
   /** The server's copy goes first; the local rows only once the server accepted. */
   async cleanRecord(): Promise<void> {
-    if (!(await this.prompts.confirm(tr('温馨提示'), tr('确定清除聊天记录？')))) return;
-    try {
-      await clearHistory(this.peerName, msgMarkPrivate);
-    } catch (e) {
-      reportFailure('ChatUserDetailController::cleanRecord', e);
-      return;
-    }
+    const cleared = await confirmThenSend(
+      this.prompts,
+      tr('确定清除聊天记录？'),
+      'ChatUserDetailController::cleanRecord',
+      () => clearHistory(this.peerName, msgMarkPrivate),
+    );
+    if (!cleared) return;
     ToastUtil.showToast(tr('清除成功'));
     await new DatabaseHelper().delChatId(this.peerName);
   }

@@ -8,8 +8,7 @@ import {
 } from '@shared/bean/message_entity';
 import { hbTypeLucky, hbTypeNormal, hbTypeSingle } from '@shared/bean/red_entity';
 import { mainService } from '@shared/common/main_service';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { BaseController } from '@shared/controller/base_controller';
 
 export const animIdle = 0;
@@ -109,8 +108,7 @@ export class GetRedPacketDialogController extends BaseController {
         this.typeCode = s.typeCode;
       });
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('GetRedPacketDialogController::getHBStatus exception: ' + String(e));
+      logUnlessRefused('GetRedPacketDialogController::getHBStatus', e);
     }
   }
 
@@ -120,8 +118,7 @@ export class GetRedPacketDialogController extends BaseController {
     try {
       await postUserQHB(this.hbId, this.me);
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('GetRedPacketDialogController::getRedPacket exception: ' + String(e));
+      logUnlessRefused('GetRedPacketDialogController::getRedPacket', e);
       this.opening = false;
       return;
     }
@@ -138,8 +135,7 @@ export class GetRedPacketDialogController extends BaseController {
     try {
       creater = (await postUserHBStatus(this.message.sendUserName ?? '', this.hbId, 'data')).creater;
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('GetRedPacketDialogController::getRedPacket exception: ' + String(e));
+      logUnlessRefused('GetRedPacketDialogController::getRedPacket', e);
       return;
     }
     if (this.closed) return;

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { startWireApp } from '@shared/api/api_test_kit';
-import { settle, silenceConsole, type TestApp } from '@shared/testing/test_app';
+import { startQuietWireApp } from '@shared/api/api_test_kit';
+import { settle, type TestApp } from '@shared/testing/test_app';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
@@ -28,9 +28,7 @@ export interface GroupKit {
  */
 export async function startGroupKit(): Promise<GroupKit> {
   vi.restoreAllMocks();
-  silenceConsole();
-  const app = await startWireApp();
-  await settle();
+  const app = await startQuietWireApp();
   const replies: GroupKit['replies'] = {};
   app.http.handler = (req) => {
     const path = new URL(req.url).pathname;

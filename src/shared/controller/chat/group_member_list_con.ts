@@ -1,19 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { delGroupMembers } from '@shared/api/groups';
-import {
-  GroupDetailEntity,
-  groupRole,
-  groupRoleAdmin,
-  groupRoleOwner,
-  type MemberList,
-} from '@shared/bean/group_detail_entity';
+import { groupRole, groupRoleAdmin, groupRoleOwner, type MemberList } from '@shared/bean/group_detail_entity';
 import { canActOn, isGroupManager } from '@shared/common/group_rights';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
-import { BaseController } from '@shared/controller/base_controller';
 import {
-  gidOf,
+  GroupPageController,
   reportFailure,
   silentGroupPrompts,
   type GroupPagePrompts,
@@ -54,63 +47,28 @@ export function sectionHeaderAt(
 }
 
 /** Loading and ordering, shared by the member list and the removal page. */
-export abstract class GroupMemberListController extends BaseController {
-  groupId = '';
-  group = new GroupDetailEntity();
+export abstract class GroupMemberListController extends GroupPageController {
   rows: MemberList[] = [];
   adminCount = 0;
   myRole = 0;
-  isLoading = true;
-  loadFailed = false;
 
-  constructor(
-    protected readonly args: unknown = undefined,
-    protected readonly prompts: GroupPagePrompts = silentGroupPrompts,
-  ) {
-    super();
-    makeObservable<GroupMemberListController, 'apply' | 'fail'>(this, {
-      groupId: observable,
-      group: observableRef,
-      rows: observableRef,
-      adminCount: observable,
-      myRole: observable,
-      isLoading: observable,
-      loadFailed: observable,
-      onReady: action,
-      apply: action,
-      fail: action,
-    });
+  constructor(args: unknown = undefined, prompts: GroupPagePrompts = silentGroupPrompts) {
+    super(args, prompts);
+    makeObservable(this, { rows: observableRef, adminCount: observable, myRole: observable });
   }
 
-  override onReady(): Promise<void> {
-    this.groupId = gidOf(this.args);
-    return this.getGroupInfo();
-  }
-
-  async getGroupInfo(): Promise<void> {
-    try {
-      const group = await loadGroup(this.groupId);
-      if (!this.closed) this.apply(group);
-    } catch (e) {
-      reportFailure(`${this.constructor.name}::getGroupInfo`, e);
-      if (!this.closed) this.fail();
-    }
-  }
-
-  private apply(group: GroupDetailEntity): void {
-    this.group = group;
-    this.myRole = groupRole(group.flag);
-    const { rows, adminCount } = orderMembers(group.memberList ?? []);
-    this.rows = rows;
-    this.adminCount = adminCount;
-    this.isLoading = false;
-    this.loadFailed = false;
-  }
-
-  private fail(): void {
-    if (!this.isLoading) return;
-    this.isLoading = false;
-    this.loadFailed = true;
+  getInfo(): Promise<void> {
+    return this.load(
+      `${this.constructor.name}::getGroupInfo`,
+      () => loadGroup(this.groupId),
+      (group) => {
+        this.group = group;
+        this.myRole = groupRole(group.flag);
+        const { rows, adminCount } = orderMembers(group.memberList ?? []);
+        this.rows = rows;
+        this.adminCount = adminCount;
+      },
+    );
   }
 
   headerAt(position: number): SectionHeader | undefined {
@@ -127,7 +85,7 @@ export class LookGroupMemberListController extends GroupMemberListController {
   /** The removal page; the list loads again when it closes, so removed members leave the list. */
   async openRemove(): Promise<void> {
     await Nav.push(RouteNames.delGroupMemberList, this.groupId);
-    if (!this.closed) await this.getGroupInfo();
+    if (!this.closed) await this.getInfo();
   }
 }
 

@@ -1,9 +1,11 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { groupInfo, groupInfoAsDetails, userGroupInfo } from '@shared/api/groups';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { BaseController } from '@shared/controller/base_controller';
 
 /** What the details and administration pages ask of the screen: confirmations, text entry, leaving. */
 export interface GroupPagePrompts {
@@ -53,4 +55,121 @@ export async function loadGroupSettings(
   { asDetails = false }: { asDetails?: boolean } = {},
 ): Promise<GroupDetailEntity> {
   return (await (asDetails ? groupInfoAsDetails(gid) : groupInfo(gid))) ?? new GroupDetailEntity();
+}
+
+/**
+ * A page that shows a skeleton until its record is there. The first load that fails ends the
+ * skeleton with an empty page (its toast has shown), so back is all that is left to do; a later
+ * reload that fails keeps what the page shows.
+ */
+export abstract class LoadingPageController extends BaseController {
+  isLoading = true;
+  loadFailed = false;
+
+  constructor() {
+    super();
+    makeObservable<LoadingPageController, 'loaded' | 'failFirstLoad'>(this, {
+      isLoading: observable,
+      loadFailed: observable,
+      loaded: action,
+      failFirstLoad: action,
+    });
+  }
+
+  /**
+   * Fetches, then hands the result to `apply` and ends the skeleton in one step; a failure is
+   * reported (see `reportFailure`) under `where`. Nothing is applied once the page has closed.
+   */
+  protected async load<T>(where: string, fetch: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+    try {
+      const value = await fetch();
+      if (!this.closed) this.loaded(() => apply(value));
+    } catch (e) {
+      reportFailure(where, e);
+      if (!this.closed) this.failFirstLoad();
+    }
+  }
+
+  /** Applies what arrived and ends the skeleton. */
+  protected loaded(apply: () => void = () => {}): void {
+    apply();
+    this.isLoading = false;
+    this.loadFailed = false;
+  }
+
+  protected failFirstLoad(): void {
+    if (!this.isLoading) return;
+    this.isLoading = false;
+    this.loadFailed = true;
+  }
+}
+
+/**
+ * A page over one group: its id from the route's argument (the text, or a group record's "gid"),
+ * the group as the user sees it, and the prompts the page asks through. The group loads when the
+ * page is ready.
+ */
+export abstract class GroupPageController extends LoadingPageController {
+  groupId = '';
+  group = new GroupDetailEntity();
+
+  constructor(
+    protected readonly args: unknown = undefined,
+    protected readonly prompts: GroupPagePrompts = silentGroupPrompts,
+  ) {
+    super();
+    makeObservable(this, { groupId: observable, group: observableRef, onReady: action });
+  }
+
+  override onReady(): Promise<void> {
+    this.groupId = gidOf(this.args);
+    return this.getInfo();
+  }
+
+  /** Loads (again) what the page shows. */
+  abstract getInfo(): Promise<void>;
+}
+
+/**
+ * The confirmation ("温馨提示" over `content`, already translated), then the request. True when
+ * the user said "确定" and the request went through; a failure has been reported under `where`.
+ */
+export async function confirmThenSend(
+  prompts: GroupPagePrompts,
+  content: string,
+  where: string,
+  send: () => Promise<unknown>,
+): Promise<boolean> {
+  if (!(await prompts.confirm(tr('温馨提示'), content))) return false;
+  try {
+    await send();
+  } catch (e) {
+    reportFailure(where, e);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * The single-line edit page over the current value, then the request with the entered text. The
+ * text once the server took it; undefined when the user went back, entered nothing, the page
+ * closed meanwhile, or the request failed (reported under `where`).
+ */
+export async function editThenSend(
+  prompts: GroupPagePrompts,
+  title: string,
+  current: string,
+  isClosed: () => boolean,
+  where: string,
+  send: (text: string) => Promise<unknown>,
+): Promise<string | undefined> {
+  const text = await prompts.editText({ title, hint: '', text: current });
+  if (text === undefined || text === '' || isClosed()) return undefined;
+  try {
+    await send(text);
+  } catch (e) {
+    reportFailure(where, e);
+    return undefined;
+  }
+  return isClosed() ? undefined : text;
 }

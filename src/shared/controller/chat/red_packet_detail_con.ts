@@ -5,16 +5,11 @@ import { RedEntity, hbTypeLucky } from '@shared/bean/red_entity';
 import { recTypePrivate, type MessageEntity } from '@shared/bean/message_entity';
 import type { SendRedDetailEntity } from '@shared/bean/send_red_detail_entity';
 import { mainService } from '@shared/common/main_service';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { BaseController } from '@shared/controller/base_controller';
 
 function me(): string {
   return mainService().userInfo.mine?.userName ?? '';
-}
-
-function logUnlessRefused(where: string, e: unknown): void {
-  if (!(e instanceof HttpRefusedError)) LogUtil.d(`${where} exception: ` + String(e));
 }
 
 /** A red packet's creator, the user's own share and every taker. */

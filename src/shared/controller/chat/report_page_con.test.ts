@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MessageEntity } from '@shared/bean/message_entity';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { type TestApp, startLoggedInApp, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { ReportPageController } from './report_page_con';
 import { looseNav } from '@shared/testing/loose_nav';
 
@@ -36,14 +34,8 @@ const rawBodies = (): string[] =>
   app.http.requests.filter((r) => r.url.endsWith('/api/lottery/report')).map((r) => r.body);
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
-  app.http.requests.length = 0;
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
+  app = await startLoggedInApp({ user_name: 'bob', kefu: 0 });
+  toasts = recordToasts();
   Nav.stack = [];
   Nav.setRoutes({ '/chat/chat': () => null, '/chat/report': () => null });
   void looseNav.offAllNamed('/chat/chat');

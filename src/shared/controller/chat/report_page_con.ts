@@ -1,8 +1,7 @@
 import { report } from '@shared/api/chat';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { MessageEntity } from '@shared/bean/message_entity';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -46,7 +45,7 @@ export class ReportPageController extends BaseController {
       await report(m, remark);
     } catch (e) {
       // A refusal has shown its toast; the page stays with the text kept.
-      if (!(e instanceof HttpRefusedError)) LogUtil.d('ReportPageController::sumbit exception: ' + String(e));
+      logUnlessRefused('ReportPageController::sumbit', e);
       return;
     }
     // A second tap may have posted again: its answer must not close the chat room beneath.

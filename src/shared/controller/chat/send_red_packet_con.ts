@@ -10,8 +10,7 @@ import { mainService } from '@shared/common/main_service';
 import { redPacketSentResult, RouteNames } from '@shared/common/route_names';
 import { secureRandomPlatform } from '@shared/platform/secure_random';
 import { currency, formartNum } from '@shared/util/format_util';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { hundredthsText, luckySplit, numberText, toHundredths } from '@shared/util/money_util';
 import { Nav } from '@shared/util/navigator';
 import { StringsUtil } from '@shared/util/strings_util';
@@ -148,8 +147,7 @@ export class SendRedPacketController extends BaseController {
         this.balanceValue = value;
       });
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('SendRedPacketController::getBalance exception: ' + String(e));
+      logUnlessRefused('SendRedPacketController::getBalance', e);
     }
   }
 
@@ -163,8 +161,7 @@ export class SendRedPacketController extends BaseController {
         if (!this.closed) runInAction(() => (this.friend = friend ?? new FriendDetailEntity()));
       }
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('SendRedPacketController::getInfo exception: ' + String(e));
+      logUnlessRefused('SendRedPacketController::getInfo', e);
     }
   }
 
@@ -264,8 +261,7 @@ export class SendRedPacketController extends BaseController {
         payPWD: digits,
       });
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('SendRedPacketController::sendRedPacket exception: ' + String(e));
+      logUnlessRefused('SendRedPacketController::sendRedPacket', e);
       runInAction(() => (this.sending = false));
       return;
     }

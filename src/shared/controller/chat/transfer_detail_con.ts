@@ -16,8 +16,7 @@ import {
 import { TransferEntity } from '@shared/bean/transfer_entity';
 import { sendMessage } from '@shared/api/chat';
 import { mainService } from '@shared/common/main_service';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -92,8 +91,7 @@ export class ChatTransferDetailController extends BaseController {
       const transfer = await postUserZZStatus(this.hbId);
       if (!this.closed) runInAction(() => (this.transfer = transfer));
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('ChatTransferDetailController::getHBStatus exception: ' + String(e));
+      logUnlessRefused('ChatTransferDetailController::getHBStatus', e);
     }
   }
 
@@ -125,8 +123,7 @@ export class ChatTransferDetailController extends BaseController {
       });
       this.closePage();
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('ChatTransferDetailController::getSub exception: ' + String(e));
+      logUnlessRefused('ChatTransferDetailController::getSub', e);
     } finally {
       this.accepting = false;
     }

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { type TestApp, startLoggedInApp, bodiesTo, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { AddController, addModeFriend, addModeGroup } from './add_con';
-import { looseNav } from '@shared/testing/loose_nav';
+import { looseNav, startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -27,29 +26,14 @@ async function ready(mode: unknown, text = ''): Promise<AddController> {
   return c;
 }
 
-const rawBodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const rawBodies = (path: string): string[] => bodiesTo(app, path);
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'bob', kefu: 0 });
   reply = { Code: 0, Message: '', Data: null };
   app.http.handler = () => ({ status: 200, text: JSON.stringify(reply) });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({
-    '/main': none,
-    '/friend/add': none,
-    '/friend/friendDetail': none,
-    '/friend/groupDetail': none,
-  });
-  void Nav.offAllNamed('/main');
+  toasts = recordToasts();
+  startOnMain(['/friend/add', '/friend/friendDetail', '/friend/groupDetail']);
 });
 
 describe('AddController mode and text', () => {

@@ -3,8 +3,7 @@ import { userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable } from 'mobx';
 import { privacySwitchOff } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -53,7 +52,7 @@ export class AddController extends BaseController {
       else await this.findUser(text);
     } catch (e) {
       // A refusal has shown the server's message already.
-      if (!(e instanceof HttpRefusedError)) LogUtil.d('AddController::onSearch exception: ' + String(e));
+      logUnlessRefused('AddController::onSearch', e);
     }
   }
 

@@ -1,13 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { MemberList } from '@shared/bean/group_detail_entity';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import {
+  settle,
+  type TestApp,
+  startLoggedInApp,
+  bodiesTo,
+  recordToasts,
+  recordFrames,
+} from '@shared/testing/test_app';
 import type { HttpReply } from '@shared/platform/http_client';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { CreateGroupController, memberSelection } from './create_group_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -29,8 +34,7 @@ const group = {
   member_list: [{ user_name: 'alice', flag: 2 }, { user_name: 'carol' }],
 };
 
-const bodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const bodies = (path: string): string[] => bodiesTo(app, path);
 const ok = (data: unknown) => ({ Code: 0, Message: '', Data: data });
 
 async function open(args?: string): Promise<CreateGroupController> {
@@ -47,14 +51,7 @@ function tick(c: CreateGroupController, ...names: string[]): void {
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(
-    UserInfoEntity.fromJson({ mine: { user_name: 'alice', nick_name: 'Alice', kefu: 0 } }),
-  );
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'alice', nick_name: 'Alice', kefu: 0 });
   replies = {
     '/api/lottery/PostFriendList': ok(friends),
     '/api/lottery/PostUserGroupInfo': ok(group),
@@ -65,14 +62,9 @@ beforeEach(async () => {
     status: 200,
     text: JSON.stringify(replies[new URL(req.url).pathname] ?? ok(null)),
   });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  frames = [];
-  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({ '/main': none, '/friend/createGroup': none, '/chat/chatGroupDetail': none });
-  void Nav.offAllNamed('/main');
+  toasts = recordToasts();
+  frames = recordFrames();
+  startOnMain(['/friend/createGroup', '/chat/chatGroupDetail']);
 });
 
 describe('memberSelection', () => {

@@ -4,8 +4,7 @@ import { addGroup, addGroupMembers, userGroupInfo } from '@shared/api/groups';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { GroupDetailEntity, type MemberList } from '@shared/bean/group_detail_entity';
 import { groupCreatedResult } from '@shared/common/route_names';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -109,8 +108,7 @@ export class CreateGroupController extends BaseController {
       const list = await friendList();
       if (!this.closed) this.setFriends(list);
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('CreateGroupController::getFriendList exception: ' + String(e));
+      logUnlessRefused('CreateGroupController::getFriendList', e);
     }
   }
 
@@ -127,8 +125,7 @@ export class CreateGroupController extends BaseController {
       if (!group || this.closed) return;
       this.setGroup(group);
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('CreateGroupController::getGroupInfo exception: ' + String(e));
+      logUnlessRefused('CreateGroupController::getGroupInfo', e);
       return;
     }
     void this.getFriendList();
@@ -184,8 +181,7 @@ export class CreateGroupController extends BaseController {
       await send();
     } catch (e) {
       // The toast is shown; the screen stays with the selection for another try.
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('CreateGroupController::addGroup exception: ' + String(e));
+      logUnlessRefused('CreateGroupController::addGroup', e);
       this.setSubmitting(false);
       return;
     }

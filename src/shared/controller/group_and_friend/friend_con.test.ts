@@ -2,18 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliver } from '@shared/api/socket_test_kit';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import {
+  settle,
+  silenceConsole,
+  startTestApp,
+  type TestApp,
+  recordToasts,
+  recordFrames,
+} from '@shared/testing/test_app';
 import {
   pageEventApplyCount,
   pageEventConversationList,
   pageEventRefresh,
   pageEventTabChanged,
 } from '@shared/util/event_bus_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { CheckFriendsController, type CheckFriendsPrompts } from './check_friends_con';
 import { FriendController } from './friend_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -45,20 +51,9 @@ beforeEach(async () => {
   await settle();
   app.http.requests.length = 0;
   app.http.handler = reply({ Code: 0, Message: '', Data: friends });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  frames = [];
-  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({
-    '/main': none,
-    '/chat/chat': none,
-    '/friend/newFriends': none,
-    '/friend/tagList': none,
-    '/friend/add': none,
-  });
-  void Nav.offAllNamed('/main');
+  toasts = recordToasts();
+  frames = recordFrames();
+  startOnMain(['/chat/chat', '/friend/newFriends', '/friend/tagList', '/friend/add']);
 });
 
 describe('FriendController', () => {

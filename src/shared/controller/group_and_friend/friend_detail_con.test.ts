@@ -11,6 +11,7 @@ import { MySocket } from '@shared/util/my_socket';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { FriendDetailController, friendState, type FriendDetailPrompts } from './friend_detail_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let kit: LiveKit;
 let toasts: string[];
@@ -73,10 +74,7 @@ beforeEach(async () => {
   memo = undefined;
   sure = true;
   tagsOpened = 0;
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({ '/main': none, '/friend/add': none, '/friend/friendDetail': none, '/chat/chat': none });
-  void Nav.offAllNamed('/main');
+  startOnMain(['/friend/add', '/friend/friendDetail', '/chat/chat']);
   void Nav.push('/friend/add');
 });
 

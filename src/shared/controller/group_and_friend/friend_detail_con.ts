@@ -17,8 +17,7 @@ import {
   friendStateStranger,
 } from '@shared/bean/friend_detail_entity';
 import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { myDisplayName } from '@shared/util/message_payload_util';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -210,7 +209,6 @@ export class FriendDetailController extends BaseController {
 
   private fail(name: string, e: unknown): void {
     // A refusal has shown the server's message already.
-    if (!(e instanceof HttpRefusedError))
-      LogUtil.d(`FriendDetailController::${name} exception: ${String(e)}`);
+    logUnlessRefused(`FriendDetailController::${name}`, e);
   }
 }

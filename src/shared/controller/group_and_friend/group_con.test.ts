@@ -1,17 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliver } from '@shared/api/socket_test_kit';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import {
+  settle,
+  silenceConsole,
+  startTestApp,
+  type TestApp,
+  recordToasts,
+  recordFrames,
+} from '@shared/testing/test_app';
 import {
   pageEventApplyCount,
   pageEventConversationList,
   pageEventRefresh,
   pageEventTabChanged,
 } from '@shared/util/event_bus_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { GroupController } from './group_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let c: GroupController;
@@ -48,14 +54,9 @@ beforeEach(async () => {
   await settle();
   app.http.requests.length = 0;
   app.http.handler = reply({ Code: 0, Message: '', Data: groups });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  frames = [];
-  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({ '/main': none, '/chat/chat': none, '/friend/newGroups': none, '/friend/add': none });
-  void Nav.offAllNamed('/main');
+  toasts = recordToasts();
+  frames = recordFrames();
+  startOnMain(['/chat/chat', '/friend/newGroups', '/friend/add']);
   c = new GroupController();
   c.onReady();
 });

@@ -1,11 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
-import { MySocket } from '@shared/util/my_socket';
+import {
+  type TestApp,
+  startLoggedInApp,
+  bodiesTo,
+  recordToasts,
+  recordFrames,
+} from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { GroupsDetailController } from './groups_detail_con';
-import { looseNav } from '@shared/testing/loose_nav';
+import { looseNav, startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -20,8 +24,7 @@ const group = {
   member_list: [{ user_name: 'alice' }, { user_name: 'bob', flag: 1 }],
 };
 
-const rawBodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const rawBodies = (path: string): string[] => bodiesTo(app, path);
 
 async function open(gid: unknown = 'G_7'): Promise<GroupsDetailController> {
   void looseNav.push('/friend/groupDetail', gid);
@@ -31,14 +34,7 @@ async function open(gid: unknown = 'G_7'): Promise<GroupsDetailController> {
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(
-    UserInfoEntity.fromJson({ mine: { user_name: 'dave', nick_name: 'Dave', kefu: 0 } }),
-  );
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'dave', nick_name: 'Dave', kefu: 0 });
   replies = {
     '/api/lottery/PostUserGroupInfo': { Code: 0, Message: '', Data: group },
     '/api/lottery/PostApplyGroup': {
@@ -51,20 +47,9 @@ beforeEach(async () => {
     const path = Object.keys(replies).find((p) => req.url.endsWith(p));
     return { status: 200, text: JSON.stringify(path ? replies[path] : { Code: 0, Message: '', Data: null }) };
   };
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  frames = [];
-  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({
-    '/main': none,
-    '/friend/add': none,
-    '/friend/groupDetail': none,
-    '/chat/chat': none,
-    '/chat/groupNotice': none,
-  });
-  void Nav.offAllNamed('/main');
+  toasts = recordToasts();
+  frames = recordFrames();
+  startOnMain(['/friend/add', '/friend/groupDetail', '/chat/chat', '/chat/groupNotice']);
   void Nav.push('/friend/add', 1);
 });
 

@@ -3,8 +3,7 @@ import { addApplyCount, applyTypeGroup } from '@shared/api/friends';
 import { applyGroup, applyGroupNotice, type JoinGroupReply, userGroupInfo } from '@shared/api/groups';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -48,8 +47,7 @@ export class GroupsDetailController extends BaseController {
       if (group && !this.closed) this.applyInfo(group);
     } catch (e) {
       // A refusal has shown the server's message; the empty record stays on the page.
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('GroupsDetailController::getInfo exception: ' + String(e));
+      logUnlessRefused('GroupsDetailController::getInfo', e);
     }
   }
 
@@ -78,8 +76,7 @@ export class GroupsDetailController extends BaseController {
     try {
       answer = await applyGroup(this.groupId, this.group.groupname ?? '');
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('GroupsDetailController::addClick exception: ' + String(e));
+      logUnlessRefused('GroupsDetailController::addClick', e);
       return;
     }
     if (!answer || this.closed) return;

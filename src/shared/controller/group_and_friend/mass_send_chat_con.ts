@@ -3,8 +3,7 @@ import { sendMessage } from '@shared/api/chat';
 import { recordGroupSending } from '@shared/api/mass';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { myDisplayName } from '@shared/util/message_payload_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -110,8 +109,7 @@ export class MassSendChatController extends BaseController {
       this.onChange('');
       this.prompts.closePage();
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d(`MassSendChatController::sendClick exception: ${String(e)}`);
+      logUnlessRefused('MassSendChatController::sendClick', e);
     } finally {
       action(() => (this.sending = false))();
     }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { looseNav } from '@shared/testing/loose_nav';
+import { startOnMain } from '@shared/testing/loose_nav';
 import { Nav } from '@shared/util/navigator';
 import { MassSendController } from './mass_send_con';
 import { MassSendHistoryController } from './mass_send_history_con';
@@ -33,14 +33,7 @@ const shown = (c: MassSendHistoryController) =>
 beforeEach(async () => {
   kit = await setUpTagsMass();
   sure = true;
-  Nav.stack = [];
-  const none = () => null;
-  looseNav.setRoutes({
-    '/main': none,
-    '/friend/massSendChat': none,
-    '/friend/massSendSelectReceivers': none,
-  });
-  void looseNav.offAllNamed('/main');
+  startOnMain(['/friend/massSendChat', '/friend/massSendSelectReceivers']);
 });
 
 describe('MassSendHistoryController', () => {

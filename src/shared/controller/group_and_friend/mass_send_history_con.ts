@@ -3,8 +3,7 @@ import { friendList } from '@shared/api/friends';
 import { deleteGroupSending, fetchGroupSendings } from '@shared/api/mass';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { MassMessageData, type MassMessageEntity } from '@shared/bean/mass_message_entity';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { RouteNames } from '@shared/common/route_names';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -124,7 +123,6 @@ export class MassSendHistoryController extends BaseController {
   }
 
   private fail(step: string, e: unknown): void {
-    if (e instanceof HttpRefusedError) return;
-    LogUtil.d(`MassSendHistoryController::${step} exception: ${String(e)}`);
+    logUnlessRefused(`MassSendHistoryController::${step}`, e);
   }
 }

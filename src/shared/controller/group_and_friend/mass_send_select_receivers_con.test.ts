@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { looseNav } from '@shared/testing/loose_nav';
+import { looseNav, startOnMain } from '@shared/testing/loose_nav';
 import { Nav } from '@shared/util/navigator';
 import { MassSendSelectReceiversController } from './mass_send_select_receivers_con';
 import { flush, ok, refused, setUpTagsMass, type TagsMassKit } from './tags_mass_test_kit';
@@ -23,14 +23,7 @@ const ticked = (c: MassSendSelectReceiversController) => [...c.selected];
 
 beforeEach(async () => {
   kit = await setUpTagsMass();
-  Nav.stack = [];
-  const none = () => null;
-  looseNav.setRoutes({
-    '/main': none,
-    '/friend/massSendSelectReceivers': none,
-    '/friend/massSendChat': none,
-  });
-  void looseNav.offAllNamed('/main');
+  startOnMain(['/friend/massSendSelectReceivers', '/friend/massSendChat']);
 });
 
 describe('MassSendSelectReceiversController picking', () => {

@@ -2,14 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliver } from '@shared/api/socket_test_kit';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import {
+  settle,
+  silenceConsole,
+  startTestApp,
+  type TestApp,
+  bodiesTo,
+  recordToasts,
+  recordFrames,
+} from '@shared/testing/test_app';
 import { addApplyCount } from '@shared/api/friends';
 import { countOf, decodeSocketEvent } from '@shared/api/socket_events';
 import { pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { NewFriendsController } from './new_friends_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -28,8 +35,7 @@ const applications = [
   { id: 2, send_user_name: 'bob', to_user_name: 'dave', nick_name: 'Dave', remark: '', status: 1 },
 ];
 
-const bodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const bodies = (path: string): string[] => bodiesTo(app, path);
 
 function post(type: number, data: unknown = null): void {
   deliver(type, data);
@@ -50,14 +56,9 @@ beforeEach(async () => {
     status: 200,
     text: JSON.stringify(replies[new URL(req.url).pathname] ?? { Code: 0, Message: '' }),
   });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  frames = [];
-  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({ '/main': none, '/friend/newFriends': none, '/friend/friendDetail': none });
-  void Nav.offAllNamed('/main');
+  toasts = recordToasts();
+  frames = recordFrames();
+  startOnMain(['/friend/newFriends', '/friend/friendDetail']);
   void Nav.push('/friend/newFriends');
 });
 

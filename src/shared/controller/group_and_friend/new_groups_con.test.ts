@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp, startLoggedInApp, recordFrames } from '@shared/testing/test_app';
 import { deliver } from '@shared/api/socket_test_kit';
 import { pageEventApplyCount, pageEventRefresh } from '@shared/util/event_bus_util';
-import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { NewGroupsController } from './new_groups_con';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let frames: Array<[string, object]>;
@@ -45,21 +44,12 @@ async function open(): Promise<NewGroupsController> {
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'bob', kefu: 0 });
   reply = { Code: 0, Message: '', Data: notes };
   app.http.handler = () => ({ status: 200, text: JSON.stringify(reply) });
   vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
-  frames = [];
-  vi.spyOn(MySocket, 'send').mockImplementation((event, payload) => void frames.push([event, payload]));
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({ '/main': none, '/friend/newGroups': none, '/chat/NewGroupsDetailPage': none });
-  void Nav.offAllNamed('/main');
+  frames = recordFrames();
+  startOnMain(['/friend/newGroups', '/chat/NewGroupsDetailPage']);
   void Nav.push('/friend/newGroups');
 });
 

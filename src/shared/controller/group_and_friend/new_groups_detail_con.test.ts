@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NewGroupEntity } from '@shared/bean/new_group_entity';
-import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, type TestApp, startLoggedInApp, bodiesTo, recordToasts } from '@shared/testing/test_app';
+import { startOnMain } from '@shared/testing/loose_nav';
 import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { detailButtons, NewGroupsDetailController } from './new_groups_detail_con';
 
 let app: TestApp;
@@ -32,8 +31,7 @@ const ok = (data: unknown) => ({ Code: 0, Message: '', Data: data });
 const group = (...members: string[]) =>
   ok({ groupname: 'Team', gid: 'G_7', member_list: members.map((user_name) => ({ user_name })) });
 
-const bodies = (path: string): string[] =>
-  app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const bodies = (path: string): string[] => bodiesTo(app, path);
 
 async function open(item: NewGroupEntity): Promise<NewGroupsDetailController> {
   void Nav.push('/chat/NewGroupsDetailPage', item);
@@ -43,12 +41,7 @@ async function open(item: NewGroupEntity): Promise<NewGroupsDetailController> {
 }
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  silenceConsole();
-  app = await startTestApp({ url: 'http://h:9900' });
-  app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', nick_name: 'Bob', kefu: 0 } }));
-  await settle();
-  app.http.requests.length = 0;
+  app = await startLoggedInApp({ user_name: 'bob', nick_name: 'Bob', kefu: 0 });
   replies = {
     '/api/lottery/PostUserGroupInfo': group('alice', 'bob'),
     '/api/lottery/PostUserInfo': ok({
@@ -62,17 +55,8 @@ beforeEach(async () => {
     status: 200,
     text: JSON.stringify(replies[new URL(req.url).pathname] ?? ok(null)),
   });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
-  Nav.stack = [];
-  const none = () => null;
-  Nav.setRoutes({
-    '/main': none,
-    '/friend/newGroups': none,
-    '/chat/NewGroupsDetailPage': none,
-    '/chat/chat': none,
-  });
-  void Nav.offAllNamed('/main');
+  toasts = recordToasts();
+  startOnMain(['/friend/newGroups', '/chat/NewGroupsDetailPage', '/chat/chat']);
   void Nav.push('/friend/newGroups');
 });
 

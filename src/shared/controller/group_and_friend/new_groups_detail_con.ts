@@ -11,8 +11,7 @@ import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { groupNotiInvite, NewGroupEntity } from '@shared/bean/new_group_entity';
 import { RouteNames } from '@shared/common/route_names';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
 
@@ -108,8 +107,7 @@ export class NewGroupsDetailController extends BaseController {
       if (group && !this.closed) this.applyGroup(group);
     } catch (e) {
       // A refusal has shown its toast; the header stays empty and the answer buttons stay.
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('NewGroupsDetailController::getInfo exception: ' + String(e));
+      logUnlessRefused('NewGroupsDetailController::getInfo', e);
     }
   }
 
@@ -127,8 +125,7 @@ export class NewGroupsDetailController extends BaseController {
       const sender = await userInfo(this.item.sendUserName ?? null);
       if (sender && !this.closed) this.setSender(sender);
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('NewGroupsDetailController::getDetail exception: ' + String(e));
+      logUnlessRefused('NewGroupsDetailController::getDetail', e);
     }
   }
 
@@ -177,8 +174,7 @@ export class NewGroupsDetailController extends BaseController {
         status,
       });
     } catch (e) {
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.d('NewGroupsDetailController::answer exception: ' + String(e));
+      logUnlessRefused('NewGroupsDetailController::answer', e);
       this.setAnswering(false);
       return false;
     }

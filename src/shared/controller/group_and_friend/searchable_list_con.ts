@@ -8,8 +8,7 @@ import {
   pageEventTabChanged,
 } from '@shared/util/event_bus_util';
 import type { PageEvent } from '@shared/util/event_bus_util';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from '@shared/controller/chat/conversation_con';
 
@@ -66,8 +65,7 @@ export abstract class SearchableListController<T> extends BaseController {
       if (this.closed) return;
       this.setAll(list);
     } catch (e) {
-      if (e instanceof HttpRefusedError) return;
-      LogUtil.d(`${this.constructor.name}::${this.source.loaderName} exception: ` + String(e));
+      logUnlessRefused(`${this.constructor.name}::${this.source.loaderName}`, e);
     }
   }
 

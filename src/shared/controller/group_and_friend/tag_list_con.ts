@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createTag, deleteTag, fetchTagMaps } from '@shared/api/mass';
 import type { JsonObject } from '@shared/bean/json_reader';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { BaseController } from '@shared/controller/base_controller';
 
 /** What the tag list asks the user; the views provide it. */
@@ -80,7 +79,6 @@ export class TagListController extends BaseController {
 
   /** A refusal has shown its toast already; anything else is only logged. */
   private fail(step: string, e: unknown): void {
-    if (e instanceof HttpRefusedError) return;
-    LogUtil.d(`TagListController::${step} exception: ${String(e)}`);
+    logUnlessRefused(`TagListController::${step}`, e);
   }
 }

@@ -2,8 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { addFriendTag, delFriendTag, fetchTags } from '@shared/api/mass';
 import type { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import type { TagsEntity } from '@shared/bean/tags_entity';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
+import { logUnlessRefused } from '@shared/util/http_manager';
 import { BaseController } from '@shared/controller/base_controller';
 
 /** Tags compare by "id"; a tag without one counts as 0. */
@@ -104,7 +103,6 @@ export class TagSettingController extends BaseController {
   }
 
   private fail(step: string, e: unknown): void {
-    if (e instanceof HttpRefusedError) return;
-    LogUtil.d(`TagSettingController::${step} exception: ${String(e)}`);
+    logUnlessRefused(`TagSettingController::${step}`, e);
   }
 }

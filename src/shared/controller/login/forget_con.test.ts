@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { silenceConsole, startTestApp } from '@shared/testing/test_app';
+import { silenceConsole, startTestApp, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { ForgetController, isMobileNumber } from './forget_con';
 import { SettingPwdController } from './setting_pwd_con';
 
@@ -11,8 +10,7 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   silenceConsole();
   await startTestApp();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
+  toasts = recordToasts();
   Nav.stack = [];
   Nav.setRoutes({ '/login/login': () => null, '/login/forget': () => null, '/login/settingPwd': () => null });
   void Nav.offAllNamed('/login/login');

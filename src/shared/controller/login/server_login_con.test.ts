@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { silenceConsole, startTestApp, type TestApp, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { ServerLoginController } from './server_login_con';
 
 let app: TestApp;
@@ -11,8 +10,7 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   silenceConsole();
   app = await startTestApp({ url: 'http://h:9900', serverId: '2000000000000000002' });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
+  toasts = recordToasts();
   Nav.stack = [];
   Nav.setRoutes({ '/login/login': () => null, '/login/serverLogin': () => null });
   void Nav.offAllNamed('/login/login');

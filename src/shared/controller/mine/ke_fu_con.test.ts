@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, silenceConsole, startTestApp, type TestApp, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { KeFuController } from './ke_fu_con';
 
 let app: TestApp;
@@ -23,8 +22,7 @@ beforeEach(async () => {
   app.service.setUserInfo(UserInfoEntity.fromJson({ mine: { user_name: 'bob', kefu: 0 } }));
   await settle();
   app.http.requests.length = 0;
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
+  toasts = recordToasts();
   Nav.stack = [];
   Nav.setRoutes({ '/mine/keFu': () => null, '/chat/chat': () => null });
   void Nav.offAllNamed('/mine/keFu');

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
-import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, silenceConsole, startTestApp, type TestApp, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
-import { ToastUtil } from '@shared/util/toast_util';
 import { translator } from '@shared/util/translate_util';
 import { PayPwdController, payPwdInput } from './pay_pwd_con';
 
@@ -40,8 +39,7 @@ beforeEach(async () => {
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')));
   app = await startTestApp({ url: 'http://h:9900', serverId: 'K1' });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
+  toasts = recordToasts();
   Nav.stack = [];
   Nav.setRoutes({ '/mine/accSafe': () => null, '/mine/payPwd': () => null });
   void Nav.offAllNamed('/mine/accSafe');

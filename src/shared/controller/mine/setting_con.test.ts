@@ -4,11 +4,10 @@ import { MainService } from '@shared/common/main_service';
 import { Get } from '@shared/common/registry';
 import { FakeBadge } from '@shared/platform/badge';
 import { fakeSystemBars } from '@shared/platform/system_bars';
-import { settle, startTestApp, type TestApp } from '@shared/testing/test_app';
+import { settle, startTestApp, type TestApp, recordToasts } from '@shared/testing/test_app';
 import { logIn, setUpLive, type LiveKit } from '@shared/util/live_test_kit';
 import { newMessageSound } from '@shared/common/counts_store';
 import { MySocket } from '@shared/util/my_socket';
-import { ToastUtil } from '@shared/util/toast_util';
 import { translator } from '@shared/util/translate_util';
 import { NewMessageController } from './new_message_con';
 import { SettingController } from './setting_con';
@@ -38,8 +37,7 @@ beforeEach(async () => {
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.join(' ')));
   app = await startTestApp({ url: 'http://h:9900' });
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
+  toasts = recordToasts();
 });
 
 describe.each(switches)('the %s switch', (key, field, type, tap) => {

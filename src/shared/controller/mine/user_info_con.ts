@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { genderFemale, genderMale, type Mine, type MineChanges } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
-import { mediaPickerPlatform } from '@shared/platform/media_picker';
+import { mediaPickerPlatform, pickOneOptions } from '@shared/platform/media_picker';
 import { editUserIcon, editUserInfo } from '@shared/api/account';
 import { HttpRefusedError } from '@shared/util/http_manager';
 import { OssUtil } from '@shared/util/oss_util';
@@ -80,23 +80,11 @@ export class UserInfoController extends BaseController {
 
   /** Picks one photo, uploads it to the object store and makes its address the avatar. */
   async checkPhoto(): Promise<void> {
-    const picked = await mediaPickerPlatform.picker.pick({
-      maxAssets: 1,
-      imagesOnly: true,
-      gridColumns: 4,
-      gridThumbnailSize: 200,
-      albumThumbnailSize: 80,
-      pageSize: 80,
-    });
+    const picked = await mediaPickerPlatform.picker.pick(pickOneOptions(true));
     const file = picked[0];
     if (!file) return;
     try {
-      const url = await OssUtil.getInstance().uploadImage(file);
-      console.log('oss_url=' + url);
-      if (!url.startsWith('http')) {
-        ToastUtil.showToast(tr('图片上传失败，请稍后重试'));
-        throw new Error('photo upload failed');
-      }
+      const url = await OssUtil.getInstance().uploadImageOrFail(file);
       const reply = await editUserIcon(this.mine()?.userName ?? '', url);
       // The server's own words, shown as they come.
       ToastUtil.showToast(reply.msg);

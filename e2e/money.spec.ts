@@ -111,6 +111,8 @@ test('a lucky packet of three shares: sent with the pay password, taken by bob, 
   const bob = await openApp('bob');
   await openConversation(bob, '红包群');
   await openNewestPacket(bob);
+  // The detail page draws its takers once its request has answered.
+  await expect(onTop(bob, '/chat/redPacketDetail').getByTestId('taker-row')).toHaveCount(1);
   const bobShare = (await takerAmounts(bob))[0];
   expect(bobShare).toBeGreaterThan(0);
   expect(await balanceOf('bob')).toBe(1000 + bobShare);

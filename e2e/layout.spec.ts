@@ -1,0 +1,95 @@
+// The built screens at the phone's width (390): long texts end in an ellipsis inside their row
+// instead of widening the screen, and the buttons, times and badges beside them stay on it.
+import { expect, test, type Locator, type Page } from './support/fixture';
+import { control } from './support/control';
+import { controlBase } from './support/env';
+import { seedGroup } from './support/group_admin';
+
+const screenWidth = 390;
+/** 45 characters of preview and 35 of name, each wider than a row has room for. */
+const longPreview = '很长的消息预览'.repeat(7).slice(0, 45);
+const longGroupName = '一个名字很长很长的群组'.repeat(4).slice(0, 35);
+const longFriendName = 'Bartholomew-Maximilian-Fitzgerald-Long';
+
+async function seed(path: string, body: unknown): Promise<void> {
+  const res = await fetch(controlBase + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+}
+
+/** The element lies wholly on the screen, horizontally. */
+async function expectOnScreen(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box, 'the element has a box').not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(screenWidth);
+}
+
+/** A one-line text cut with an ellipsis, inside the screen. */
+async function expectEllipsis(text: Locator): Promise<void> {
+  await expectOnScreen(text);
+  const cut = await text.evaluate((el) => ({
+    overflow: getComputedStyle(el).textOverflow,
+    clipped: el.scrollWidth > el.clientWidth,
+  }));
+  expect(cut).toEqual({ overflow: 'ellipsis', clipped: true });
+}
+
+/** Nothing on the page is wider than the screen. */
+async function expectNoSideways(page: Page): Promise<void> {
+  const widths = await page.evaluate(() => {
+    const tab = [...document.querySelectorAll<HTMLElement>('.main-tab')].find((t) => t.offsetWidth > 0);
+    return { tab: tab?.getBoundingClientRect().width, page: document.documentElement.scrollWidth };
+  });
+  expect(widths).toEqual({ tab: screenWidth, page: screenWidth });
+}
+
+test('a long preview and a long group name keep the chats tab on the screen', async ({
+  openApp,
+  connect,
+}) => {
+  const gid = await seedGroup({ name: longGroupName, owner: 'alice', members: ['bob'] });
+  const bob = await connect('bob');
+  const page = await openApp('alice');
+  await bob.sendTexts('0', 'alice', [longPreview]);
+  await bob.sendTexts('1', gid, ['x']);
+
+  const rows = page.getByTestId('conversation-row');
+  await expect(rows).toHaveCount(2);
+  await expectNoSideways(page);
+  await expectOnScreen(page.locator('.conversation-page').getByRole('button', { name: 'more' }));
+  for (const row of await rows.all()) {
+    await expectOnScreen(row.getByTestId('unread-badge'));
+    await expectOnScreen(row.getByText(/^\d\d:\d\d$/));
+  }
+  await expectEllipsis(rows.filter({ hasText: 'Bob' }).getByText(longPreview));
+  await expectEllipsis(rows.getByText(longGroupName));
+});
+
+test('a long group name and a long friend name keep the contacts tabs on the screen', async ({ openApp }) => {
+  await seedGroup({ name: longGroupName, owner: 'alice' });
+  await seed('/seed/user', { user_name: 'bart', password: '123456', nick_name: longFriendName });
+  await seed('/seed/friends', { a: 'alice', b: 'bart' });
+  const page = await openApp('alice');
+
+  await page.locator('.bottom-bar-tab[data-index="1"]').tap();
+  const friends = page.locator('.friend-page');
+  await expect(friends.getByTestId('friend-row')).toHaveCount(3);
+  await expectNoSideways(page);
+  await expectOnScreen(friends.getByRole('button', { name: 'add friend' }));
+  await expectEllipsis(friends.getByText(longFriendName));
+
+  await page.locator('.bottom-bar-tab[data-index="2"]').tap();
+  const groups = page.locator('.group-page');
+  await expect(groups.getByTestId('group-row')).toHaveCount(2);
+  // A pending application puts its badge on the notifications row, at the row's far end.
+  await control.emit('alice', 'apply_count', { data: { friend_count: 0, group_count: 7, type: 1 } });
+  await expect(groups.getByTestId('new-groups-row').locator('.row-badge')).toHaveText('7');
+  await expectNoSideways(page);
+  await expectOnScreen(groups.getByRole('button', { name: 'add group' }));
+  await expectOnScreen(groups.getByTestId('new-groups-row').locator('.row-badge'));
+  await expectEllipsis(groups.getByText(longGroupName));
+});

@@ -1,9 +1,9 @@
 // The built screens at the phone's width (390): long texts end in an ellipsis inside their row
 // instead of widening the screen, and the buttons, times and badges beside them stay on it.
 import { expect, test, type Locator, type Page } from './support/fixture';
-import { control } from './support/control';
+import { control, waitForRoute } from './support/control';
 import { controlBase } from './support/env';
-import { seedGroup } from './support/group_admin';
+import { onRoute, pushRoute, seedGroup } from './support/group_admin';
 
 const screenWidth = 390;
 /** 45 characters of preview and 35 of name, each wider than a row has room for. */
@@ -92,4 +92,53 @@ test('a long group name and a long friend name keep the contacts tabs on the scr
   await expectOnScreen(groups.getByRole('button', { name: 'add group' }));
   await expectOnScreen(groups.getByTestId('new-groups-row').locator('.row-badge'));
   await expectEllipsis(groups.getByText(longGroupName));
+});
+
+/** The boxes of two elements do not overlap horizontally. */
+async function expectApart(left: Locator, right: Locator): Promise<void> {
+  const a = await left.boundingBox();
+  const b = await right.boundingBox();
+  expect(a && b, 'both elements have boxes').toBeTruthy();
+  expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x);
+}
+
+test('the app bar centres the title between a back button and a wide link, in English', async ({
+  openApp,
+}) => {
+  const page = await openApp('alice', { languageType: 1 });
+  for (const [kind, title, link] of [
+    [2, 'Red packet', 'Red packet records'],
+    [1, 'Transfer', 'Transfer records'],
+  ] as const) {
+    await pushRoute(page, '/chat/sendRedPacket', [false, 'bob', kind]);
+    const bar = onRoute(page, '/chat/sendRedPacket').locator('header');
+    const titleText = bar.getByText(title, { exact: true });
+    const linkButton = bar.getByRole('button', { name: link, exact: true });
+    await expect(linkButton).toBeVisible();
+    await expectApart(bar.getByRole('button', { name: 'back' }), titleText);
+    await expectApart(titleText, linkButton);
+    await expectOnScreen(linkButton);
+    // The title stands in the middle of the bar, unless the link is wider than the half beside
+    // it: then the title moves just as far as it must to stay clear of the link.
+    const back = (await bar.getByRole('button', { name: 'back' }).boundingBox())!;
+    const linkBox = (await linkButton.boundingBox())!;
+    const box = (await titleText.boundingBox())!;
+    const centred = screenWidth / 2 - box.width / 2;
+    const expected = Math.max(back.x + back.width, Math.min(centred, linkBox.x - box.width));
+    expect(Math.abs(box.x - expected)).toBeLessThan(1);
+    expect(await titleText.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await bar.getByRole('button', { name: 'back' }).tap();
+    await waitForRoute(page, '/main');
+  }
+});
+
+test('a group name too long for the app bar ends in an ellipsis between its buttons', async ({ openApp }) => {
+  const gid = await seedGroup({ name: longGroupName, owner: 'alice', members: ['bob'] });
+  const page = await openApp('alice');
+  await pushRoute(page, '/chat/chat', [true, gid]);
+  const bar = onRoute(page, '/chat/chat').locator('header');
+  const title = bar.getByText(longGroupName);
+  await expectEllipsis(title);
+  await expectApart(bar.getByRole('button', { name: 'back' }), title);
+  await expectApart(title, bar.getByRole('button', { name: 'details' }));
 });

@@ -1,7 +1,8 @@
 // The built screens at the phone's width (390): long texts end in an ellipsis inside their row
 // instead of widening the screen, and the buttons, times and badges beside them stay on it.
-import { expect, test, type Locator, type Page } from './support/fixture';
-import { control, waitForRoute } from './support/control';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
+import { control, enterpriseKey, seedPrefs, waitForRoute } from './support/control';
 import { controlBase } from './support/env';
 import { onRoute, pushRoute, seedGroup } from './support/group_admin';
 
@@ -119,12 +120,13 @@ test('the app bar centres the title between a back button and a wide link, in En
     await expectApart(titleText, linkButton);
     await expectOnScreen(linkButton);
     // The title stands in the middle of the bar, unless the link is wider than the half beside
-    // it: then the title moves just as far as it must to stay clear of the link.
+    // it: then the title moves just as far as it must to stay 10 clear of the link.
     const back = (await bar.getByRole('button', { name: 'back' }).boundingBox())!;
     const linkBox = (await linkButton.boundingBox())!;
     const box = (await titleText.boundingBox())!;
     const centred = screenWidth / 2 - box.width / 2;
-    const expected = Math.max(back.x + back.width, Math.min(centred, linkBox.x - box.width));
+    const gap = 10;
+    const expected = Math.max(back.x + back.width + gap, Math.min(centred, linkBox.x - gap - box.width));
     expect(Math.abs(box.x - expected)).toBeLessThan(1);
     expect(await titleText.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await bar.getByRole('button', { name: 'back' }).tap();
@@ -142,3 +144,60 @@ test('a group name too long for the app bar ends in an ellipsis between its butt
   await expectApart(bar.getByRole('button', { name: 'back' }), title);
   await expectApart(title, bar.getByRole('button', { name: 'details' }));
 });
+
+/**
+ * Where a text's glyphs lie: the right edge of its widest line, the right edge of the box that
+ * shows it (the nearest ancestor that clips), and the offsets at which a new line begins.
+ */
+function textLayout(target: Locator) {
+  return target.evaluate((el) => {
+    const node = el.firstChild!;
+    const text = node.textContent ?? '';
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const right = Math.max(...[...range.getClientRects()].map((r) => r.right));
+    let clip = Infinity;
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      if (getComputedStyle(p).overflowX !== 'visible') clip = Math.min(clip, p.getBoundingClientRect().right);
+    }
+    const breaks: number[] = [];
+    let top: number | undefined;
+    for (let i = 0; i < text.length; i++) {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const rect = range.getBoundingClientRect();
+      if (top !== undefined && rect.top > top + 1) breaks.push(i);
+      top = rect.top;
+    }
+    return { text, right, clip, breaks };
+  });
+}
+
+for (const [languageType, label] of [
+  [0, '企业ID:'],
+  [1, 'Enterprise ID:'],
+] as const) {
+  test(`the login screen shows the whole enterprise key and a whole label (language ${languageType})`, async ({
+    page,
+  }) => {
+    await seedPrefs(page, { isFirst: 1, serverId: enterpriseKey, languageType });
+    await page.goto('/');
+    await waitForRoute(page, '/login/login');
+    const row = page.locator('.enterprise-row');
+    const key = row.locator('.enterprise-key').getByText(enterpriseKey, { exact: true });
+    const labelText = row.getByText(label, { exact: true });
+    await expect(key).toBeVisible();
+    await expect(labelText).toBeVisible();
+
+    const k = await textLayout(key);
+    expect(k.breaks, 'the key stands on one line').toEqual([]);
+    expect(k.right, 'the last digit is inside the box that shows the key').toBeLessThanOrEqual(k.clip);
+    expect(k.right, 'the last digit is on the screen').toBeLessThanOrEqual(screenWidth);
+    await expectApart(key, row.getByText(languageType === 0 ? '更换' : 'Change', { exact: true }));
+
+    const l = await textLayout(labelText);
+    // A line may break only where a word ends.
+    for (const at of l.breaks) expect(l.text[at - 1] === ' ' || l.text[at] === ' ').toBe(true);
+    expect(l.right).toBeLessThanOrEqual(l.clip);
+  });
+}

@@ -4,6 +4,7 @@ import { mainService } from '@shared/common/main_service';
 import { cssColor } from '@shared/common/theme_color_model';
 import { Nav } from '@shared/util/navigator';
 import { MyText } from './my_text';
+import { space } from './theme';
 
 export interface MyAppBarProps {
   title?: string;
@@ -83,6 +84,8 @@ export const MyAppBar = observer(function MyAppBar({
           flex: '0 1 auto',
           minWidth: 0,
           height: '100%',
+          // Keeps a pushed title clear of the widget beside it; centred, the two cancel out.
+          padding: `0 ${space.s}px`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

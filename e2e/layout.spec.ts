@@ -201,3 +201,21 @@ for (const [languageType, label] of [
     expect(l.right).toBeLessThanOrEqual(l.clip);
   });
 }
+
+test('the emoji panel draws its glyphs in the theme text colour, also on the dark theme', async ({
+  openApp,
+}) => {
+  for (const [themeType, textColor] of [
+    [1, 'rgb(255, 255, 255)'],
+    [0, 'rgb(51, 51, 51)'],
+  ] as const) {
+    const page = await openApp('alice', { themeType });
+    await pushRoute(page, '/chat/chat', [false, 'bob']);
+    const room = onRoute(page, '/chat/chat');
+    await room.getByRole('button', { name: 'emoji' }).tap();
+    const cells = room.locator('[data-testid="emoji-all"] .emoji-cell');
+    await expect(cells).toHaveCount(79);
+    await expect(cells.first()).toHaveCSS('color', textColor);
+    await expect(cells.last()).toHaveCSS('color', textColor);
+  }
+});

@@ -29,6 +29,8 @@ export function readMassSendChatArgs(args: unknown): { receivers: string[]; frie
   };
 }
 
+let lastFieldKey = 0;
+
 /** "/friend/massSendChat": one text to every receiver, then the sending goes into the history. */
 export class MassSendChatController extends BaseController {
   receivers: string[] = [];
@@ -38,7 +40,7 @@ export class MassSendChatController extends BaseController {
   /** The rich field's content, the same field as the chat input's, mentions drawn as spans. */
   readonly textEditor = new TextEditingController();
   readonly focus = new FocusNode();
-  readonly fieldKey = 'mass-send-input-field';
+  readonly fieldKey = `mass-send-input-field-${++lastFieldKey}`;
   readonly spanBuilder = new MySpecialTextSpanBuilder();
   /**
    * True from the first frame sent until the history reply. A second tap meanwhile would send

@@ -199,10 +199,22 @@ describe('OssUtil.uploadImage / uploadVideo', () => {
     }
   });
 
-  it('gives "" when no reply arrives', async () => {
+  it('gives "" when no reply arrives, and says how to let the browser trust the store', async () => {
     uploader.handler = () => Promise.reject(new Error('form upload: network error'));
     expect(await OssUtil.getInstance().uploadImage(picked('a.jpg'))).toBe('');
-    expect(logs).toContain('UploadOss::_upload error : exception=Error: form upload: network error');
+    const failed = logs.indexOf('UploadOss::_upload error : exception=Error: form upload: network error');
+    expect(failed).toBeGreaterThanOrEqual(0);
+    expect(logs[failed + 1]).toBe(
+      'UploadOss::_upload hint : no reply from https://bucket.oss.example:9443 - if its certificate is ' +
+        'self-signed (the stand-in backend), open https://bucket.oss.example:9443/ once in this browser ' +
+        'and accept the certificate, then upload again',
+    );
+  });
+
+  it('gives no certificate hint when the store answered', async () => {
+    uploader.handler = () => ({ status: 403, statusText: 'Forbidden', text: 'bad signature' });
+    await OssUtil.getInstance().uploadImage(picked('a.jpg'));
+    expect(logs.filter((l) => l.includes('hint'))).toEqual([]);
   });
 
   it('fails, after the toast, when the backend refuses the credentials; uploads nothing', async () => {

@@ -198,9 +198,21 @@ const ConversationRightWidget = observer(function ConversationRightWidget({
   );
 });
 
+/** The chats tab's controller, with the scanner its plus menu opens. */
+export const conversationController = (): MyConversationController =>
+  new MyConversationController(openScanner);
+
 /** The chats tab: the plus menu, the search field and the conversations, newest first. */
-export const ConversationPage = observer(function ConversationPage(): ReactNode {
-  const c = useController(() => new MyConversationController(openScanner));
+export function ConversationPage(): ReactNode {
+  return <ConversationView controller={useController(conversationController)} />;
+}
+
+/** The chats tab's view of a controller made elsewhere (the main page makes it with the page). */
+export const ConversationView = observer(function ConversationView({
+  controller: c,
+}: {
+  controller: MyConversationController;
+}): ReactNode {
   const theme = mainService().themeModel;
   return (
     <div className="page conversation-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>

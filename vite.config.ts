@@ -6,11 +6,11 @@ import type { Plugin } from 'vite';
 const mainPageModule = fileURLToPath(new URL('./src/app/main_page.tsx', import.meta.url));
 
 /**
- * Two chunks for the road to the first screen: the start-up code (the entry and all it imports)
+ * The chunks of the road to the first screen: the start-up code (the entry and all it imports)
  * and the main page with all it needs beyond that. Left to itself the bundler splits the main
  * page into a score of small chunks shared with other pages, each one more request and less
  * compression. The sets are worked out from the module graph once it is built; the other pages
- * stay chunks of their own and take what they share with these two from them.
+ * stay chunks of their own and take what they share with these from them.
  */
 function startChunks(): {
   plugin: Plugin;
@@ -63,7 +63,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // Named as the entry, whose chunk it becomes.
+            // React in a file of its own, beside the entry: the browser compiles the scripts it
+            // loads in parallel as they stream in, so the two are ready sooner than one file of
+            // both would be (the first paint and the splash timer come that much earlier).
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            // The rest of the start-up code; named as the entry, whose chunk it becomes.
             { name: 'index', test: chunks.isStartUp, includeDependenciesRecursively: false, priority: 2 },
             {
               name: 'main_page',

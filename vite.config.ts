@@ -59,6 +59,13 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     chunkSizeWarningLimit: 2000,
+    // The page preloads the start-up chunks; a page opened later fetches what its chunk imports as
+    // the browser finds it, so the start-up code carries no table of every chunk's dependencies.
+    // No polyfill: the Android web view and Chromium preload modules themselves.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rollupOptions: {
       output: {
         codeSplitting: {

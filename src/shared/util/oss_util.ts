@@ -7,11 +7,11 @@ import { LogUtil } from './log_util';
 import { ToastUtil } from './toast_util';
 import { tr } from './translate_util';
 import { VideoCache } from './video_cache';
+import { ossInit } from './oss_init';
 import { uuidV1 } from './uuid_util';
 
 /**
- * The form upload, loaded with the first upload: the server set-up calls `init` at start, and
- * nothing else here is needed before the first screen.
+ * The form upload, loaded with the first upload: nothing of it is needed before the first screen.
  */
 const uploadCode = (): Promise<typeof import('./upload_oss')> => import('./upload_oss');
 
@@ -73,8 +73,8 @@ export class OssUtil {
     VideoCache.reset();
   }
 
-  static async init(): Promise<void> {
-    console.log('=======OssUtil::init');
+  static init(): Promise<void> {
+    return ossInit();
   }
 
   /** Renews the credentials unless they hold for more than another minute; fails when the renewal fails. */

@@ -7,7 +7,7 @@ import { platform } from '@shared/platform/platform';
 import { clock, type Clock } from '@shared/platform/clock';
 import { JPushUtil } from '@shared/util/jpush_util';
 import { Nav } from '@shared/util/navigator';
-import { OssUtil } from '@shared/util/oss_util';
+import { ossInit } from '@shared/util/oss_init';
 import { SpUtils } from '@shared/util/sp_utils';
 import { BaseController } from '@shared/controller/base_controller';
 import { RouteNames } from '@shared/common/route_names';
@@ -63,7 +63,8 @@ export class SplashController extends BaseController {
       await openConnection();
       // Queued behind the rest of the set-up: routing always happens before the push id is known.
       clock.setTimeout(() => void JPushUtil.init(), 0);
-      await OssUtil.init();
+      // `OssUtil.init`, without the upload and video code it sits beside.
+      await ossInit();
       runInAction(() => (service.limitedActions = false));
 
       if (SpUtils.getString('serverId', { associatedAccount: false }) === '') {

@@ -63,6 +63,34 @@ describe('DatabaseHelper', () => {
     expect(await rows()).toMatchObject([{ msgId: '5', chatUserId: 'message_alice_g1', chatType: '1' }]);
   });
 
+  it("a batch writes each message once, with the last writer's values, in one statement over many rows", async () => {
+    const h = new DatabaseHelper();
+    const db = await h.db;
+    const runMany = vi.spyOn(db, 'runMany');
+    // As in one frame: the list files each message, then the open room files its own copies.
+    const delivered = [1, 2, 3].map((t) => message({ msg_text: `m${t}`, create_time: t }));
+    const writes = delivered.map((m) => h.addFromBean(m, '0', 'bob'));
+    for (const m of delivered) writes.push(h.addFromBean(m.copyWith({ sendShowName: 'Bob' }), '0', 'bob'));
+    await Promise.all(writes);
+    expect(runMany).toHaveBeenCalledOnce();
+    const binds = runMany.mock.calls[0][1];
+    expect(binds.map((b) => b[0])).toEqual(['1', '2', '3']);
+    expect(binds.map((b) => JSON.parse(b[2] as string).send_show_name)).toEqual(['Bob', 'Bob', 'Bob']);
+    expect(await rows()).toHaveLength(3);
+  });
+
+  it('a row the store refuses is logged; the others of its batch are written', async () => {
+    const h = new DatabaseHelper();
+    const db = await h.db;
+    await db.run(
+      "CREATE TRIGGER refuse BEFORE INSERT ON message1 WHEN NEW.msgId = '2' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await Promise.all([1, 2, 3].map((t) => h.addFromBean(message({ create_time: t }), '0', 'bob')));
+    expect((await rows()).map((r) => (r as { msgId: string }).msgId)).toEqual(['1', '3']);
+    const failures = kit.logs.filter((l) => l.startsWith('DatabaseHelper::addFromBean exception'));
+    expect(failures).toEqual([expect.stringContaining('disk full')]);
+  });
+
   it.each([
     ['absent', {}],
     ['0', { create_time: 0 }],

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@shared/bean/json_reader';
 import type { MessageEntity } from '@shared/bean/message_entity';
 import { MainService } from '@shared/common/main_service';
 import { Get } from '@shared/common/registry';
@@ -11,6 +12,13 @@ import {
 import { LogUtil } from './log_util';
 
 const schemaVersion = 1;
+
+/** A row waiting for the next write: the message record is turned into JSON when it is written. */
+interface PendingRow {
+  chatUserId: string;
+  msg: JsonObject;
+  chatType: string;
+}
 
 /** A failed open is tried again at the next write, but not sooner than this after the failure. */
 export const reopenAfterMs = 5000;
@@ -84,38 +92,46 @@ export class DatabaseHelper {
   /**
    * Files a delivered message. Writes started in the same task (a frame's delivered messages, filed
    * by the list and by the open room) go to the store together as one statement over many rows, in
-   * the order they were started; a failed write is logged once for all of them.
+   * the order they were started; a failed write is logged once for all of them. A message filed
+   * twice in one batch is one row, with the later write's values, as the store would keep it.
    */
   async addFromBean(message: MessageEntity, chatType: string, chatId: string): Promise<void> {
     try {
       const createTime = message.createTime;
       if (!createTime) return;
-      const row = [String(createTime), this.chatKey(chatId), JSON.stringify(message.toJson()), chatType];
-      await this.queueRow(row);
+      // The record is taken now; only the row that stays is written out as JSON.
+      await this.queueRow(String(createTime), {
+        chatUserId: this.chatKey(chatId),
+        msg: message.toJson(),
+        chatType,
+      });
     } catch (e) {
       DatabaseHelper.failed('addFromBean', e);
     }
   }
 
-  private static pendingRows: SqlValue[][] | undefined;
+  /** The rows of the next write by message key, in the order each key was first filed. */
+  private static pendingRows: Map<string, PendingRow> | undefined;
   private static pendingWrite: Promise<void> | undefined;
 
-  private queueRow(row: SqlValue[]): Promise<void> {
+  private queueRow(msgId: string, row: PendingRow): Promise<void> {
     if (!DatabaseHelper.pendingRows) {
-      const rows: SqlValue[][] = [];
+      const rows = new Map<string, PendingRow>();
       DatabaseHelper.pendingRows = rows;
       DatabaseHelper.pendingWrite = Promise.resolve()
         .then(async () => {
           DatabaseHelper.pendingRows = undefined;
+          const binds: SqlValue[][] = [];
+          for (const [id, r] of rows) binds.push([id, r.chatUserId, JSON.stringify(r.msg), r.chatType]);
           const db = await this.db;
           await db.runMany(
             `INSERT OR REPLACE INTO ${this.tableName} (${this.columnId}, ${this.columnChatUserId}, ${this.columnMsg}, ${this.columnChatType}) VALUES (?, ?, ?, ?)`,
-            rows,
+            binds,
           );
         })
         .catch((e: unknown) => DatabaseHelper.failed('addFromBean', e));
     }
-    DatabaseHelper.pendingRows.push(row);
+    DatabaseHelper.pendingRows.set(msgId, row);
     return DatabaseHelper.pendingWrite!;
   }
 

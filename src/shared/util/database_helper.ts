@@ -15,6 +15,7 @@ const schemaVersion = 1;
 
 /** A row waiting for the next write: the message record is turned into JSON when it is written. */
 interface PendingRow {
+  msgId: string;
   chatUserId: string;
   msg: JsonObject;
   chatType: string;
@@ -93,28 +94,31 @@ export class DatabaseHelper {
    * Files a delivered message. Writes started in the same task (a frame's delivered messages, filed
    * by the list and by the open room) go to the store together as one statement over many rows, in
    * the order they were started; a failed write is logged once for all of them. A message filed
-   * twice in one batch is one row, with the later write's values, as the store would keep it.
+   * again in the same batch (the room's copy after the list's) is written once, with the later
+   * values, at the place of its later write: the rows end as the writes one by one would leave them.
    */
   async addFromBean(message: MessageEntity, chatType: string, chatId: string): Promise<void> {
     try {
       const createTime = message.createTime;
       if (!createTime) return;
-      // The record is taken now; only the row that stays is written out as JSON.
-      await this.queueRow(String(createTime), {
+      // The record is taken now; only the write that stays is turned into JSON.
+      const row = {
+        msgId: String(createTime),
         chatUserId: this.chatKey(chatId),
         msg: message.toJson(),
         chatType,
-      });
+      };
+      await this.queueRow(message.key, row);
     } catch (e) {
       DatabaseHelper.failed('addFromBean', e);
     }
   }
 
-  /** The rows of the next write by message key, in the order each key was first filed. */
+  /** The rows of the next write, by the message's identity (copies share it), in write order. */
   private static pendingRows: Map<string, PendingRow> | undefined;
   private static pendingWrite: Promise<void> | undefined;
 
-  private queueRow(msgId: string, row: PendingRow): Promise<void> {
+  private queueRow(messageKey: string, row: PendingRow): Promise<void> {
     if (!DatabaseHelper.pendingRows) {
       const rows = new Map<string, PendingRow>();
       DatabaseHelper.pendingRows = rows;
@@ -122,7 +126,8 @@ export class DatabaseHelper {
         .then(async () => {
           DatabaseHelper.pendingRows = undefined;
           const binds: SqlValue[][] = [];
-          for (const [id, r] of rows) binds.push([id, r.chatUserId, JSON.stringify(r.msg), r.chatType]);
+          for (const r of rows.values())
+            binds.push([r.msgId, r.chatUserId, JSON.stringify(r.msg), r.chatType]);
           const db = await this.db;
           await db.runMany(
             `INSERT OR REPLACE INTO ${this.tableName} (${this.columnId}, ${this.columnChatUserId}, ${this.columnMsg}, ${this.columnChatType}) VALUES (?, ?, ?, ?)`,
@@ -131,7 +136,9 @@ export class DatabaseHelper {
         })
         .catch((e: unknown) => DatabaseHelper.failed('addFromBean', e));
     }
-    DatabaseHelper.pendingRows.set(msgId, row);
+    const rows = DatabaseHelper.pendingRows;
+    rows.delete(messageKey);
+    rows.set(messageKey, row);
     return DatabaseHelper.pendingWrite!;
   }
 

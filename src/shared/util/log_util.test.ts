@@ -58,13 +58,22 @@ describe('LogUtil.d', () => {
     for (const e of log.entries) expect(utf8Length(e)).toBeLessThanOrEqual(log.entryLimitBytes);
   });
 
-  it('prints only as long as the idle period lasts, and goes on in the next one', () => {
+  it.each([
+    ['until the idle period ends', (n: number) => 3 - n],
+    ['for a few milliseconds of a long idle period', (n: number) => 50 - n],
+  ])('prints only %s, and goes on in the next one', (_, remaining) => {
     for (let i = 0; i < 100; i++) LogUtil.d(text(700));
-    let left = 3;
-    idle.runIdle({ timeRemaining: () => left--, didTimeout: false });
+    let written = 0;
+    const write = log.write.bind(log);
+    log.write = (entry) => {
+      written += 1;
+      write(entry);
+    };
+    // Each entry written takes a millisecond of the period.
+    idle.runIdle({ timeRemaining: () => remaining(written), didTimeout: false });
     const first = log.lines.length;
     expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThan(100);
+    expect(log.entries.length).toBeLessThanOrEqual(LogUtil.idleSliceMs);
     expect(idle.waiting).toBe(1);
     LogUtil.d('later');
     expect(idle.waiting).toBe(1);

@@ -27,6 +27,8 @@ export interface LogPlatform {
 export class LogUtil {
   static readonly banner = '=========Zq-Log=========';
   static readonly pieceLength = 800;
+  /** The longest the logger prints in one idle period. */
+  static readonly idleSliceMs = 4;
   private static initialised = false;
 
   private static platform: LogPlatform = {
@@ -89,8 +91,9 @@ export class LogUtil {
   }
 
   /**
-   * Prints while the idle period lasts (at least one entry, all of them once the callback waited
-   * its longest), and waits for the next one when lines are left.
+   * Prints while the idle period lasts, but not for longer than `idleSliceMs` (a message that
+   * arrives meanwhile waits for it), at least one entry; all of them once the callback waited its
+   * longest. Waits for the next idle period when lines are left.
    */
   private static readonly onIdle = (deadline: IdleDeadline): void => {
     LogUtil.scheduled = false;
@@ -98,8 +101,13 @@ export class LogUtil {
       LogUtil.flush();
       return;
     }
+    const start = deadline.timeRemaining();
     do LogUtil.writeEntry();
-    while (LogUtil.head < LogUtil.queue.length && deadline.timeRemaining() > 1);
+    while (
+      LogUtil.head < LogUtil.queue.length &&
+      deadline.timeRemaining() > 1 &&
+      start - deadline.timeRemaining() < LogUtil.idleSliceMs
+    );
     if (LogUtil.head < LogUtil.queue.length) {
       LogUtil.scheduled = true;
       LogUtil.platform.idle(LogUtil.onIdle);

@@ -16,6 +16,9 @@ async function open(): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({});
   db = new pool.OpfsSAHPoolDb('/bench-reference.db');
+  // As the app's store: lock and journal kept (cheaper commits on the pool).
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  db.exec('PRAGMA journal_mode = PERSIST');
   db.exec(
     'CREATE TABLE IF NOT EXISTS message(id TEXT PRIMARY KEY, chat_user_id TEXT, msg TEXT, chat_type TEXT)',
   );

@@ -131,6 +131,8 @@ export class ChatController extends BaseController {
   readonly scrollController = new ChatScrollController();
 
   private busSubscription: (() => void) | undefined;
+  /** Measurements still to come; a room that paged through thousands keeps no disposer per page. */
+  private readonly measureTimers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts newest-page requests, so an answer that a newer reload overtook is dropped. */
   private reloads = 0;
   /** Messages delivered while a newest page is on its way; that page must not drop them. */
@@ -197,6 +199,8 @@ export class ChatController extends BaseController {
   override onClose(): void {
     this.busSubscription?.();
     this.busSubscription = undefined;
+    for (const t of this.measureTimers) clock.clearTimeout(t);
+    this.measureTimers.clear();
     void this.updaterMessage();
     // Wherever the room was opened from (the list, a profile, the friends tab), the unread
     // counts must follow what was read here.
@@ -305,8 +309,11 @@ export class ChatController extends BaseController {
     if (page.length === 0) return;
     for (const m of readMarksAfterPage(this.messages, this.me)) void this.updaterMessage(m);
     if (this.messages.length > 0) {
-      const t = clock.setTimeout(() => this.measureNewest(), measureDelayMs);
-      this.own(() => clock.clearTimeout(t));
+      const t = clock.setTimeout(() => {
+        this.measureTimers.delete(t);
+        this.measureNewest();
+      }, measureDelayMs);
+      this.measureTimers.add(t);
     }
   }
 

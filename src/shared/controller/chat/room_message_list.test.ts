@@ -51,6 +51,9 @@ describe('upsert', () => {
   it('a message delivered twice is one row, the later copy in its place', () => {
     const out = upsert(range(3, 1), [m(2, { msg_text: 'first' }), m(2, { msg_text: 'again' })]);
     expect(texts(out)).toEqual(['m3', 'again', 'm1']);
+    // Also when both copies come in one batch with the message new to the list.
+    const batch = upsert([m(1)], [m(5, { msg_text: 'a' }), m(3), m(5, { msg_text: 'b' }), m(undefined)]);
+    expect(texts(batch)).toEqual(['mundefined', 'b', 'm3', 'm1']);
   });
 
   it.each([

@@ -81,15 +81,40 @@ function successor(held: MessageEntity, m: MessageEntity): MessageEntity {
 /**
  * The list with every incoming message in it: in place of the record of the same message if
  * there is one, else after those with its number. Incoming messages are taken in their order,
- * so of two copies of one message the later one is kept.
+ * so of two copies of one message the later one is kept. The new messages are merged in one pass
+ * into an array of the exact size, the room's one copy of its list.
  */
 export function upsert(list: readonly MessageEntity[], incoming: readonly MessageEntity[]): MessageEntity[] {
-  const out = list.slice();
+  let replaced: MessageEntity[] | undefined;
+  /** The messages not held yet, in list order (a later one of equal number after an earlier). */
+  const added: MessageEntity[] = [];
   for (const m of incoming) {
-    const at = indexOfMessage(out, m);
-    if (at >= 0) out[at] = successor(out[at], m);
-    else out.splice(runEnd(out, orderOf(m)), 0, m);
+    const held = replaced ?? list;
+    const at = indexOfMessage(held, m);
+    if (at >= 0) {
+      replaced ??= list.slice();
+      replaced[at] = successor(replaced[at], m);
+      continue;
+    }
+    const again = indexOfMessage(added, m);
+    if (again >= 0) added[again] = successor(added[again], m);
+    else added.splice(runEnd(added, orderOf(m)), 0, m);
   }
+  if (added.length === 0) return replaced ?? list.slice();
+  return merged(replaced ?? list, added);
+}
+
+/** Two lists in order merged, of equal order keys those of `held` first. */
+function merged(held: readonly MessageEntity[], added: readonly MessageEntity[]): MessageEntity[] {
+  const out = new Array<MessageEntity>(held.length + added.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < held.length && j < added.length) {
+    out[k++] = orderOf(held[i]) >= orderOf(added[j]) ? held[i++] : added[j++];
+  }
+  while (i < held.length) out[k++] = held[i++];
+  while (j < added.length) out[k++] = added[j++];
   return out;
 }
 

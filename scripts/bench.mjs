@@ -511,11 +511,23 @@ async function measureChat(browser, seed) {
   await page.waitForTimeout(500);
   const loaded = history.loaded;
 
+  // BENCH_PROFILE=<file>: a CPU profile (DevTools .cpuprofile) of the timed older pages.
+  const profiler = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
+    await profiler.send('Profiler.start');
+  }
   const pageTimes = [];
   for (let i = 0; i < olderPageRuns; i++) {
     await scrollAwayFromTop(page);
     pageTimes.push(await timeOlderPage(page, history.oldest));
     await page.waitForTimeout(150);
+  }
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    console.log(`CPU profile of the older pages: ${process.env.BENCH_PROFILE}`);
   }
 
   // Back to the newest message, then the burst.
@@ -796,7 +808,7 @@ async function writeHeapSnapshot(cdp, path) {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   writeFileSync(path, chunks.join(''));
-  console.log(`heap snapshot after closing the room: ${path}`);
+  console.log(`heap snapshot: ${path}`);
 }
 
 /** Heap added by a room with 5,000 messages loaded, and what of it stays once the room is closed. */
@@ -843,15 +855,17 @@ async function appHeap(browser, seed, records, snapshotPath) {
   };
 }
 
-async function refHeap(browser) {
+async function refHeap(browser, snapshotPath) {
   const context = await plainContext(browser);
   const page = await context.newPage();
   await page.goto(refUrl + '/heap.html');
   await page.waitForFunction(() => window.__done === true);
   const cdp = await context.newCDPSession(page);
   const before = await heapOf(cdp);
+  if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath + '.before');
   const messages = await page.evaluate(() => window.__load());
   const loaded = await heapOf(cdp);
+  if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath + '.loaded');
   await page.evaluate(() => window.__drop());
   const dropped = await heapOf(cdp);
   await context.close();
@@ -917,12 +931,17 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeArgs, headless: true });
   try {
     if (process.env.BENCH_HEAP_SNAPSHOT) {
-      // Diagnosis only: one room opened, filled and closed, then a snapshot; no figures.
+      // Diagnosis only: two rooms opened, filled and closed, then the reference loading the same
+      // records, each with its snapshots; no figures.
       const seed = await seedConversation();
-      const h = await appHeap(browser, seed, null, process.env.BENCH_HEAP_SNAPSHOT);
+      const records = [];
+      const h = await appHeap(browser, seed, records, process.env.BENCH_HEAP_SNAPSHOT);
       console.log(
         `first room: added ${mb(h.firstAdded)}, kept ${mb(h.firstKept)}; second: added ${mb(h.added)}, kept ${mb(h.kept)}`,
       );
+      writeFileSync(join(outDir, refPath.slice(1), 'records.json'), JSON.stringify(records));
+      const r = await refHeap(browser, process.env.BENCH_HEAP_SNAPSHOT + '.ref');
+      console.log(`reference: added ${mb(r.added)} for ${r.messages} records`);
       seed.alice.ws.close();
       return;
     }

@@ -82,3 +82,24 @@ test("bob's list shows alice's new message with its badge, the tab count and the
     msg_text: '你好 bob 😀',
   });
 });
+
+test('an answer without a list, or with no readable row, leaves the rows as they are', async ({
+  openApp,
+  connect,
+}) => {
+  const carol = await connect('carol');
+  await carol.sendTexts('0', 'alice', ['还在吗']);
+  carol.close();
+  const alice = await openApp('alice');
+  const row = alice.getByTestId('conversation-row');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('还在吗');
+  await control.emit('alice', 'conversation', { code: 1 });
+  await control.emit('alice', 'conversation', { code: 1, data: null });
+  await control.emit('alice', 'conversation', { code: 1, data: [{ rec_name: 5 }] });
+  // Frames are handled in order: once this count shows, the three answers above were too.
+  await control.emit('alice', 'apply_count', { data: { friend_count: 4, group_count: 0 } });
+  await expect(alice.locator('.bottom-bar-tab[data-index="1"] .tab-badge')).toHaveText('4');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('还在吗');
+});

@@ -12,7 +12,7 @@ import {
   row,
   seedGroup,
 } from './support/group_admin';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ossPort } from './support/env';
 
@@ -300,4 +300,41 @@ test('a member opens the group QR card and the notice from the details', async (
   await onRoute(carol, 'GroupQRCodePage').getByLabel('back').first().tap();
   await row(details, '群公告').tap();
   await waitForRoute(carol, '/chat/groupNotice');
+});
+
+test('two quick taps both refused leave carol as the server has her, and the next tap sends from there', async ({
+  openApp,
+}) => {
+  const bob = await openApp('bob');
+  await openManagement(bob);
+  await row(onRoute(bob, '/chat/groupManagement'), '成员禁言').tap();
+  await waitForRoute(bob, '/chat/groupMuteSetting');
+  const carolRow = memberRow(bob, '/chat/groupMuteSetting', 'carol');
+  const carolSwitch = carolRow.locator('.row-switch');
+  await expect(carolSwitch).toHaveAttribute('src', /switch_off/);
+  // Both requests are held, then refused, as a server that took neither.
+  const held: Route[] = [];
+  await bob.route('**/api/lottery/PostGroupUserSetting', (route) => void held.push(route));
+  await carolRow.locator('.friend-title-item').tap();
+  await carolRow.locator('.friend-title-item').tap();
+  await until(async () => held.length === 2);
+  for (const route of held)
+    await route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ Code: 1, Message: '权限不足', Data: null }),
+    });
+  await expect(bob.locator('.toast')).toHaveText('权限不足');
+  await expect(carolSwitch).toHaveAttribute('src', /switch_off/);
+
+  await bob.unroute('**/api/lottery/PostGroupUserSetting');
+  await control.clearLog();
+  await carolRow.locator('.friend-title-item').tap();
+  await expect(carolSwitch).toHaveAttribute('src', /switch_on/);
+  const [sent] = await until(async () => {
+    const requests = await control.requests('/api/lottery/PostGroupUserSetting');
+    return requests.length > 0 && requests;
+  });
+  expect(sent.raw).toBe(`{"Data":{"friend_name":"carol","user_name":"${demoGid}","set_value":1,"type":2}}`);
 });

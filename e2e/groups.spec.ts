@@ -74,3 +74,15 @@ test('a tap opens the group chat, and leaving it reloads the list', async ({ pag
   await until(async () => (await groupLists()) === before + 1);
   await expect(rows(page)).toHaveText('汀语测试群');
 });
+
+test('closing the group notifications loads the list again', async ({ page }) => {
+  await openGroupsTab(page);
+  await page.getByTestId('new-groups-row').click();
+  await waitForRoute(page, '/friend/newGroups');
+  // Joined meanwhile, as by an invitation accepted on that page.
+  await control.seedGroup({ name: '新加入的群', owner: 'bob', members: ['alice'] });
+  await page.getByLabel('back').first().click();
+  await waitForRoute(page, '/main');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).filter({ hasText: '新加入的群' })).toHaveCount(1);
+});

@@ -245,3 +245,65 @@ test('a video whose file name is "../x" shows the failure mark and asks for noth
   expect(asked).toEqual([]);
   expect(await control.requests('/api/lottery/oss/token')).toEqual([]);
 });
+
+/** Counts the object URLs of the page that are still live, by the type of their Blob. */
+async function trackObjectUrls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const live = new Map<string, string>();
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (obj: Blob | MediaSource) => {
+      const url = create(obj);
+      live.set(url, obj instanceof Blob ? obj.type : 'media-source');
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => {
+      live.delete(url);
+      revoke(url);
+    };
+    (window as unknown as { liveVideoUrls: () => number }).liveVideoUrls = () =>
+      [...live.values()].filter((t) => t.startsWith('video/')).length;
+  });
+}
+
+const liveVideoUrls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { liveVideoUrls: () => number }).liveVideoUrls());
+
+test('two messages of one video hold one copy of it in memory, given back when the room closes', async ({
+  browser,
+  openApp,
+  connect,
+}) => {
+  const webm = await makeVideo(browser);
+  await startConversation(connect);
+  const alice = await openApp('alice');
+  await openConversation(alice, 'Bob');
+  await openPanel(alice);
+  await pickFile(alice, { name: 'clip.webm', mimeType: 'video/webm', buffer: webm });
+  const clip = await until(async () =>
+    (await sentBy('alice')).find((e) => (e.data as { msg_type: number }).msg_type === 7),
+  );
+  // The same video once more, as a forwarded copy would carry it.
+  const aliceDevice = await connect('alice');
+  aliceDevice.send('send_message', { ...(clip.data as Record<string, unknown>), extras: {} });
+  await until(async () => (await sentBy('alice')).length === 2);
+  aliceDevice.close();
+
+  const bob = await openApp('bob');
+  await trackObjectUrls(bob);
+  await bob.reload();
+  await waitForRoute(bob, '/main');
+  const downloads: string[] = [];
+  bob.on('request', (r) => {
+    if (r.url().startsWith(ossOrigin + '/user_upload_videos/')) downloads.push(r.url());
+  });
+  await openConversation(bob, 'Alice');
+  await expect(room(bob).getByTestId('video-frame')).toHaveCount(2);
+  await expect(room(bob).getByTestId('video-duration')).toHaveText(['00:02', '00:02']);
+  expect(downloads).toHaveLength(1);
+  expect(await liveVideoUrls(bob)).toBe(1);
+
+  await room(bob).getByRole('button', { name: 'back' }).tap();
+  await waitForRoute(bob, '/main');
+  await expect.poll(() => liveVideoUrls(bob)).toBe(0);
+});

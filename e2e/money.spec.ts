@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, storedUser, waitForRoute } from './support/control';
+import { control, storedUser, until, waitForRoute } from './support/control';
 import { controlBase, httpBase } from './support/env';
 import { expect, test } from './support/fixture';
 
@@ -197,22 +197,31 @@ test('alice transfers 20 to bob; bob accepts; both see the accepted transfer aft
   });
   await expect(room(alice).getByTestId('transfer-bubble')).toHaveAttribute('data-status', '0');
 
-  // The payer sees it waiting, its amount as the server wrote it (20.0 stays 20.0).
+  // The payer sees it waiting, its amount as the server wrote it (20.0 stays 20.0, and a number
+  // with an exponent keeps it).
+  let written = '20.0';
   await alice.route('**/api/lottery/PostUserZZStatus', async (route) => {
     const reply = await route.fetch();
     await route.fulfill({
       response: reply,
-      body: (await reply.text()).replace('"money":20,', '"money":20.0,'),
+      body: (await reply.text()).replace('"money":20,', `"money":${written},`),
     });
   });
-  await room(alice).getByTestId('transfer-bubble').tap();
-  await waitForRoute(alice, '/chat/transferDetail');
   const alicePage = onTop(alice, '/chat/transferDetail');
-  await expect(alicePage.getByTestId('transfer-status')).toHaveText('等待朋友收款');
-  await expect(alicePage.getByTestId('transfer-amount')).toHaveText('USDT:20.0');
-  await expect(alicePage.getByRole('button', { name: '确认收款' })).toHaveCount(0);
-  await alicePage.getByRole('button', { name: 'back' }).tap();
-  await waitForRoute(alice, '/chat/chat');
+  for (const [json, shown] of [
+    ['20.0', 'USDT:20.0'],
+    ['1e21', 'USDT:1e21'],
+    ['1e400', 'USDT:1e400'],
+  ]) {
+    written = json;
+    await room(alice).getByTestId('transfer-bubble').tap();
+    await waitForRoute(alice, '/chat/transferDetail');
+    await expect(alicePage.getByTestId('transfer-status')).toHaveText('等待朋友收款');
+    await expect(alicePage.getByTestId('transfer-amount')).toHaveText(shown);
+    await expect(alicePage.getByRole('button', { name: '确认收款' })).toHaveCount(0);
+    await alicePage.getByRole('button', { name: 'back' }).tap();
+    await waitForRoute(alice, '/chat/chat');
+  }
   await alice.unroute('**/api/lottery/PostUserZZStatus');
 
   const bob = await openApp('bob');
@@ -262,4 +271,118 @@ test('a user without a pay password is led to the pay-password page', async ({ o
   await dialog.getByRole('button', { name: '确定' }).tap();
   await waitForRoute(bob, '/mine/payPwd');
   expect(await control.requests('/api/lottery/PostUserHB')).toEqual([]);
+});
+
+test('bob closes the open dialog during its animation: his share is still reported to the sender', async ({
+  openApp,
+  connect,
+}) => {
+  await seedGroup(connect);
+  const alice = await openApp('alice', withPayPassword);
+  await openConversation(alice, '红包群');
+  await openMoneyForm(alice, '红包');
+  await form(alice).locator('input[aria-label="amount"]').fill('1');
+  await form(alice).locator('input[aria-label="count"]').fill('2');
+  await form(alice).getByTestId('send-packet').tap();
+  await typePayPassword(alice, '123456');
+  await waitForRoute(alice, '/chat/chat');
+
+  const bob = await openApp('bob');
+  await openConversation(bob, '红包群');
+  await room(bob).getByTestId('red-packet-bubble').first().tap();
+  const dialog = bob.getByTestId('red-packet-dialog');
+  await dialog.getByRole('button', { name: 'open' }).tap();
+  await expect(dialog.getByTestId('open-animation')).toBeVisible();
+  // A tap beside the card closes the dialog while the animation plays.
+  await dialog.tap({ position: { x: 10, y: 10 } });
+  await expect(dialog).toHaveCount(0);
+
+  const report = await until(async () => (await control.sent('hb_status'))[0]);
+  expect(report.user).toBe('bob');
+  expect(report.raw).toMatch(/"send_user_name":"alice","rec_user":"bob","hbUserGetCode":"1","type":0/);
+  const statuses = await control.requests('/api/lottery/PostUserHBStatus');
+  expect(statuses.map((r) => r.wrapper)).toEqual(['Data', 'data']);
+  // Only the dialog's own last step is left out: no detail page opens.
+  await bob.waitForTimeout(300);
+  expect(await bob.evaluate(() => document.body.dataset.route)).toBe('/chat/chat');
+});
+
+test('two taps on the send button in one frame open one pay dialog, and none is left after sending', async ({
+  openApp,
+  connect,
+}) => {
+  const peer = await connect('bob');
+  await peer.sendTexts('0', 'alice', ['你好']);
+  peer.close();
+  const alice = await openApp('alice', withPayPassword);
+  await openConversation(alice, 'Bob');
+  await openMoneyForm(alice, '红包');
+  await form(alice).locator('input[aria-label="amount"]').fill('2');
+  // Touch cannot land two taps inside one frame reliably: two clicks in one task do.
+  await form(alice)
+    .getByTestId('send-packet')
+    .evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+  const pin = alice.locator('input[aria-label="请输入支付密码"]');
+  await expect(pin).toHaveCount(1);
+  await typePayPassword(alice, '123456');
+  await waitForRoute(alice, '/chat/chat');
+  await expect(pin).toHaveCount(0);
+  expect(await control.requests('/api/lottery/PostUserHB')).toHaveLength(1);
+});
+
+test('a transfer of 0 goes to the pay password and the server refuses it', async ({ openApp, connect }) => {
+  const peer = await connect('bob');
+  await peer.sendTexts('0', 'alice', ['你好']);
+  peer.close();
+  const alice = await openApp('alice', withPayPassword);
+  await openConversation(alice, 'Bob');
+  await openMoneyForm(alice, '转账');
+  await form(alice).getByTestId('send-packet').tap();
+  await typePayPassword(alice, '123456');
+  await expect(alice.getByRole('status')).toHaveText('金额错误');
+  const [posted] = await control.requests('/api/lottery/PostUserHB');
+  expect((posted.body as { Data: Record<string, unknown> }).Data).toMatchObject({ FB: '0.0', Money: '0.0' });
+  await expect(form(alice)).toBeVisible();
+  expect(await sentBy('alice', 6)).toEqual([]);
+});
+
+test('a transfer accepted on one of bob’s devices is not answered again from the other', async ({
+  openApp,
+  connect,
+}) => {
+  const peer = await connect('bob');
+  await peer.sendTexts('0', 'alice', ['你好']);
+  peer.close();
+  const alice = await openApp('alice', withPayPassword);
+  await openConversation(alice, 'Bob');
+  await openMoneyForm(alice, '转账');
+  await form(alice).locator('input[aria-label="amount"]').fill('20');
+  await form(alice).getByTestId('send-packet').tap();
+  await typePayPassword(alice, '123456');
+  await waitForRoute(alice, '/chat/chat');
+
+  const phone = await openApp('bob');
+  const tablet = await openApp('bob');
+  for (const device of [phone, tablet]) {
+    await openConversation(device, 'Alice');
+    await room(device).getByTestId('transfer-bubble').tap();
+    await waitForRoute(device, '/chat/transferDetail');
+    await expect(
+      onTop(device, '/chat/transferDetail').getByRole('button', { name: '确认收款' }),
+    ).toBeVisible();
+  }
+  await onTop(phone, '/chat/transferDetail').getByRole('button', { name: '确认收款' }).tap();
+  await waitForRoute(phone, '/chat/chat');
+  expect(await sentBy('bob', 6)).toHaveLength(1);
+
+  const late = onTop(tablet, '/chat/transferDetail');
+  await late.getByRole('button', { name: '确认收款' }).tap();
+  await expect(late.getByTestId('transfer-status')).toHaveText('已领取');
+  await expect(late.getByRole('button', { name: '确认收款' })).toHaveCount(0);
+  expect(await sentBy('bob', 6)).toHaveLength(1);
+  expect(await control.sent('hb_status')).toHaveLength(1);
+  expect(await balanceOf('bob')).toBe(1020);
 });

@@ -191,3 +191,67 @@ test('alice sends one text to bob and carol, finds it in the history, sends agai
   await waitForRoute(alice, '/friend/massSendHistory');
   await expect(onRoute(alice, '/friend/massSendHistory').getByTestId('mass-history-entry')).toHaveCount(0);
 });
+
+test('the compose field grows with wrapped text up to five lines and deletes a mention whole', async ({
+  openApp,
+}) => {
+  const alice = await openApp('alice');
+  await pushRoute(alice, '/friend/massSendChat', [['bob'], []]);
+  const compose = onRoute(alice, '/friend/massSendChat');
+  const field = compose.getByRole('textbox', { name: 'Message' });
+  /** The lines the field shows: its height less the padding, in lines of 14 × 1.5. */
+  const lines = async () => {
+    const box = await field.boundingBox();
+    return Math.round(((box?.height ?? 0) - 26) / 21);
+  };
+  /** The lines the text wraps to as drawn. */
+  const wrapped = () =>
+    compose.getByTestId('chat-input-spans').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+  await expect.poll(lines).toBe(1);
+  // One paragraph, no line break in it, that wraps to a few lines at this width.
+  await field.fill('周末一起去爬山吧'.repeat(10));
+  const n = await wrapped();
+  expect([n > 1, n <= 5]).toEqual([true, true]);
+  await expect.poll(lines).toBe(n);
+  expect(await field.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+  // Longer than five lines: the field stops at five and scrolls.
+  await field.fill('周末一起去爬山吧'.repeat(30));
+  expect(await wrapped()).toBeGreaterThan(5);
+  await expect.poll(lines).toBe(5);
+
+  await field.fill('hi @bob ');
+  await expect(compose.locator('[data-mention="bob"]')).toHaveText('@bob ');
+  await field.press('End');
+  await field.press('Backspace');
+  await expect(field).toHaveValue('hi ');
+  await expect.poll(lines).toBe(1);
+});
+
+test('a search typed while the receivers load filters them when they arrive, and "全选" picks only those', async ({
+  openApp,
+}) => {
+  const alice = await openApp('alice');
+  let release: () => void = () => {};
+  const loaded = new Promise<void>((r) => (release = r));
+  await alice.route('**/api/lottery/PostFriendList', async (route) => {
+    await loaded;
+    await route.continue();
+  });
+  await pushRoute(alice, '/friend/massSendSelectReceivers', []);
+  const picker = onRoute(alice, '/friend/massSendSelectReceivers');
+  await picker.getByPlaceholder('搜索好友').fill('Car');
+  release();
+  const rows = picker.getByTestId('receiver-row');
+  await expect(rows).toHaveText(['Carol']);
+  await picker.getByRole('button', { name: '全选' }).tap();
+  await expect(picker.locator('[data-testid="receiver-row"][data-checked="true"]')).toHaveCount(1);
+  await picker.getByRole('button', { name: '下一步' }).tap();
+  await waitForRoute(alice, '/friend/massSendChat');
+  await expect(onRoute(alice, '/friend/massSendChat').getByTestId('mass-receivers')).toContainText(
+    '你将发消息给1个朋友',
+  );
+});

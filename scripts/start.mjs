@@ -7,6 +7,8 @@ if ((await ensureInstalled()) !== 0) process.exit(1);
 if ((await run('npx', ['vite', 'build'])) !== 0) process.exit(1);
 
 const appPort = process.env.APP_PORT ?? '4173';
+// The app uploads pictures and videos to this address (bucket "standin", endpoint localhost:<port>).
+const storeAddress = `https://standin.localhost:${process.env.STANDIN_OSS_PORT || '9443'}/`;
 // Each child leads a process group of its own: npx starts further processes under it (tsx, then
 // node), and a signal to the child alone would leave those running on their ports.
 const start = (cmd, args, opts = {}) => spawn(cmd, args, { stdio: 'inherit', detached: true, ...opts });
@@ -21,6 +23,8 @@ setTimeout(() => {
     App:              http://127.0.0.1:${appPort}/   (open it in Chromium, ideally in a phone-sized window)
     Enterprise key:   1000000000000000001 (already filled in on the enterprise-key screen)
     Demo accounts:    alice, bob, carol — password 123456 (alice's pay password is 123456)
+    Uploads:          open ${storeAddress} once in the same browser and accept its certificate
+                      (self-signed); until then every photo, video and avatar upload fails.
   Press Ctrl-C to stop.
 `);
 }, 1500).unref();

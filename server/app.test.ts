@@ -46,6 +46,21 @@ describe('HTTP envelope', () => {
     });
   });
 
+  it('refuses a body nested deeper than 64 levels with "参数错误", as the socket refuses such a payload', async () => {
+    const nest = (n: number) => '['.repeat(n) + ']'.repeat(n);
+    // The body and its wrapper are two levels; "x" adds the rest.
+    const body = (n: number) =>
+      `{"data":{"user_name":"alice","password":"123456","qyKey":"${KEY}","x":${nest(n)}}}`;
+    expect((await post(s, '/api/lottery/PostIMLogin', body(62))).Code).toBe(0);
+    for (const n of [63, 5000]) {
+      expect(await post(s, '/api/lottery/PostIMLogin', body(n))).toEqual({
+        Code: 1,
+        Data: null,
+        Message: '参数错误',
+      });
+    }
+  });
+
   it('answers every path, fed wrong types, with an envelope and never with an internal error', async () => {
     const paths = buildRoutes({ ossToken: () => ({}) }).paths();
     expect(paths).toHaveLength(52);

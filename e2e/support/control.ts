@@ -38,6 +38,16 @@ export const control = {
   pong: (paused: boolean) => call('POST', '/pong', { paused }),
   /** Takes the socket port down (connections closed, new ones refused) or back up. */
   socketDown: (down: boolean) => call('POST', '/socket/down', { down }),
+  /** Adds an account to the demo enterprise; its password is "secret123" unless one is given. */
+  seedUser: (user: { user_name: string; password?: string; nick_name?: string }) =>
+    call('POST', '/seed/user', { password: 'secret123', ...user }),
+  /** Creates a group with its owner, admins (role 1) and members; gives its gid. */
+  seedGroup: async (group: {
+    name: string;
+    owner: string;
+    admins?: string[];
+    members?: string[];
+  }): Promise<string> => ((await call('POST', '/seed/group', group)) as { gid: string }).gid,
   /** HTTP requests to a path, in order. */
   requests: async (path: string): Promise<LogEntry[]> =>
     (await control.log()).filter((e) => e.kind === 'http' && e.path === path),

@@ -1,8 +1,7 @@
 // Steps the chat-details and group-administration tests share: opening rooms and pages by their
 // route, the pages on the stack, and seeding groups through the control port.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { pushRoute, waitForRoute } from './control';
-import { controlBase } from './env';
+import { control, pushRoute, waitForRoute } from './control';
 
 export { pushRoute };
 
@@ -40,17 +39,5 @@ export async function confirmDialog(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
 }
 
-export async function seedGroup(body: {
-  name: string;
-  owner: string;
-  admins?: string[];
-  members?: string[];
-}) {
-  const res = await fetch(`${controlBase}/seed/group`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error('seed/group failed');
-  return ((await res.json()) as { gid: string }).gid;
-}
+/** Creates a group through the control port; gives its gid. */
+export const seedGroup = control.seedGroup;

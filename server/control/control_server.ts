@@ -1,6 +1,6 @@
 // The test control port: never one of the client's ports.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import { MAX_BODY } from '../http/http_server';
+import { MAX_BODY } from '../http/json_limits';
 import type { InspectionLog } from '../log/inspection_log';
 import { Refusal } from '../model/errors';
 import type { World } from '../model/world';

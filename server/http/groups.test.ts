@@ -1,7 +1,7 @@
 // Groups: the detail view, roles and their rights, invitations, applications, leaving and dissolving.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../app';
-import { api, Eio3Client, post, startTestStandIn } from '../test_util/harness';
+import { api, control, Eio3Client, post, startTestStandIn } from '../test_util/harness';
 
 let s: StandIn;
 let gid: string;
@@ -238,5 +238,145 @@ describe('joining', () => {
         Data: { user_name: 'carol', nick_name: 'Carol', group_name: '', member_list: ',alice', gid },
       }),
     ).toMatchObject({ Code: 1, Message: '无权限操作' });
+  });
+});
+
+describe('group names', () => {
+  it('takes a name of spaces as typed and refuses only an empty one, at creation and renaming', async () => {
+    const create = (name: string) =>
+      post(s, '/api/lottery/PostAddGroup', {
+        Data: { user_name: 'alice', nick_name: 'Alice', group_name: name, member_list: '' },
+      });
+    const created = await create('   ');
+    expect(created.Code).toBe(0);
+    const g = (created.Data as { gid: string }).gid;
+    expect((await detail('alice', g)).groupname).toBe('   ');
+    expect(await create('')).toMatchObject({ Code: 1, Message: '群名称不能为空' });
+    // The edit page hands back a text of spaces unchanged, for the group name and the nickname alike.
+    await api(s, '/api/lottery/PostGroupSetting', { Data: { user_name: g, set_value: '  ', type: 6 } });
+    await api(s, '/api/lottery/PostGroupUserSetting', {
+      Data: { friend_name: 'alice', user_name: g, set_value: ' ', type: 3 },
+    });
+    expect(await detail('alice', g)).toMatchObject({ groupname: '  ', memo_name: ' ' });
+    expect(
+      await post(s, '/api/lottery/PostGroupSetting', { Data: { user_name: g, set_value: '', type: 6 } }),
+    ).toMatchObject({ Code: 1, Message: '参数错误' });
+  });
+});
+
+// Owner alice, admins bob and dave, member carol: every rule of rights between two users of the same
+// role, and against the role above and below. Role changes, mutes and the group settings name no
+// acting user (their "user_name" is the group id), so the stand-in cannot check who sends them.
+describe('rights with two admins', () => {
+  let g: string;
+  beforeEach(async () => {
+    await control(s, 'POST', '/seed/user', { user_name: 'dave', password: '123456', nick_name: 'Dave' });
+    const seeded = await control(s, 'POST', '/seed/group', {
+      name: '双管理员群',
+      owner: 'alice',
+      admins: ['bob', 'dave'],
+      members: ['carol'],
+    });
+    g = seeded.body.gid as string;
+  });
+  const names = async () =>
+    ((await detail('alice', g)).member_list as { user_name: string; flag: number }[]).map(
+      (m) => `${m.user_name}:${m.flag}`,
+    );
+  const remove = (user: string, members: string[]) =>
+    post(s, '/api/lottery/PostDelGroupMember', { Data: { user_name: user, gid: g, members } });
+
+  it.each([
+    ['an admin removing another admin', 'bob', ['dave']],
+    ['an admin removing the owner', 'dave', ['alice']],
+    ['an admin removing a member and an admin at once', 'dave', ['carol', 'bob']],
+    ['a member removing an admin', 'carol', ['bob']],
+    ['the owner removing themselves', 'alice', ['alice']],
+  ])('refuses %s, and removes nobody', async (_name, user, members) => {
+    expect(await remove(user, members)).toMatchObject({ Code: 1, Message: '无权限操作' });
+    expect(await names()).toEqual(['alice:2', 'bob:1', 'dave:1', 'carol:0']);
+  });
+
+  it('lets an admin remove a member and the owner an admin', async () => {
+    expect(await remove('dave', ['carol'])).toMatchObject({ Code: 0 });
+    expect(await remove('alice', ['bob'])).toMatchObject({ Code: 0 });
+    expect(await names()).toEqual(['alice:2', 'dave:1']);
+  });
+
+  it("lets a user retract only a lower role's group message: an admin never another admin's", async () => {
+    const sockets = new Map<string, Eio3Client>();
+    for (const u of ['alice', 'bob', 'dave', 'carol']) {
+      const c = await Eio3Client.as(s, u);
+      open.push(c);
+      sockets.set(u, c);
+    }
+    const say = async (user: string) => {
+      const answer = await sockets
+        .get(user)!
+        .ask(
+          'send_message',
+          { rec_type: '1', rec_name: g, send_user_name: user, msg_type: 0, msg_text: user, extras: {} },
+          'rec_message',
+        );
+      return (answer.data as { score: number }).score;
+    };
+    const retract = async (user: string, score: number) =>
+      (await sockets.get(user)!.ask('retract_message', { type: '1', user_name: user, target_name: g, score }))
+        .code;
+    const tries: [string, string, number][] = [
+      ['bob', 'dave', 0],
+      ['dave', 'bob', 0],
+      ['bob', 'alice', 0],
+      ['carol', 'dave', 0],
+      ['alice', 'dave', 1],
+      ['dave', 'carol', 1],
+      ['bob', 'bob', 1],
+    ];
+    for (const [user, sender, code] of tries) {
+      const score = await say(sender);
+      expect([user, sender, await retract(user, score)]).toEqual([user, sender, code]);
+      expect(s.world().messages.byScore(score)?.retracted).toBe(code === 1);
+    }
+  });
+
+  it('leaves clearing for everybody to managers and dissolving to the owner', async () => {
+    const clear = (user: string) =>
+      post(s, '/api/lottery/PostMsgMark', { Data: { user_name: user, target_name: g, message_type: '2' } });
+    expect(await clear('carol')).toMatchObject({ Code: 1, Message: '无权限操作' });
+    expect((await clear('dave')).Code).toBe(0);
+    expect(
+      await post(s, '/api/lottery/PostDissGroup', { Data: { user_name: 'dave', friend_name: g } }),
+    ).toMatchObject({ Code: 1, Message: '无权限操作' });
+    expect(
+      (await post(s, '/api/lottery/PostDissGroup', { Data: { user_name: 'alice', friend_name: g } })).Code,
+    ).toBe(0);
+  });
+
+  it('lets a manager refuse an application, but not one who was dismissed since it came', async () => {
+    await api(s, '/api/lottery/PostApplyGroup', {
+      data: { nick_name: 'Kefu', group_name: '双管理员群', user_name: 'kefu01', gid: g },
+    });
+    const noticeOf = async (user: string) =>
+      ((await api(s, '/api/lottery/PostGNotificationList', { Data: user })) as { id: number }[])[0];
+    const refuse = async (user: string) =>
+      post(s, '/api/lottery/PostDoGroupNotification', {
+        data: {
+          nick_name: user,
+          to_user_name: user,
+          need_change_user: 'kefu01',
+          id: (await noticeOf(user)).id,
+          status: '-1',
+        },
+      });
+    await api(s, '/api/lottery/PostGroupUserSetting', {
+      Data: { friend_name: 'dave', user_name: g, set_value: 0, type: 1 },
+    });
+    expect(await refuse('dave')).toMatchObject({ Code: 1, Message: '无权限操作' });
+    expect(await noticeOf('alice')).toBeDefined();
+    expect((await refuse('bob')).Code).toBe(0);
+    // One refusal settles the application for every manager.
+    for (const u of ['alice', 'bob', 'dave'])
+      expect(await api(s, '/api/lottery/PostGNotificationList', { Data: u })).toEqual([]);
+    expect(await names()).toEqual(['alice:2', 'bob:1', 'dave:0', 'carol:0']);
   });
 });

@@ -1,14 +1,21 @@
 // The client's HTTP port: the API (always status 200 with the envelope), static files, CORS.
 import { createReadStream, promises as fs } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import { maskJsonText, maskValue, type InspectionLog } from '../log/inspection_log';
 import { MSG, Refusal } from '../model/errors';
 import type { Notifier, World } from '../model/world';
+import { deeperThan, MAX_BODY } from './json_limits';
 import { Params } from './params';
 import { successText, type Ctx, type Language, type Routes } from './router';
 
-export const MAX_BODY = 4 * 1024 * 1024;
+/**
+ * How long an idle connection stays open. A phone's web view keeps its connection to the backend
+ * for minutes between requests, and the connection is how a request that names nobody is known
+ * to come from the same user as the requests before it (`Ctx.speaker`).
+ */
+export const KEEP_ALIVE_MS = 6 * 60 * 1000;
 
 /** Paths posted with an empty object and no wrapper. */
 const UNWRAPPED_PATHS = new Set(['/api/lottery/oss/token']);
@@ -75,8 +82,23 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** The account a request speaks for: its "user_name", its "UserGUID", or the bare user name. */
+function namedUser(w: World, params: Params): string | null {
+  const v = params.value;
+  const candidates = isObject(v) ? [v['user_name'], v['UserGUID']] : [v];
+  for (const c of candidates) {
+    if (typeof c !== 'string') continue;
+    const u = w.users.find(c);
+    if (u) return u.user_name;
+  }
+  return null;
+}
+
 export function createHttpServer(deps: HttpDeps): http.Server {
   const staticRoot = path.resolve(deps.staticDir);
+  // The user each open connection last spoke for. One client's requests share its connections,
+  // and no two clients share one.
+  const speakers = new WeakMap<Socket, string>();
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
     let rel: string;
@@ -129,20 +151,26 @@ export function createHttpServer(deps: HttpDeps): http.Server {
 
     const handler = deps.routes.get(urlPath);
     if (!handler) return sendJson(res, 200, envelope(1, null, MSG.noPath));
-    if (!parsed || !isObject(body)) return sendJson(res, 200, envelope(1, null, MSG.badParams));
+    if (!parsed || !isObject(body) || deeperThan(body))
+      return sendJson(res, 200, envelope(1, null, MSG.badParams));
 
-    const afters: (() => void)[] = [];
-    const ctx: Ctx = {
-      world: deps.world(),
-      hub: deps.hub,
-      language,
-      after: (fn) => afters.push(fn),
-      say: (cn) => successText(language, cn),
-    };
     let params: Params;
     if (UNWRAPPED_PATHS.has(urlPath)) params = new Params(body);
     else if (wrapper) params = new Params(body[wrapper]);
     else return sendJson(res, 200, envelope(1, null, MSG.badParams));
+
+    const world = deps.world();
+    const named = namedUser(world, params);
+    if (named) speakers.set(req.socket, named);
+    const afters: (() => void)[] = [];
+    const ctx: Ctx = {
+      world,
+      hub: deps.hub,
+      language,
+      speaker: speakers.get(req.socket) ?? null,
+      after: (fn) => afters.push(fn),
+      say: (cn) => successText(language, cn),
+    };
 
     try {
       deps.beforeEach?.();
@@ -165,7 +193,7 @@ export function createHttpServer(deps: HttpDeps): http.Server {
     }
   }
 
-  return http.createServer((req, res) => {
+  const server = http.createServer((req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0] || '/';
     const done = (p: Promise<void>) =>
       p.catch((err) => {
@@ -183,4 +211,6 @@ export function createHttpServer(deps: HttpDeps): http.Server {
     res.writeHead(405, CORS_HEADERS);
     res.end();
   });
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  return server;
 }

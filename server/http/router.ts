@@ -8,6 +8,11 @@ export interface Ctx {
   world: World;
   hub: Notifier;
   language: Language;
+  /**
+   * The user this request's connection speaks for: the one named by this request or, when it
+   * names nobody, by the last one on the same connection; null when none has named a user yet.
+   */
+  speaker: string | null;
   /** Runs after the reply is written, so socket events caused by a request follow its answer. */
   after(fn: () => void): void;
   /** The user-facing success text, in the request's language (shown untranslated). */

@@ -85,6 +85,8 @@ export function registerGroupRoutes(routes: Routes): void {
       w.groups.join(group, newcomer);
       for (const g of siblings) g.status = 1;
     } else if (status === '-1') {
+      // An invitation is the invitee's to refuse; an application only a manager's.
+      if (note.type !== 0 && w.groups.role(group, toUser) < ROLE_ADMIN) throw new Refusal(MSG.noRights);
       for (const g of siblings) g.status = -1;
     } else {
       badParams();
@@ -120,7 +122,8 @@ export function registerGroupRoutes(routes: Routes): void {
     const me = w.users.get(p.text('user_name'));
     const name = p.text('group_name');
     const names = memberNames(p.text('member_list', ''));
-    if (name.trim() === '' || name.length > 60) throw new Refusal('群名称不能为空');
+    // Taken as typed: a name of spaces is a name; only an empty one is missing.
+    if (name === '' || name.length > 60) throw new Refusal('群名称不能为空');
     const group = w.groups.create(me.user_name, name, me.tenantKey);
     inviteToGroup(w, group, me.user_name, names);
     return ok({ gid: group.gid });
@@ -186,7 +189,7 @@ export function registerGroupRoutes(routes: Routes): void {
       m.keep_silence = switchValue(p);
     } else if (type === '3') {
       const name = p.text('set_value');
-      if (name.trim() === '' || name.length > 30) badParams();
+      if (name === '' || name.length > 30) badParams();
       m.memo_name = name;
     } else {
       badParams();
@@ -214,7 +217,7 @@ export function registerGroupRoutes(routes: Routes): void {
         break;
       case '6': {
         const name = p.text('set_value');
-        if (name.trim() === '' || name.length > 60) badParams();
+        if (name === '' || name.length > 60) badParams();
         group.group_name = name;
         break;
       }

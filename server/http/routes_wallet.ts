@@ -30,11 +30,20 @@ export function registerWalletRoutes(routes: Routes): void {
   });
 
   routes.add('/api/lottery/PostUserHBStatus', (ctx, p) => {
-    const packet = ctx.world.wallet.find(p.text('id', ''));
+    const w = ctx.world;
+    const packet = w.wallet.find(p.text('id', ''));
     p.text('userId', '');
     if (!packet) throw new Refusal(MSG.noPacket);
-    // The request does not name who asks, so "hbUserGetCode" cannot be per viewer here.
-    return ok({ hbStatus: packet.status, hbUserGetCode: 0, typeCode: packet.kind, creater: packet.creater });
+    // "userId" is the packet's sender, not who asks: the asker is the user this connection speaks
+    // for. Whether they hold a share decides whether the open dialog offers the open button.
+    const viewer = ctx.speaker;
+    const taken = viewer !== null && w.wallet.takeOf(packet, viewer) !== undefined;
+    return ok({
+      hbStatus: packet.status,
+      hbUserGetCode: taken ? 1 : 0,
+      typeCode: packet.kind,
+      creater: packet.creater,
+    });
   });
 
   routes.add('/api/lottery/PostUserQHB', (ctx, p) =>

@@ -1,7 +1,7 @@
 // Balances, red packets (shares, eligibility, statuses, expiry) and transfers.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../app';
-import { api, control, Eio3Client, post, startTestStandIn } from '../test_util/harness';
+import { api, Connection, control, Eio3Client, post, startTestStandIn } from '../test_util/harness';
 
 let s: StandIn;
 let gid: string;
@@ -62,6 +62,12 @@ describe('sending checks', () => {
     [{ FB: '3.0,3.0,2.0', Money: '9.0' }, '金额错误'],
     [{ FB: '0,0,0', Money: '0' }, '金额错误'],
     [{ FB: '500,500,500', Money: '1500' }, '余额不足'],
+    // Whole hundredths only: finer amounts were once rounded share by share (0.015 debited as 0.02).
+    [{ HType: 3, HNum: '2', FB: '0.015,0.015', Money: '0.03' }, '金额错误'],
+    [{ FB: '3.001,3.0,2.999', Money: '9.0' }, '金额错误'],
+    [{ FB: '3.0,3.0,3.0', Money: '9.001' }, '金额错误'],
+    [{ HType: 1, TargetName: 'bob', HNum: '1', FB: '20.005', Money: '20.005' }, '金额错误'],
+    [{ HType: 2, TargetName: 'bob', HNum: '1', FB: '1.234', Money: '1.234' }, '金额错误'],
     [{ TargetName: 'G_1' }, '群组信息不存在'],
     [{ HType: 2, TargetName: 'nobody', HNum: '1', FB: '1', Money: '1' }, '用户不存在'],
   ])('refuses %j with "%s" and debits nothing', async (over, message) => {
@@ -132,6 +138,30 @@ describe('group packets', () => {
         target: gid,
       }),
     ]);
+  });
+
+  it('answers the status with whether the asker holds a share, the asker being whom the connection speaks for', async () => {
+    const hbId = (await packet({ HType: 3, FB: '1.00,1.00,1.00', Money: '3.0' })).Data as string;
+    // "userId" names the packet's sender; the asker is named only by its own earlier requests.
+    const ask = { Data: { userId: 'alice', id: hbId } };
+    const [bob, carol, fresh] = [new Connection(s), new Connection(s), new Connection(s)];
+    try {
+      await bob.post('/api/lottery/PostUserQHB', { Data: { HBId: hbId, UserGUID: 'bob' } });
+      await carol.post('/api/lottery/PostUserGroupInfo', { Data: { user_name: 'carol', gid } });
+      const code = async (c: Connection) => {
+        const d = (await c.post('/api/lottery/PostUserHBStatus', ask)).Data as Record<string, unknown>;
+        expect(d).toMatchObject({ hbStatus: 5, typeCode: 3, creater: 'alice' });
+        return d.hbUserGetCode;
+      };
+      expect([await code(bob), await code(carol), await code(fresh)]).toEqual([1, 0, 0]);
+      // Lower-case wrapper, as after taking a share; carol took hers meanwhile.
+      await carol.post('/api/lottery/PostUserQHB', { Data: { HBId: hbId, UserGUID: 'carol' } });
+      expect(await carol.post('/api/lottery/PostUserHBStatus', { data: ask.Data })).toMatchObject({
+        Data: { hbStatus: 5, hbUserGetCode: 1 },
+      });
+    } finally {
+      [bob, carol, fresh].forEach((c) => c.close());
+    }
   });
 
   it('keeps the creator from a normal packet and refunds the rest at expiry', async () => {

@@ -1,6 +1,6 @@
 // Money movements of red packets and transfers: creating, taking, expiring.
 import { Refusal, MSG } from './errors';
-import { parseAmount, toCents } from './money';
+import { parseCents } from './money';
 import type { User } from './users';
 import {
   KIND_LUCKY,
@@ -43,15 +43,13 @@ export function createPacket(w: World, r: PacketRequest): Packet {
     if (!target || target.user_name === user.user_name) throw new Refusal(MSG.noUser);
     if (count !== 1) throw new Refusal(MSG.badParams);
   }
-  const money = parseAmount(r.Money);
+  // Money is whole hundredths: an amount or a share finer than that is refused, never rounded.
+  const money = parseCents(r.Money);
   if (money === null || money <= 0) throw new Refusal('金额错误');
-  const parts = r.FB.split(',').map((s) => parseAmount(s));
-  if (parts.length !== count || parts.some((x) => x === null || x < 0.01)) throw new Refusal('金额错误');
-  const amounts = parts as number[];
-  const sum = amounts.reduce((a, b) => a + b, 0);
-  if (Math.abs(sum - money) > 0.005 + 1e-9) throw new Refusal('金额错误');
-  const shares = amounts.map((x) => toCents(x) as number);
+  const shares = r.FB.split(',').map((s) => parseCents(s) ?? 0);
+  if (shares.length !== count || shares.some((x) => x < 1)) throw new Refusal('金额错误');
   const total = shares.reduce((a, b) => a + b, 0);
+  if (total !== money) throw new Refusal('金额错误');
   if (user.balance < total) throw new Refusal('余额不足');
   user.balance -= total;
   return w.wallet.create({

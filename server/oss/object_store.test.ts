@@ -107,6 +107,13 @@ describe('object store', () => {
     expect((await request('GET', '/user_upload_images/missing')).status).toBe(404);
   });
 
+  it('answers its own address with a page that says the certificate is now accepted', async () => {
+    // Opening this address once is how a browser comes to accept the self-signed certificate.
+    const page = await request('GET', '/');
+    expect([page.status, page.type]).toEqual([200, 'text/plain; charset=utf-8']);
+    expect(page.body.toString('utf8')).toContain('now accepts its certificate');
+  });
+
   it.each([
     ['a wrong signature', { signature: 'AAAA' }],
     ['a wrong access key', { OSSAccessKeyId: 'other' }],

@@ -70,6 +70,10 @@ const CORS = {
   'Access-Control-Allow-Headers': '*',
 };
 
+const WELCOME =
+  'The stand-in object store. This browser now accepts its certificate: uploads from the app work.\n' +
+  '汀语替身后端的对象存储：本浏览器已接受其证书，应用可以上传图片和视频了。\n';
+
 let certificate: Promise<{ key: string; cert: string }> | null = null;
 
 /** One certificate per process: making keys is slow and tests start many stores. */
@@ -167,6 +171,15 @@ export async function createObjectStore(opts: {
     req.on('error', () => refuse(res, 'read error'));
   }
 
+  /**
+   * The page a person sees after opening the store's address to accept its self-signed
+   * certificate, which a browser asks for once before it lets the app upload here.
+   */
+  function welcome(req: IncomingMessage, res: ServerResponse) {
+    res.writeHead(200, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(req.method === 'HEAD' ? undefined : WELCOME);
+  }
+
   function download(req: IncomingMessage, res: ServerResponse, path: string) {
     let objectKey: string;
     try {
@@ -190,6 +203,7 @@ export async function createObjectStore(opts: {
       res.writeHead(204, CORS);
       res.end();
     } else if (req.method === 'POST' && path === '/') upload(req, res);
+    else if ((req.method === 'GET' || req.method === 'HEAD') && path === '/') welcome(req, res);
     else if (req.method === 'GET' || req.method === 'HEAD') download(req, res, path);
     else refuse(res, 'method');
   };

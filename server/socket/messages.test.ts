@@ -134,6 +134,74 @@ describe('delivery and refusals', () => {
   });
 });
 
+describe('payloads over the limits of a request body', () => {
+  const history = (user: string) =>
+    post(s, '/api/lottery/getMessages', {
+      data: { pageSize: '20', user_name: user, message_type: '1', target_name: gid, score: '-1' },
+    });
+  const nested = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+  /** A group message whose extras are given as raw JSON text (or as a text holding it). */
+  const frame = (extras: string, asText = false) =>
+    '42' +
+    JSON.stringify([
+      'send_message',
+      { ...text('alice', gid, 'x', '1'), payPWD: '123456', extras: 'EXTRAS' },
+    ]).replace('"EXTRAS"', asText ? JSON.stringify(extras) : extras);
+
+  it('refuses extras nested 5,000 deep before storing them, so the history still answers', async () => {
+    const alice = await as('alice');
+    const bob = await as('bob');
+    const got = bob.next('rec_message');
+    await send(alice, text('alice', gid, 'before', '1'));
+    await got;
+    for (const asText of [false, true]) {
+      const refused = alice.next('rec_message');
+      alice.send(frame(nested(5000), asText));
+      // The echo leaves out the pay password, the text and anything nested.
+      expect(await refused).toEqual({
+        code: -1,
+        data: {
+          rec_type: '1',
+          rec_name: gid,
+          send_user_name: 'alice',
+          send_show_name: 'ALICE',
+          send_avatar: '',
+          msg_type: 0,
+        },
+      });
+    }
+    for (const user of ['alice', 'bob']) {
+      const h = await history(user);
+      expect(h.Code).toBe(0);
+      expect((h.Data as { msg_text: string }[]).map((m) => m.msg_text)).toEqual(['before']);
+    }
+    await bob.quiet();
+    expect(bob.events('rec_message')).toHaveLength(1);
+  });
+
+  it('takes extras as deep as a body may be, one level more is refused', async () => {
+    const alice = await as('alice');
+    // The payload is one level, so its extras may hold 63 more: 64 in all, as for an HTTP body.
+    alice.send(frame(nested(63)));
+    expect((await alice.next('rec_message')).code).toBe(1);
+    alice.send(frame(nested(64)));
+    expect((await alice.next('rec_message')).code).toBe(-1);
+    expect((await history('alice')).Data).toHaveLength(1);
+  });
+
+  it('refuses a message over 4 MB on a connection that goes on', async () => {
+    const alice = await as('alice');
+    const big = await alice.ask(
+      'send_message',
+      text('alice', gid, 'x'.repeat(4 * 1024 * 1024), '1'),
+      'rec_message',
+    );
+    expect(big.code).toBe(-1);
+    expect((await send(alice, text('alice', gid, 'small', '1'))).code).toBe(1);
+    expect((await history('alice')).Data).toHaveLength(1);
+  });
+});
+
 describe('conversations, read marks and history', () => {
   it('lists conversations with unread counts and marks messages read for the sender', async () => {
     const alice = await as('alice');

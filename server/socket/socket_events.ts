@@ -5,6 +5,7 @@ import type { Emit } from '../model/effects';
 import type { NewMessage } from '../model/messages';
 import { messageView } from '../model/views';
 import type { World } from '../model/world';
+import { deeperThan, MAX_DEPTH, withinLimits } from '../http/json_limits';
 import { asInt, asText } from '../http/params';
 import type { InspectionLog } from '../log/inspection_log';
 import type { Session, SocketHub } from './socket_hub';
@@ -80,6 +81,17 @@ export function readNewMessage(p: Payload): NewMessage | null {
   };
 }
 
+/**
+ * The echo in the refusal of a payload over the limits: who sent what kind to whom, without the
+ * text, the extras or anything nested, so that the refusal itself stays small and shallow.
+ */
+function shallowEcho(p: Payload): Payload {
+  const left = new Set(['payPWD', 'msg_text', 'extras']);
+  return Object.fromEntries(
+    Object.entries(p).filter(([k, v]) => !left.has(k) && (v === null || typeof v !== 'object')),
+  );
+}
+
 function retractRefusal(user: string, type: '0' | '1', target: string, score: number) {
   return { score, type, target_name: target, user_name: user, gid: type === '1' ? target : '' };
 }
@@ -91,6 +103,11 @@ export function createSocketHandler(deps: SocketDeps) {
   function onSend(session: Session, w: World, p: Payload): void {
     const m = readNewMessage(p);
     if (!m) return;
+    // Extras given as a text count as deep as the object they hold, one level inside the payload.
+    if (deeperThan(m.extras, MAX_DEPTH - 1)) {
+      session.reply('rec_message', { code: -1, data: shallowEcho(p) });
+      return;
+    }
     if (!actsFor(session, m.send_user_name)) {
       session.reply('rec_message', { code: -1, data: withoutPayPwd(p) });
       return;
@@ -140,6 +157,12 @@ export function createSocketHandler(deps: SocketDeps) {
 
   return (session: Session, event: string, p: Payload): void => {
     deps.beforeEach?.();
+    // A payload over the limits of a request body is refused before anything reads it: whatever is
+    // stored must be writable into every later reply (a message's history above all).
+    if (!withinLimits(p)) {
+      if (event === 'send_message') session.reply('rec_message', { code: -1, data: shallowEcho(p) });
+      return;
+    }
     const w = deps.world();
     // Until "app_login" a socket speaks for nobody: its acts are refused as those for another user.
     if (session.user === null && event !== 'app_login') return refuseUnbound(session, event, p);

@@ -82,7 +82,8 @@ export class SocketHub implements Notifier {
       transports: ['websocket'],
       allowEIO3: true,
       serveClient: false,
-      // Messages may carry inline pictures; a frame above the limit would close the connection.
+      // A frame above this closes the connection. Below it, a payload over the body limit is
+      // answered with a refusal (socket_events.ts), so the client hears why.
       maxHttpBufferSize: 16 * 1024 * 1024,
       cors: { origin: '*' },
       allowRequest: (_req, answer) => answer(null, !this.down),

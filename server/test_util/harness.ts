@@ -1,5 +1,6 @@
 // Test helpers: a stand-in on random ports, HTTP posting, and a raw Engine.IO 3 WebSocket client
 // that speaks exactly the frames the phone client does ("2", "42[...]").
+import http from 'node:http';
 import { WebSocket } from 'ws';
 import { startStandIn, type StandIn, type StandInOptions } from '../app';
 
@@ -28,6 +29,42 @@ export async function post(
   });
   if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status}`);
   return (await res.json()) as Envelope;
+}
+
+/**
+ * One client's own connection to the HTTP port, kept open between requests as a phone's web view
+ * keeps it (the global `fetch` pools connections across everything a test posts).
+ */
+export class Connection {
+  private readonly agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  constructor(private readonly s: StandIn) {}
+
+  post(path: string, body: unknown): Promise<Envelope> {
+    const text = JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: this.s.ports.http,
+          method: 'POST',
+          path,
+          agent: this.agent,
+          headers: { 'content-type': 'application/json; charset=utf-8', language: 'cn' },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Envelope));
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+  }
+
+  close(): void {
+    this.agent.destroy();
+  }
 }
 
 /** Posts and expects Code 0; gives "Data". */

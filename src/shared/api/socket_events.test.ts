@@ -61,9 +61,13 @@ describe('dispatch', () => {
       // The unreadable row is left out, the others kept.
       [{ type: pageEventConversationList, conversations: [conv(row)] }],
     ],
+    // An answer without a list, or with no readable row, posts nothing; an empty list does.
+    ['conversation without data', '42["conversation",{"code":1}]', []],
+    ['conversation with null data', '42["conversation",{"code":1,"data":null}]', []],
+    ['conversation of unreadable rows', '42["conversation",{"code":1,"data":[{"rec_name":5},7]}]', []],
     [
-      'conversation without data',
-      '42["conversation",{"code":1}]',
+      'conversation of no rows',
+      '42["conversation",{"code":1,"data":[]}]',
       [{ type: pageEventConversationList, conversations: [] }],
     ],
     ['message', '42["message",{"data":{"a":1}}]', [{ type: pageEventMessage, data: { a: 1 } }]],

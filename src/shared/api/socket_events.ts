@@ -66,11 +66,17 @@ function applyCounts(data: unknown): ApplyCounts | undefined {
   };
 }
 
+/**
+ * The whole conversation list. An answer without a list, or whose every row is unreadable, says
+ * nothing about the user's conversations: posted, it would empty the chats tab until the next
+ * switch. It is dropped with its log line, as a list of another type is; an empty list stands.
+ */
 function conversations(e: BaseSocketEntity): PageEvent {
-  return {
-    type: pageEventConversationList,
-    conversations: readList(e.data, ConversationEntity.fromJson, 'conversation'),
-  };
+  if (e.data === undefined || e.data === null) throw new JsonTypeError('conversation: no list');
+  const rows = readList(e.data, ConversationEntity.fromJson, 'conversation');
+  if (rows.length === 0 && Array.isArray(e.data) && e.data.length > 0)
+    throw new JsonTypeError('conversation: no readable row');
+  return { type: pageEventConversationList, conversations: rows };
 }
 
 function receivedMessage(e: BaseSocketEntity): PageEvent {

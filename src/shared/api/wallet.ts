@@ -145,7 +145,8 @@ export interface HbStatusEvent {
 export function sendHbStatus(e: HbStatusEvent): void {
   const payload: Record<string, unknown> = {
     hbId: e.hbId,
-    send_user_name: e.sendUserName,
+    // A reply without "creater" still sends the key, as null: JSON drops undefined values.
+    send_user_name: e.sendUserName === undefined ? null : e.sendUserName,
     rec_user: e.recUser,
   };
   if (e.hbUserGetCode !== undefined) payload['hbUserGetCode'] = e.hbUserGetCode;

@@ -1,4 +1,4 @@
-/** The platform's HTTP client: JSON POST and a byte GET that never follows redirects. */
+/** The platform's HTTP client: JSON POST and a file GET that never follows redirects. */
 export interface HttpReply {
   status: number;
   text: string;
@@ -9,9 +9,15 @@ export interface HttpBytesReply {
   bytes: Uint8Array;
 }
 
+export interface HttpFileReply {
+  status: number;
+  /** The body as the browser holds it: a video is not copied into script memory. */
+  body: Blob;
+}
+
 export interface HttpClient {
   post(url: string, headers: Record<string, string>, body: string): Promise<HttpReply>;
-  getBytes(url: string): Promise<HttpBytesReply>;
+  getFile(url: string): Promise<HttpFileReply>;
 }
 
 export const fetchHttpClient: HttpClient = {
@@ -19,10 +25,10 @@ export const fetchHttpClient: HttpClient = {
     const res = await fetch(url, { method: 'POST', headers, body });
     return { status: res.status, text: await res.text() };
   },
-  async getBytes(url) {
+  async getFile(url) {
     // "manual" turns a redirect into an opaque reply with status 0, which callers refuse.
     const res = await fetch(url, { method: 'GET', redirect: 'manual' });
-    return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+    return { status: res.status, body: await res.blob() };
   },
 };
 
@@ -50,8 +56,9 @@ export class FakeHttpClient implements HttpClient {
     return this.handler(req);
   }
 
-  async getBytes(url: string): Promise<HttpBytesReply> {
-    return this.bytesHandler(url);
+  async getFile(url: string): Promise<HttpFileReply> {
+    const reply = await this.bytesHandler(url);
+    return { status: reply.status, body: new Blob([reply.bytes.slice()]) };
   }
 
   /** The parsed bodies posted to a path. */

@@ -11,7 +11,7 @@ afterEach(() => {
 describe('browserVideoSource.openFile', () => {
   it('plays a cached file through an object URL that is revoked once, on release', async () => {
     const files = new MemoryFileStore();
-    await files.write('/tmp/video_abc', new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 9]));
+    await files.write('/tmp/video_abc', new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 9])]));
     const blobs: Blob[] = [];
     const create = vi.fn((b: Blob) => {
       blobs.push(b);

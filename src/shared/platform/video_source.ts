@@ -29,9 +29,11 @@ export function videoTypeOf(bytes: Uint8Array): string {
 export const browserVideoSource: VideoSourcePlatform = {
   createPlayer: (source) => new HtmlVideoPlayer(source),
   async openFile(files, path) {
-    const bytes = await files.read(path);
-    if (!bytes) throw new Error(`no file ${path}`);
-    const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: videoTypeOf(bytes) }));
+    const stored = await files.read(path);
+    if (!stored) throw new Error(`no file ${path}`);
+    // Only the leading bytes are read; the typed Blob is a view of the stored one, not a copy.
+    const head = new Uint8Array(await stored.slice(0, 12).arrayBuffer());
+    const url = URL.createObjectURL(stored.slice(0, stored.size, videoTypeOf(head)));
     let released = false;
     return {
       url,

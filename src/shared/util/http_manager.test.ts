@@ -134,6 +134,6 @@ describe('HttpManager.download', () => {
   ])('status %i gives %s', async (status, ok) => {
     http.bytesHandler = () => ({ status, bytes: new Uint8Array([1, 2, 3]) });
     expect(await HttpManager.download('http://x/v.mp4', 'cache/v.mp4')).toBe(ok);
-    expect(files.files.get('cache/v.mp4')).toEqual(ok ? new Uint8Array([1, 2, 3]) : undefined);
+    expect(await files.bytes('cache/v.mp4')).toEqual(ok ? [1, 2, 3] : undefined);
   });
 });

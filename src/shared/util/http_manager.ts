@@ -99,14 +99,14 @@ export class HttpManager {
     throw new HttpRefusedError(entity);
   }
 
-  /** Fetches a file as bytes into the file store; only status 200 counts. */
+  /** Fetches a file into the file store; only status 200 counts. */
   static async download(url: string, path: string): Promise<boolean> {
     try {
       const client = HttpManager.getInstance().client;
       if (!client) throw new Error('no HTTP client');
-      const reply = await client.getBytes(url);
+      const reply = await client.getFile(url);
       if (reply.status !== 200) throw new Error(`status ${reply.status}`);
-      await HttpManager.platformFiles.write(path, reply.bytes);
+      await HttpManager.platformFiles.write(path, reply.body);
       return true;
     } catch (e) {
       console.log('HttpManager::download exception : ' + String(e));

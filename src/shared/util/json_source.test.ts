@@ -47,6 +47,10 @@ describe('amounts as they arrived', () => {
     ['5.50', '5.5'],
     ['0.1', '0.1'],
     ['12', '12'],
+    ['1e21', '1e21'],
+    ['1E+21', '1E+21'],
+    ['1e400', '1e400'],
+    ['2.5e-7', '2.5e-7'],
     ['null', '0.0'],
   ])('a reply number %s shows %s on every record that carries an amount', (json, shown) => {
     useScannerForTests(true);

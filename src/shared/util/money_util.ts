@@ -27,8 +27,9 @@ export function hundredthsText(hundredths: number): string {
 
 /**
  * An amount from the server as its number was written: an integer without decimals (5), a
- * fraction in its shortest form with at least one decimal (5.5, 5.0). Without the source text
- * (a record made in code) the decoded number stands for itself.
+ * fraction in its shortest form with at least one decimal (5.5, 5.0), a number with an exponent
+ * as it was written (1e21, not the decoded 1e+21; 1e400, which decodes to Infinity). Without the
+ * source text (a record made in code) the decoded number stands for itself.
  */
 export function amountAsArrived(
   value: number | undefined,
@@ -36,6 +37,7 @@ export function amountAsArrived(
   absent = '0.0',
 ): string {
   if (value === undefined) return absent;
+  if (source !== undefined && /[eE]/.test(source)) return source;
   if (source !== undefined && /^-?\d+$/.test(source)) {
     return /^-?0+$/.test(source) ? '0' : source.replace(/^(-?)0+(?=\d)/, '$1');
   }

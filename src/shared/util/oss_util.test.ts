@@ -11,6 +11,7 @@ import { OssUtil, progressText } from './oss_util';
 import { SpUtils } from './sp_utils';
 import { ToastUtil, toastStore } from './toast_util';
 import { translator } from './translate_util';
+import { VideoCache } from './video_cache';
 
 const now = Date.parse('2026-12-21T08:00:00Z');
 const uuidV1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -199,10 +200,22 @@ describe('OssUtil.uploadImage / uploadVideo', () => {
     }
   });
 
-  it('gives "" when no reply arrives', async () => {
+  it('gives "" when no reply arrives, and says how to let the browser trust the store', async () => {
     uploader.handler = () => Promise.reject(new Error('form upload: network error'));
     expect(await OssUtil.getInstance().uploadImage(picked('a.jpg'))).toBe('');
-    expect(logs).toContain('UploadOss::_upload error : exception=Error: form upload: network error');
+    const failed = logs.indexOf('UploadOss::_upload error : exception=Error: form upload: network error');
+    expect(failed).toBeGreaterThanOrEqual(0);
+    expect(logs[failed + 1]).toBe(
+      'UploadOss::_upload hint : no reply from https://bucket.oss.example:9443 - if its certificate is ' +
+        'self-signed (the stand-in backend), open https://bucket.oss.example:9443/ once in this browser ' +
+        'and accept the certificate, then upload again',
+    );
+  });
+
+  it('gives no certificate hint when the store answered', async () => {
+    uploader.handler = () => ({ status: 403, statusText: 'Forbidden', text: 'bad signature' });
+    await OssUtil.getInstance().uploadImage(picked('a.jpg'));
+    expect(logs.filter((l) => l.includes('hint'))).toEqual([]);
   });
 
   it('fails, after the toast, when the backend refuses the credentials; uploads nothing', async () => {
@@ -237,7 +250,7 @@ describe('OssUtil.downloadVideo', () => {
     expect(await download('abc')).toEqual(['/tmp/video_abc']);
     expect(downloads).toEqual(['https://bucket.oss.example:9443/user_upload_videos/abc']);
     expect([...files.files.keys()]).toEqual(['/tmp/video_abc']);
-    expect(files.files.get('/tmp/video_abc')?.length).toBe(8);
+    expect(files.files.get('/tmp/video_abc')?.size).toBe(8);
     const temp = logs.find((l) => l.startsWith('downloadVideo rename: '));
     expect(temp).toMatch(/^downloadVideo rename: \/tmp\/[0-9a-f-]{36}\.downloading -> \/tmp\/video_abc$/);
 
@@ -246,8 +259,16 @@ describe('OssUtil.downloadVideo', () => {
     expect(tokenRequests()).toHaveLength(1);
   });
 
+  it('trims the cache once a download joined it: the oldest videos go first', async () => {
+    VideoCache.reset(12);
+    await files.write('/tmp/video_old', new Blob([new Uint8Array(6)]));
+    await files.write('/tmp/video_newer', new Blob([new Uint8Array(4)]));
+    expect(await download('abc')).toEqual(['/tmp/video_abc']);
+    expect([...files.files.keys()]).toEqual(['/tmp/video_newer', '/tmp/video_abc']);
+  });
+
   it('gives a cached video without any request', async () => {
-    await files.write('/tmp/video_x1', new Uint8Array([1]));
+    await files.write('/tmp/video_x1', new Blob([new Uint8Array([1])]));
     expect(await download('x1')).toEqual(['/tmp/video_x1']);
     expect(http.requests).toHaveLength(0);
     expect(downloads).toHaveLength(0);

@@ -1,5 +1,4 @@
 import { ossToken } from '@shared/api/storage';
-import { v1 as uuidV1 } from 'uuid';
 import { clock } from '@shared/platform/clock';
 import type { FormUploader, UploadProgress } from '@shared/platform/form_upload';
 import { HttpManager } from './http_manager';
@@ -7,7 +6,14 @@ import { OssParams, parseDateTime } from './oss_params';
 import { LogUtil } from './log_util';
 import { ToastUtil } from './toast_util';
 import { tr } from './translate_util';
-import { UploadOss } from './upload_oss';
+import { VideoCache } from './video_cache';
+import { ossInit } from './oss_init';
+import { uuidV1 } from './uuid_util';
+
+/**
+ * The form upload, loaded with the first upload: nothing of it is needed before the first screen.
+ */
+const uploadCode = (): Promise<typeof import('./upload_oss')> => import('./upload_oss');
 
 export const imageFolder = 'user_upload_images/';
 export const videoFolder = 'user_upload_videos/';
@@ -44,8 +50,11 @@ const onProgress: UploadProgress = (sent, total) => ToastUtil.setText(progressTe
 export class OssUtil {
   private static instance: OssUtil | undefined;
   private static ios = false;
+  private static uploader: FormUploader | undefined;
   /** The renewal under way: uploads started together wait for the same one. */
   private renewal: Promise<void> | undefined;
+  /** The videos being brought into the cache, by name. */
+  private readonly fetching = new Map<string, Promise<string | null>>();
 
   static getInstance(): OssUtil {
     OssUtil.instance ??= new OssUtil();
@@ -53,18 +62,19 @@ export class OssUtil {
   }
 
   /**
-   * Chooses the platform (tests pass a fake uploader) and forgets the credentials. On iOS the
-   * player wants the ".mp4" ending on cached videos.
+   * Chooses the platform (tests pass a fake uploader) and forgets the credentials and the videos
+   * held open. On iOS the player wants the ".mp4" ending on cached videos.
    */
   static setPlatform(options: { uploader?: FormUploader; isIOS?: boolean }): void {
-    if (options.uploader) UploadOss.setPlatform(options.uploader);
+    if (options.uploader) OssUtil.uploader = options.uploader;
     OssUtil.ios = options.isIOS ?? false;
     OssParams.getInstance().clear();
     OssUtil.instance = undefined;
+    VideoCache.reset();
   }
 
-  static async init(): Promise<void> {
-    console.log('=======OssUtil::init');
+  static init(): Promise<void> {
+    return ossInit();
   }
 
   /** Renews the credentials unless they hold for more than another minute; fails when the renewal fails. */
@@ -110,6 +120,8 @@ export class OssUtil {
 
   private async upload(file: Blob, folder: string): Promise<string> {
     await this.refreshToken();
+    const { UploadOss } = await uploadCode();
+    if (OssUtil.uploader) UploadOss.setPlatform(OssUtil.uploader);
     return UploadOss.uploadFile(file, folder + uuidV1(), onProgress);
   }
 
@@ -120,33 +132,43 @@ export class OssUtil {
   /**
    * Brings a stored video into the cache and calls back once with its path, or with null on any
    * failure; never rejects. The cache file appears only by a rename of a complete download, so a
-   * cached video is always whole.
+   * cached video is always whole. Bubbles of the same video that ask together share one download.
    */
   async downloadVideo(name: string, callback: VideoCallback): Promise<void> {
     console.log('=======OssUtil::download video');
-    let result: string | null = null;
+    let fetching = this.fetching.get(name);
+    if (!fetching) {
+      fetching = this.fetchVideo(name).finally(() => this.fetching.delete(name));
+      this.fetching.set(name, fetching);
+    }
+    callback(await fetching);
+  }
+
+  private async fetchVideo(name: string): Promise<string | null> {
+    const cache = VideoCache.getInstance();
+    let tempPath: string | undefined;
     try {
       checkVideoName(name);
       const files = HttpManager.files;
       let cachePath = await this.getVideoCachePath(name);
       if (OssUtil.ios) cachePath += '.mp4';
-      if (await files.exists(cachePath)) {
-        result = cachePath;
-      } else {
-        const tempPath = (await files.temporaryDirectory()) + '/' + uuidV1() + '.downloading';
-        await this.refreshToken();
-        const address = OssParams.getInstance().url + '/' + videoFolder + name;
-        console.log('downloadVideo: ' + address + ' -> ' + tempPath);
-        if (await HttpManager.download(address, tempPath)) {
-          console.log('downloadVideo rename: ' + tempPath + ' -> ' + cachePath);
-          await files.rename(tempPath, cachePath);
-          if (await files.exists(cachePath)) result = cachePath;
-        }
-      }
+      if (await files.exists(cachePath)) return cachePath;
+      tempPath = (await files.temporaryDirectory()) + '/' + uuidV1() + '.downloading';
+      cache.downloadStarted(tempPath);
+      await this.refreshToken();
+      const address = OssParams.getInstance().url + '/' + videoFolder + name;
+      console.log('downloadVideo: ' + address + ' -> ' + tempPath);
+      if (!(await HttpManager.download(address, tempPath))) return null;
+      console.log('downloadVideo rename: ' + tempPath + ' -> ' + cachePath);
+      await files.rename(tempPath, cachePath);
+      if (!(await files.exists(cachePath))) return null;
+      await cache.stored(cachePath);
+      return cachePath;
     } catch (e) {
       console.log('downloadVideo exception:' + String(e));
-      result = null;
+      return null;
+    } finally {
+      if (tempPath !== undefined) cache.downloadEnded(tempPath);
     }
-    callback(result);
   }
 }

@@ -72,9 +72,9 @@ const nodeFormUploader: FormUploader = {
 
 const nodeHttpClient: HttpClient = {
   post: fetchHttpClient.post,
-  async getBytes(url) {
+  async getFile(url) {
     const reply = await httpsRequest(url, 'GET', {});
-    return { status: reply.status, bytes: new Uint8Array(reply.body) };
+    return { status: reply.status, body: new Blob([new Uint8Array(reply.body)]) };
   },
 };
 
@@ -120,7 +120,7 @@ describe('the object store of the stand-in', () => {
     const got: (string | null)[] = [];
     await oss.downloadVideo(name, (p) => got.push(p));
     expect(got).toEqual([`/tmp/video_${name}`]);
-    expect([...(files.files.get(`/tmp/video_${name}`) ?? [])]).toEqual([...mp4]);
+    expect(await files.bytes(`/tmp/video_${name}`)).toEqual([...mp4]);
   });
 
   it('gives "" when the store refuses the signature, and null for a video it does not hold', async () => {

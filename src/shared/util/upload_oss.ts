@@ -13,6 +13,21 @@ function fileNameOf(file: Blob): string {
   return typeof name === 'string' && name !== '' ? lastPathComponent(name) : 'blob';
 }
 
+/**
+ * Logged after an upload that got no reply over https. A browser refuses, without a word to the
+ * page, a store whose certificate it does not trust (the stand-in's is self-signed) until the
+ * store's address has been opened once and the certificate accepted there.
+ */
+export function certificateHint(url: string): string {
+  return (
+    'UploadOss::_upload hint : no reply from ' +
+    url +
+    ' - if its certificate is self-signed (the stand-in backend), open ' +
+    url +
+    '/ once in this browser and accept the certificate, then upload again'
+  );
+}
+
 /** The browser-form upload (PostObject) of one file to the object store. */
 export class UploadOss {
   private static uploader: FormUploader = xhrFormUploader;
@@ -43,9 +58,11 @@ export class UploadOss {
   static async uploadFile(file: Blob, objectName: string, onProgress: UploadProgress): Promise<string> {
     const values = OssParams.getInstance().formValues();
     const url = values.url;
+    let replied = false;
     try {
       const form = await UploadOss.buildForm(file, objectName, values);
       const resp = await UploadOss.uploader.post(url, form, onProgress);
+      replied = true;
       if (resp.status < 200 || resp.status > 299) throw new Error(`status ${resp.status} ${resp.text}`);
       if (resp.status === 200) {
         // HTTP/2 carries no reason phrase: there the browser reports an empty status text.
@@ -57,6 +74,7 @@ export class UploadOss {
       return '';
     } catch (e) {
       console.log('UploadOss::_upload error : exception=' + String(e));
+      if (!replied && url.startsWith('https://')) console.log(certificateHint(url));
       return '';
     }
   }

@@ -1,9 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AtText } from '@shared/util/special_text_util';
+import { AtText, type MySpecialTextSpanBuilder } from '@shared/util/special_text_util';
 import { mainService } from '@shared/common/main_service';
 import { cssColor } from '@shared/common/theme_color_model';
-import { ChatBottomController } from '@shared/controller/chat/chat_bottom_con';
+import {
+  ChatBottomController,
+  type FocusNode,
+  type TextEditingController,
+} from '@shared/controller/chat/chat_bottom_con';
 import {
   ChatBottomEmojiController,
   emojiColumns,
@@ -37,8 +41,21 @@ function Divider(): ReactNode {
   return <div style={{ height: 0.5, background: cssColor(mainService().themeModel.dividerColor) }} />;
 }
 
+/**
+ * What the rich text field reads and drives: the chat room's input bar, or the mass-sending
+ * compose page, which uses the same field.
+ */
+export interface RichInputModel {
+  readonly textEditor: TextEditingController;
+  readonly focus: FocusNode;
+  readonly fieldKey: string;
+  readonly spanBuilder: MySpecialTextSpanBuilder;
+  onChange(text: string): void;
+  keyBoardClick(): void;
+}
+
 /** The span under the cursor that a deletion at `pos` would cut into, if it is a mention. */
-function mentionHit(bottom: ChatBottomController, pos: number, backwards: boolean): AtText<null> | undefined {
+function mentionHit(bottom: RichInputModel, pos: number, backwards: boolean): AtText<null> | undefined {
   const root = bottom.spanBuilder.build(bottom.textEditor.text, null);
   for (const span of root.children) {
     if (!(span instanceof AtText)) continue;
@@ -49,12 +66,13 @@ function mentionHit(bottom: ChatBottomController, pos: number, backwards: boolea
 
 /**
  * The text field: a transparent text area over a copy of its text drawn as the span builder's
- * spans, so that a mention is one unit on screen and is deleted as a whole.
+ * spans, so that a mention is one unit on screen and is deleted as a whole. It grows with its
+ * text, wrapped lines included, from one line up to five.
  */
-const ChatInputField = observer(function ChatInputField({
+export const ChatInputField = observer(function ChatInputField({
   bottom,
 }: {
-  bottom: ChatBottomController;
+  bottom: RichInputModel;
 }): ReactNode {
   const theme = mainService().themeModel;
   const area = useRef<HTMLTextAreaElement>(null);

@@ -7,9 +7,8 @@ import { useNavEntry, useRouteArgsOf } from '@shared/widget/navigator_view';
 import { IconButton } from '@shared/widget/icon_button';
 import { useController } from '@shared/widget/use_controller';
 import { MyIcons } from '@app/common/my_icons';
+import { ChatInputField } from '@app/page/chat/chat_bottom_page';
 import { TagsMassPage } from './tags_mass_page';
-
-const maxLines = 5;
 
 /** "/friend/massSendChat": to whom the text goes, and the field that sends it. */
 export const MassSendChatPage = observer(function MassSendChatPage(): ReactNode {
@@ -37,16 +36,7 @@ export const MassSendChatPage = observer(function MassSendChatPage(): ReactNode 
       </div>
       <div className="tm-fill" />
       <div className="tm-input-bar">
-        <textarea
-          ref={(el) => void (c.inputFocus.current = el)}
-          className="tm-input"
-          aria-label="Message"
-          placeholder="Message"
-          rows={Math.min(maxLines, Math.max(1, c.text.split('\n').length))}
-          value={c.text}
-          onChange={(e) => c.onChange(e.currentTarget.value)}
-          onClick={() => c.keyBoardClick()}
-        />
+        <ChatInputField bottom={c} />
         <IconButton label="send" padding={12} onTap={() => void c.sendClick()}>
           {MyIcons.send()}
         </IconButton>

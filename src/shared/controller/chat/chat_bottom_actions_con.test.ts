@@ -10,6 +10,7 @@ import { HttpManager } from '@shared/util/http_manager';
 import { MySocket } from '@shared/util/my_socket';
 import { OssUtil } from '@shared/util/oss_util';
 import { toastStore } from '@shared/util/toast_util';
+import { VideoCache } from '@shared/util/video_cache';
 import { ChatBottomController } from './chat_bottom_con';
 import {
   ChatBottomActionsController,
@@ -186,7 +187,16 @@ describe('photo and video', () => {
     expect(frame).toContain(
       `"msg_type":7,"msg_text":"{\\"storage_type\\":\\"oss\\",\\"file_name\\":\\"${name}\\"}"`,
     );
-    expect(Array.from(files.files.get('/tmp/video_' + name) ?? [])).toEqual([1, 2, 3, 4, 5]);
+    expect(await files.bytes('/tmp/video_' + name)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('the kept copy trims the cache like a download does', async () => {
+    VideoCache.reset(6);
+    await files.write('/tmp/video_old', new Blob([new Uint8Array(4)]));
+    picker.choices.push([video()]);
+    const c = panel();
+    await c.onClick(at(c, actionPhoto));
+    expect([...files.files.keys()]).toEqual([expect.stringMatching(/^\/tmp\/video_[0-9a-f-]{36}$/)]);
   });
 
   it.each([
@@ -218,7 +228,9 @@ describe('photo and video', () => {
 
   it('does nothing, silently, when nothing is picked or the file cannot be read', async () => {
     const unreadable = video();
-    vi.spyOn(unreadable, 'arrayBuffer').mockRejectedValue(new Error('gone'));
+    const gone = new Blob();
+    vi.spyOn(gone, 'arrayBuffer').mockRejectedValue(new Error('gone'));
+    vi.spyOn(unreadable, 'slice').mockReturnValue(gone);
     picker.choices.push([], [unreadable]);
     const c = panel();
     await c.onClick(at(c, actionPhoto));

@@ -14,6 +14,7 @@ import { myDisplayName } from '@shared/util/message_payload_util';
 import { OssUtil } from '@shared/util/oss_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { VideoCache } from '@shared/util/video_cache';
 import { BaseController } from '@shared/controller/base_controller';
 import type { ChatBottomController } from './chat_bottom_con';
 import type { ChatController } from './chat_con';
@@ -138,9 +139,10 @@ export class ChatBottomActionsController extends BaseController {
     const picked = await mediaPickerPlatform.picker.pick(pickOneOptions(false));
     const file = picked[0];
     if (!file || this.closed) return;
-    let bytes: Uint8Array;
     try {
-      bytes = new Uint8Array(await file.arrayBuffer());
+      // Whether the file can still be read, without reading a video into memory: the upload
+      // and the cached copy take the file as the browser holds it.
+      await file.slice(0, 1).arrayBuffer();
     } catch (e) {
       // The file went away between the pick and the read: nothing to send, nothing to say.
       LogUtil.d('sendPhoto read exception : ' + String(e));
@@ -157,7 +159,7 @@ export class ChatBottomActionsController extends BaseController {
         return;
       }
       const name = objectNameOf(address);
-      await this.cacheOwnVideo(name, bytes);
+      await this.cacheOwnVideo(name, file);
       this.send(msgTypeVideo, videoMessageText(name));
     } catch (e) {
       // A failed credential renewal lands here too: without this toast a transport error would
@@ -168,9 +170,11 @@ export class ChatBottomActionsController extends BaseController {
   }
 
   /** The sender plays their own video from the cache, without downloading it again. */
-  private async cacheOwnVideo(name: string, bytes: Uint8Array): Promise<void> {
+  private async cacheOwnVideo(name: string, file: Blob): Promise<void> {
     try {
-      await HttpManager.files.write(await OssUtil.getInstance().getVideoCachePath(name), bytes);
+      const path = await OssUtil.getInstance().getVideoCachePath(name);
+      await HttpManager.files.write(path, file);
+      await VideoCache.getInstance().stored(path);
     } catch (e) {
       // The bubble then downloads it like anyone else's; the message still goes out.
       LogUtil.d('sendPhoto cache exception : ' + String(e));

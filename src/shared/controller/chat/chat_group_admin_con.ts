@@ -10,6 +10,7 @@ import { GroupDetailEntity, groupRole, type MemberList } from '@shared/bean/grou
 import { canActOn, isGroupManager, isGroupOwner } from '@shared/common/group_rights';
 import type { FocusHandle } from './conversation_con';
 import { GroupPageController, reportFailure, loadGroup, loadGroupSettings } from './group_page_support';
+import { PendingSwitches } from './pending_switches';
 
 /** The members whose "nick_name" holds the keyword (case-sensitive); all of them for "". */
 export function filterMembers(members: readonly MemberList[], keyword: string): MemberList[] {
@@ -20,7 +21,8 @@ export function filterMembers(members: readonly MemberList[], keyword: string): 
 /**
  * What the admin and the mute page share: the members with their search, and a change that is
  * applied to the member's record by account name (rows are filtered, so a position in them says
- * nothing about the list of all members), shown at once and taken back when the server refuses.
+ * nothing about the list of all members), shown at once and taken back to the server's value when
+ * the server refuses.
  *
  * The role is read from the user's own view of the group when the page opens, not from the
  * route's argument: the route can be reached by name, and a member sees the page read-only.
@@ -30,6 +32,8 @@ abstract class MemberSettingController extends GroupPageController {
   rows: MemberList[] = [];
   keyword = '';
   readonly searchFocus: FocusHandle = { current: null };
+  /** Per member, by account name: the value the server last accepted and the taps still out. */
+  private readonly pending = new PendingSwitches<string, number>();
 
   constructor(args: unknown = undefined) {
     super(args);
@@ -69,8 +73,8 @@ abstract class MemberSettingController extends GroupPageController {
   }
 
   /**
-   * Flips one member's value locally, sends it, and on a refusal puts back the value it replaced,
-   * unless a later tap changed the member again meanwhile.
+   * Flips one member's value locally and sends it; a refusal puts back what the server last
+   * accepted for that member (see `PendingSwitches`).
    */
   protected async changeMember(
     userName: string,
@@ -81,15 +85,17 @@ abstract class MemberSettingController extends GroupPageController {
   ): Promise<void> {
     const member = this.memberNamed(userName);
     if (!member) return;
-    const before = read(member);
+    this.pending.begin(userName, read(member));
     this.replaceMember(userName, (m) => write(m, next));
+    let ok = true;
     try {
       await send();
     } catch (e) {
+      ok = false;
       reportFailure(`${this.constructor.name}::itemOnClick`, e);
-      const now = this.memberNamed(userName);
-      if (!this.closed && now && read(now) === next) this.replaceMember(userName, (m) => write(m, before));
     }
+    const back = this.pending.settle(userName, next, ok);
+    if (back && !this.closed) this.replaceMember(userName, (m) => write(m, back.restore));
   }
 }
 
@@ -141,6 +147,7 @@ export class ChatGroupAdminSettingController extends MemberSettingController {
 export class ChatGroupMuteSettingController extends MemberSettingController {
   /** The reply of the settings request, whose member list carries the mute marks. */
   settings = new GroupDetailEntity();
+  private readonly silencePending = new PendingSwitches<'all', number>();
 
   constructor(args: unknown = undefined) {
     super(args);
@@ -195,17 +202,21 @@ export class ChatGroupMuteSettingController extends MemberSettingController {
     this.group = this.group.copyWith({ groupSilence: value });
   }
 
-  /** The whole-group mute; flips back when the server refuses. */
+  /** The whole-group mute; a refusal puts back what the server last accepted. */
   async checkMute(): Promise<void> {
     if (!this.canMuteAll) return;
     const before = this.group.groupSilence ?? 0;
     const next = before === 1 ? 0 : 1;
+    this.silencePending.begin('all', before);
     this.setSilence(next);
+    let ok = true;
     try {
       await setGroupSwitch(this.groupId, groupSettingSilence, next);
     } catch (e) {
+      ok = false;
       reportFailure('ChatGroupMuteSettingController::checkMute', e);
-      if (!this.closed && this.group.groupSilence === next) this.setSilence(before);
     }
+    const back = this.silencePending.settle('all', next, ok);
+    if (back && !this.closed) this.setSilence(back.restore);
   }
 }

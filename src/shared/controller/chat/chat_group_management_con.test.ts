@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeMediaPicker, mediaPickerPlatform } from '@shared/platform/media_picker';
+import { Nav } from '@shared/util/navigator';
 import { OssUtil } from '@shared/util/oss_util';
 import { vi } from 'vitest';
 import { ChatGroupManagementController, ChatGroupSettingController } from './chat_group_management_con';
@@ -81,6 +82,23 @@ describe('ChatGroupManagementController', () => {
       '{"Data":{"user_name":"alice","target_name":"G_1","message_type":"2"}}',
     ]);
     expect(kit.toasts).toEqual(['清除成功']);
+  });
+
+  it.each<[string, number | undefined, string[]]>([
+    ['the owner', 2, ['/chat/groupAdminSetting', '/chat/groupSetting', '/chat/groupMuteSetting']],
+    ['an admin', 1, ['/chat/groupSetting', '/chat/groupMuteSetting']],
+    ['a member', 0, []],
+  ])('%s reaches only the pages of that role', async (_name, flag, reached) => {
+    const c = await open(flag);
+    const opened: string[] = [];
+    for (const go of [() => c.openAdmins(), () => c.openSettings(), () => c.openMute()]) {
+      const before = Nav.stack.length;
+      void go();
+      if (Nav.stack.length > before) opened.push(Nav.currentRoute ?? '');
+      while (Nav.stack.length > before) Nav.pop();
+    }
+    expect(opened).toEqual(reached);
+    expect(c.isOwner).toBe(flag === 2);
   });
 
   it('a member changes nothing and reaches none of the setting pages', async () => {

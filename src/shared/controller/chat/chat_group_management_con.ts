@@ -36,6 +36,7 @@ import {
   loadGroup,
   loadGroupSettings,
 } from './group_page_support';
+import { PendingSwitches } from './pending_switches';
 import { RouteNames } from '@shared/common/route_names';
 
 /**
@@ -151,13 +152,16 @@ export function switchIsOn(value: number | undefined): boolean {
 
 /**
  * "/chat/groupSetting": the group's switches, one request per tap. The switch flips at once; a
- * refused change flips back (with the server's toast) instead of showing what the server never
- * took. The user's role is asked when the page opens: a member sees the switches read-only.
+ * refused change goes back to the server's value (with the server's toast) instead of showing
+ * what the server never took. The user's role is asked when the page opens: a member sees the
+ * switches read-only.
  */
 export class ChatGroupSettingController extends LoadingPageController {
   groupId = '';
   settings = new GroupDetailEntity();
   myRole: number | undefined = undefined;
+  /** Per switch: the value the server last accepted and the taps still out. */
+  private readonly pending = new PendingSwitches<keyof GroupInfoSwitches, number | undefined>();
 
   constructor(private readonly args: unknown = undefined) {
     super();
@@ -210,25 +214,25 @@ export class ChatGroupSettingController extends LoadingPageController {
     if (!this.canChange || this.isLoading) return;
     const before = this.switchValue(field);
     const value = before === groupSwitchOn ? groupSwitchOff : groupSwitchOn;
-    void this.setting(value, type, field, before);
+    this.pending.begin(field, before);
+    void this.setting(value, type, field);
     this.setSwitch(field, value);
   }
 
-  async setting(
-    value: 0 | 1,
-    type: GroupSwitchType,
-    field?: keyof GroupInfoSwitches,
-    before?: number,
-  ): Promise<void> {
+  /**
+   * Sends one switch; the server's values replace the local ones after a success. A refusal
+   * puts back what the server last accepted for the switch (see `PendingSwitches`).
+   */
+  async setting(value: 0 | 1, type: GroupSwitchType, field?: keyof GroupInfoSwitches): Promise<void> {
     try {
       await setGroupSwitch(this.groupId, type, value);
     } catch (e) {
       reportFailure('ChatGroupSettingController::setting', e);
-      // Only when no later tap changed the switch since: that tap's own request decides then.
-      if (field && !this.closed && this.switchValue(field) === value)
-        this.setSwitch(field, before ?? groupSwitchOff);
+      const back = field && this.pending.settle(field, value, false);
+      if (field && back && !this.closed) this.setSwitch(field, back.restore ?? groupSwitchOff);
       return;
     }
+    if (field) this.pending.settle(field, value, true);
     if (!this.closed) await this.getInfo();
   }
 }

@@ -191,12 +191,24 @@ describe('the conversation list', () => {
     expect(c.loading).toBe(false);
   });
 
-  it('keeps the readable rows of a list with an unreadable one, and takes a missing list as empty', async () => {
+  it('keeps the readable rows of a list with an unreadable one', async () => {
     await start();
     post(pageEventConversationList, [row({ unread_msg_count: 'many' }), row({ create_time: 5 })]);
     expect(shown()).toEqual([['alice', 'bob', undefined]]);
-    post(pageEventConversationList, null);
-    expect(c.conversations).toEqual([]);
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['null data', null],
+    ['only unreadable rows', [row({ unread_msg_count: 'many' }), 'x']],
+  ])('keeps the list as it is for an answer with %s; an empty list empties it', async (_name, data) => {
+    await start();
+    post(pageEventConversationList, [row({ create_time: 5, unread_msg_count: 2 })]);
+    post(pageEventConversationList, data);
+    expect(shown()).toEqual([['alice', 'bob', 2]]);
+    expect(kit.service.unreadCount).toBe(2);
+    post(pageEventConversationList, []);
+    expect(shown()).toEqual([]);
   });
 
   it.each([

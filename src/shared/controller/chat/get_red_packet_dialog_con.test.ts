@@ -90,17 +90,44 @@ describe('the open dialog', () => {
     expect(kit.http.bodiesOf('/api/lottery/PostUserQHB')).toHaveLength(1);
   });
 
-  it('closed during the animation it stays closed: nothing is reported and no page opens', async () => {
+  it.each([
+    ['during the animation', 500],
+    ['while the take is on its way', -1],
+  ])('closed %s: the taking is still reported, but no page opens', async (_name, closeAfterMs) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
+    let answer!: () => void;
+    if (closeAfterMs < 0) {
+      kit.replies.set('/api/lottery/PostUserQHB', () => new Promise((r) => (answer = () => r(ok(null)))));
+    }
     const c = dialog();
     const run = c.getRedPacket();
-    await vi.advanceTimersByTimeAsync(500);
-    c.close();
-    await vi.advanceTimersByTimeAsync(1000);
-    void run;
+    if (closeAfterMs < 0) {
+      await vi.advanceTimersByTimeAsync(0);
+      c.close();
+      answer();
+    } else {
+      await vi.advanceTimersByTimeAsync(closeAfterMs);
+      c.close();
+    }
+    await run;
+    expect(kit.http.bodiesOf('/api/lottery/PostUserHBStatus')).toEqual([
+      { data: { userId: 'bob', id: 'HB1' } },
+    ]);
+    expect(sentFrames(kit, 'hb_status')).toEqual([
+      '42["hb_status",{"hbId":"HB1","send_user_name":"bob","rec_user":"alice","hbUserGetCode":"1","type":0}]',
+    ]);
     expect(opened).toEqual([]);
-    expect(sentFrames(kit, 'hb_status')).toEqual([]);
-    expect(kit.http.bodiesOf('/api/lottery/PostUserHBStatus')).toEqual([]);
+  });
+
+  it('a status reply without "creater" reports "send_user_name" as null', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    kit.replies.set('/api/lottery/PostUserHBStatus', () => ok({ hbStatus: 1 }));
+    const run = dialog().getRedPacket();
+    await vi.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(sentFrames(kit, 'hb_status')).toEqual([
+      '42["hb_status",{"hbId":"HB1","send_user_name":null,"rec_user":"alice","hbUserGetCode":"1","type":0}]',
+    ]);
   });
 
   it('a refused take keeps the button and starts nothing', async () => {

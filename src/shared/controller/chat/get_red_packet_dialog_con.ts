@@ -122,15 +122,13 @@ export class GetRedPacketDialogController extends BaseController {
       this.opening = false;
       return;
     }
-    if (this.closed) return;
-    runInAction(() => (this.animationState = animOpening));
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, openAnimationMs);
-      this.own(() => clearTimeout(timer));
-    });
-    // Closed during the animation: the dialog stays closed and nothing else opens or closes.
-    if (this.closed) return;
-    runInAction(() => (this.animationState = animOpened));
+    // The share is taken: the sender and the server are told even when the dialog closes from
+    // here on (a tap beside the animation closes it). Only the dialog's own steps are skipped.
+    if (!this.closed) {
+      runInAction(() => (this.animationState = animOpening));
+      await this.animation();
+    }
+    if (!this.closed) runInAction(() => (this.animationState = animOpened));
     let creater: unknown;
     try {
       creater = (await postUserHBStatus(this.message.sendUserName ?? '', this.hbId, 'data')).creater;
@@ -138,9 +136,19 @@ export class GetRedPacketDialogController extends BaseController {
       logUnlessRefused('GetRedPacketDialogController::getRedPacket', e);
       return;
     }
-    if (this.closed) return;
     sendHbStatus({ hbId: this.hbId, sendUserName: creater, recUser: this.me, hbUserGetCode: '1' });
-    this.prompts.closeAndOpenDetail(this.message);
+    if (!this.closed) this.prompts.closeAndOpenDetail(this.message);
+  }
+
+  /** The opening animation's second; it ends at once when the dialog closes. */
+  private animation(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, openAnimationMs);
+      this.own(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   /** The details link. */

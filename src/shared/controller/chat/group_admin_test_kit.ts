@@ -20,6 +20,11 @@ export interface GroupKit {
   prompts: GroupPagePrompts & { confirmAnswer: boolean; editAnswer?: string; closed: unknown[] };
   /** The bodies posted to a path, as text. */
   bodies(path: string): string[];
+  /**
+   * Holds every later request to the path until released: each `release` answers the oldest
+   * request still waiting with the reply, and lets the steps after it run.
+   */
+  hold(path: string): { release(reply: Reply): Promise<void>; waiting(): number };
 }
 
 /**
@@ -30,15 +35,21 @@ export async function startGroupKit(): Promise<GroupKit> {
   vi.restoreAllMocks();
   const app = await startQuietWireApp();
   const replies: GroupKit['replies'] = {};
-  app.http.handler = (req) => {
-    const path = new URL(req.url).pathname;
-    let r = replies[path];
-    if (Array.isArray(r)) r = r.length > 1 ? r.shift()! : r[0];
+  const held = new Map<string, Array<(r: Reply) => void>>();
+  const answer = (r: Reply | undefined) => {
     if (r === 'offline') return { status: 502, text: '' };
     return {
       status: 200,
       text: JSON.stringify({ Code: r?.code ?? 0, Message: r?.message ?? '', Data: r?.data ?? null }),
     };
+  };
+  app.http.handler = (req) => {
+    const path = new URL(req.url).pathname;
+    const queue = held.get(path);
+    if (queue) return new Promise((resolve) => queue.push((r) => resolve(answer(r))));
+    let r = replies[path];
+    if (Array.isArray(r)) r = r.length > 1 ? r.shift()! : r[0];
+    return answer(r);
   };
   const toasts: string[] = [];
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void (t && toasts.push(t)));
@@ -87,6 +98,19 @@ export async function startGroupKit(): Promise<GroupKit> {
     frames,
     prompts,
     bodies: (path) => app.http.requests.filter((r) => new URL(r.url).pathname === path).map((r) => r.body),
+    hold(path) {
+      const queue: Array<(r: Reply) => void> = [];
+      held.set(path, queue);
+      return {
+        async release(reply) {
+          const next = queue.shift();
+          if (!next) throw new Error(`no request to ${path} is waiting`);
+          next(reply);
+          await flush();
+        },
+        waiting: () => queue.length,
+      };
+    },
   };
 }
 

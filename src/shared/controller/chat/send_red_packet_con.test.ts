@@ -23,13 +23,24 @@ beforeEach(async () => {
   kit.replies.set('/api/lottery/PostUserHB', () => ok('HB9'));
   const p: typeof prompts = {
     log: [],
+    // Each dialog closes as the real ones do: once it has handed its digits or its confirmation over.
     askPayPassword(onDigits) {
       p.log.push('pay');
-      p.digits = onDigits;
+      return new Promise((closed) => {
+        p.digits = (d) => {
+          onDigits(d);
+          closed();
+        };
+      });
     },
     askSetPayPassword(onConfirm) {
       p.log.push('set');
-      p.confirm = onConfirm;
+      return new Promise((closed) => {
+        p.confirm = () => {
+          closed();
+          onConfirm();
+        };
+      });
     },
     blurAmount() {
       p.log.push('blur');
@@ -98,28 +109,44 @@ describe('submit checks in order, only the first failure told', () => {
       log: [],
     },
     {
-      name: 'below a hundredth per share',
+      name: 'a lucky packet below a hundredth per share, once the keyboard closed',
       args: [true, 'G1', 3],
       amount: '0.03',
       count: '4',
       toast: '单个红包金额不可低于0.01USDT',
-      log: [],
+      log: ['blur'],
     },
     {
-      name: 'no share at all',
+      name: 'a lucky packet of 0',
+      args: [true, 'G1', 3],
+      amount: '',
+      count: '1',
+      toast: '单个红包金额不可低于0.01USDT',
+      log: ['blur'],
+    },
+    {
+      name: 'a lucky packet without any share: nothing to split, nothing asked, no word',
+      args: [true, 'G1', 3],
+      amount: '1',
+      count: '0',
+      toast: undefined,
+      log: ['blur'],
+    },
+    {
+      name: 'equal shares without any share go on to the pay password',
       args: [true, 'G1', 0],
       amount: '1',
       count: '0',
-      toast: '单个红包金额不可低于0.01USDT',
-      log: [],
+      toast: undefined,
+      log: ['blur', 'pay'],
     },
     {
-      name: 'an amount of 0',
-      args: [false, 'bob', 2],
+      name: 'a transfer of 0 goes on to the pay password',
+      args: [false, 'bob', 1],
       amount: '',
       count: undefined,
-      toast: '单个红包金额不可低于0.01USDT',
-      log: [],
+      toast: undefined,
+      log: ['blur', 'pay'],
     },
     {
       name: 'more than the balance',
@@ -154,6 +181,44 @@ describe('submit checks in order, only the first failure told', () => {
     expect(toast()).toBe(text);
     expect(prompts.log).toEqual(log);
     expect(kit.http.bodiesOf('/api/lottery/PostUserHB')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the balance',
+      () => kit.replies.set('/api/lottery/getUserBalance', () => ok({ data: { balance: '0.02' } })),
+      '您的余额不足',
+      ['blur'],
+    ],
+    [
+      'the pay password',
+      () => logIn(kit.service, { nick_name: 'Alice', pay_password: '' }),
+      undefined,
+      ['blur', 'set'],
+    ],
+  ])('%s is checked before a share below a hundredth', async (_name, arrange, text, log) => {
+    arrange();
+    const c = await form([true, 'G1', 3], '0.03', '4');
+    toastStore.hide();
+    c.submit();
+    expect(toast()).toBe(text);
+    expect(prompts.log).toEqual(log);
+  });
+
+  it('two taps before the pay dialog is drawn open one; it opens again once it closed', async () => {
+    let closeDialog!: () => void;
+    prompts.askPayPassword = () => {
+      prompts.log.push('pay');
+      return new Promise<void>((r) => (closeDialog = r));
+    };
+    const c = await form([false, 'bob', 2], '1');
+    c.submit();
+    c.submit();
+    expect(prompts.log).toEqual(['blur', 'pay']);
+    closeDialog();
+    await Promise.resolve();
+    c.submit();
+    expect(prompts.log).toEqual(['blur', 'pay', 'blur', 'pay']);
   });
 
   it('without a pay password asks to set one; confirming opens the pay-password page', async () => {
@@ -273,6 +338,26 @@ describe('sending', () => {
     vi.advanceTimersByTime(1);
     expect(prompts.log).toEqual(['blur', 'pay', 'close 1']);
     expect(kit.http.bodiesOf('/api/lottery/PostUserHB')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a transfer of 0', [false, 'bob', 1], '', undefined, { FB: '0.0', HNum: '1', Money: '0.0' }],
+    ['equal shares without any share', [true, 'G1', 0], '1', '0', { FB: '', HNum: '0', Money: '0.0' }],
+  ] as const)('%s is posted and the server’s refusal told', async (_name, args, amount, count, body) => {
+    kit.replies.set('/api/lottery/PostUserHB', () => ({
+      status: 200,
+      text: '{"Code":1,"Message":"金额错误"}',
+    }));
+    const c = await form([...args], amount);
+    if (args[2] === 0) {
+      c.kind = 0;
+      c.onCountChanged(count ?? '');
+    }
+    c.submit();
+    prompts.digits!('123456');
+    await vi.waitFor(() => expect(toast()).toBe('金额错误'));
+    expect((kit.http.bodiesOf('/api/lottery/PostUserHB')[0] as { Data: unknown }).Data).toMatchObject(body);
+    expect(sentEvents(kit, 'send_message')).toEqual([]);
   });
 
   it('a second hand-over while the first is on its way sends nothing', async () => {

@@ -29,10 +29,13 @@ export const defaultWish = '恭喜发财，大吉大利';
 
 /** What the form asks of its view: the dialogs, the keyboard and closing itself. */
 export interface SendRedPacketPrompts {
-  /** The six-digit pay-password dialog; `onDigits` gets them once six were typed. */
-  askPayPassword(onDigits: (digits: string) => void): void;
-  /** "no pay password yet": confirming leads to the pay-password page. */
-  askSetPayPassword(onConfirm: () => void): void;
+  /**
+   * The six-digit pay-password dialog; `onDigits` gets them once six were typed. Resolves when
+   * the dialog has closed.
+   */
+  askPayPassword(onDigits: (digits: string) => void): Promise<void>;
+  /** "no pay password yet": confirming leads to the pay-password page. Resolves when it closed. */
+  askSetPayPassword(onConfirm: () => void): Promise<void>;
   /** The amount field loses focus, its keyboard closes. */
   blurAmount(): void;
   /** Closes the form with a result. */
@@ -80,6 +83,11 @@ export class SendRedPacketController extends BaseController {
   friend = new FriendDetailEntity();
   /** A packet is on its way or the form is about to close: further taps send nothing. */
   sending = false;
+  /**
+   * One of the form's dialogs is open: taps on the send button behind it (two in one frame
+   * reach it before the dialog is drawn) open no second one.
+   */
+  private dialogOpen = false;
 
   constructor(
     args: readonly [boolean, string, number] | undefined,
@@ -200,15 +208,23 @@ export class SendRedPacketController extends BaseController {
     this.totalHundredths = this.kind === hbTypeNormal ? each * this.count : each;
   }
 
+  /**
+   * A lucky packet that cannot be split: no share at all, or fewer hundredths than shares. Other
+   * kinds are posted as they stand (an amount of 0 too: the server's refusal is told).
+   */
+  get unsplittable(): boolean {
+    return this.isLuckySplit && (this.count < 1 || this.totalHundredths < this.count);
+  }
+
+  private get isLuckySplit(): boolean {
+    return this.isGroup && this.kind === hbTypeLucky;
+  }
+
   /** The send button. Only the first failing check is told. */
   submit(): void {
-    if (this.sending) return;
+    if (this.sending || this.dialogOpen) return;
     if (this.memberCount < this.count) {
       ToastUtil.showToast(tr('红包数量不能超出群组人数'));
-      return;
-    }
-    if (!this.canSend) {
-      ToastUtil.showToast(tr('单个红包金额不可低于0.01USDT'));
       return;
     }
     this.prompts.blurAmount();
@@ -218,10 +234,25 @@ export class SendRedPacketController extends BaseController {
     }
     const payPassword = mainService().userInfo.mine?.payPassword;
     if (payPassword === undefined || payPassword === '') {
-      this.prompts.askSetPayPassword(() => void Nav.push(RouteNames.payPwd));
+      this.whileOpen(this.prompts.askSetPayPassword(() => void Nav.push(RouteNames.payPwd)));
       return;
     }
-    this.prompts.askPayPassword((digits) => void this.sendRedPacket(digits));
+    // The split is known before the password is asked for: a packet that cannot be made asks
+    // for nothing. Only shares below a hundredth are told; without any share the faded button
+    // is the sign.
+    if (this.unsplittable) {
+      if (this.count >= 1) ToastUtil.showToast(tr('单个红包金额不可低于0.01USDT'));
+      return;
+    }
+    this.whileOpen(this.prompts.askPayPassword((digits) => void this.sendRedPacket(digits)));
+  }
+
+  private whileOpen(closed: Promise<void>): void {
+    this.dialogOpen = true;
+    const reopen = (): void => {
+      this.dialogOpen = false;
+    };
+    closed.then(reopen, reopen);
   }
 
   /** The shares text: the amount (count times for equal shares) or the lucky split's shares. */
@@ -242,7 +273,7 @@ export class SendRedPacketController extends BaseController {
   }
 
   async sendRedPacket(digits: string): Promise<void> {
-    if (this.sending || this.closed || !this.canSend) return;
+    if (this.sending || this.closed || this.unsplittable) return;
     const shares = this.sharesText();
     if (shares === undefined) return;
     const note = this.note();

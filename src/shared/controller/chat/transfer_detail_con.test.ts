@@ -74,19 +74,44 @@ describe('the transfer page', () => {
 });
 
 describe('accepting', () => {
+  /** The status replies in order: the page's own, the one before the take, the one after it. */
+  function statuses(...replies: Array<Record<string, unknown>>): void {
+    kit.replies.set('/api/lottery/PostUserHBStatus', () =>
+      ok(replies.length > 1 ? replies.shift() : replies[0]),
+    );
+  }
+
   async function accept(): Promise<ChatTransferDetailController> {
     const c = page(transferFrom('bob'));
     await c.getHBStatus();
-    status = 1;
     await c.getSub();
     return c;
   }
 
-  it('takes, reports the changed status without "hbUserGetCode", answers the payer and closes', async () => {
+  beforeEach(() =>
+    statuses(
+      { hbStatus: 0, creater: 'bob' },
+      { hbStatus: 0, creater: 'bob' },
+      { hbStatus: 1, creater: 'bob' },
+    ),
+  );
+
+  it('asks the status, takes, reports the changed status without "hbUserGetCode", answers the payer and closes', async () => {
     await accept();
+    const paths = kit.http.requests.map((r) => new URL(r.url).pathname.replace('/api/lottery/', ''));
+    expect(paths.filter((p) => p !== 'updateStatus')).toEqual([
+      'PostUserHBStatus',
+      'PostUserZZStatus',
+      'PostUserHBStatus',
+      'PostUserQHB',
+      'PostUserHBStatus',
+    ]);
     expect(kit.http.bodiesOf('/api/lottery/PostUserQHB')).toEqual([
       { Data: { HBId: 'HB3', UserGUID: 'alice' } },
     ]);
+    expect(kit.http.bodiesOf('/api/lottery/PostUserHBStatus')).toEqual(
+      Array(3).fill({ data: { userId: 'bob', id: 'HB3' } }),
+    );
     expect(sentFrames(kit, 'hb_status')).toEqual([
       '42["hb_status",{"hbId":"HB3","send_user_name":"bob","rec_user":"alice","type":0}]',
     ]);
@@ -97,14 +122,27 @@ describe('accepting', () => {
     expect(closed).toBe(1);
   });
 
+  it('a status reply without "creater" reports "send_user_name" as null', async () => {
+    statuses({ hbStatus: 0, creater: 'bob' }, { hbStatus: 0 }, { hbStatus: 1 });
+    await accept();
+    expect(sentFrames(kit, 'hb_status')).toEqual([
+      '42["hb_status",{"hbId":"HB3","send_user_name":null,"rec_user":"alice","type":0}]',
+    ]);
+  });
+
   it('a status that did not change sends the answer but no "hb_status"', async () => {
-    kit.replies.set('/api/lottery/PostUserHBStatus', () => ok({ hbStatus: 0, creater: 'bob' }));
-    const c = page(transferFrom('bob'));
-    await c.getHBStatus();
-    await c.getSub();
+    statuses({ hbStatus: 0, creater: 'bob' });
+    await accept();
     expect([sentEvents(kit, 'hb_status').length, sentEvents(kit, 'send_message').length, closed]).toEqual([
       0, 1, 1,
     ]);
+  });
+
+  it('accepted meanwhile on another device: nothing is taken or sent, the page shows the new status', async () => {
+    statuses({ hbStatus: 0, creater: 'bob' }, { hbStatus: 1, creater: 'bob' });
+    const c = await accept();
+    expect(kit.http.bodiesOf('/api/lottery/PostUserQHB')).toEqual([]);
+    expect([sentEvents(kit).length, closed, c.status, c.canAccept]).toEqual([0, 0, 1, false]);
   });
 
   it.each([
@@ -118,14 +156,20 @@ describe('accepting', () => {
     expect([sentEvents(kit).length, closed]).toEqual([0, 0]);
   });
 
-  it('a refused second status sends nothing and keeps the page', async () => {
-    const c = page(transferFrom('bob'));
-    await c.getHBStatus();
-    kit.replies.set('/api/lottery/PostUserHBStatus', () => ({
-      status: 200,
-      text: '{"Code":1,"Message":"x"}',
-    }));
-    await c.getSub();
-    expect([sentEvents(kit).length, closed]).toEqual([0, 0]);
+  it.each([
+    ['before the take', 1, 0],
+    ['after the take', 2, 1],
+  ])('a refused status %s sends nothing and keeps the page', async (_name, okReplies, takes) => {
+    let left = okReplies;
+    kit.replies.set('/api/lottery/PostUserHBStatus', () =>
+      left-- > 0 ? ok({ hbStatus: 0, creater: 'bob' }) : { status: 200, text: '{"Code":1,"Message":"x"}' },
+    );
+    await accept();
+    expect(toastStore.current?.text).toBe('x');
+    expect([kit.http.bodiesOf('/api/lottery/PostUserQHB').length, sentEvents(kit).length, closed]).toEqual([
+      takes,
+      0,
+      0,
+    ]);
   });
 });

@@ -100,6 +100,15 @@ export class ChatTransferDetailController extends BaseController {
     if (this.accepting || this.closed) return;
     this.accepting = true;
     try {
+      // The same user may have accepted it on another device since this page opened. The take
+      // then moves nothing but still answers like the first one, and an answer from here would
+      // tell the payer of a second acceptance: the page shows the status it has now instead.
+      const now = await postUserHBStatus(this.message.sendUserName ?? '', this.hbId, 'data');
+      if (this.closed) return;
+      if (now.hbStatus !== hbStatusUnclaimed) {
+        runInAction(() => (this.status = now.hbStatus));
+        return;
+      }
       const taken = takenCountOf(await postUserQHB(this.hbId, this.me));
       if (this.closed) return;
       if (taken <= 0) {

@@ -83,6 +83,7 @@ describe('VideoBubbleController', () => {
   let players: FakeVideoPlayer[];
   let opened: string[];
   let released: string[];
+  let fetched: string[];
   let logs: string[];
   let bytes: (url: string) => HttpBytesReply | Promise<HttpBytesReply>;
   const webm = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 1, 2]);
@@ -108,7 +109,11 @@ describe('VideoBubbleController', () => {
       }),
     });
     bytes = () => ({ status: 200, bytes: webm });
-    http.bytesHandler = (url) => bytes(url);
+    fetched = [];
+    http.bytesHandler = (url) => {
+      fetched.push(url);
+      return bytes(url);
+    };
     files = new MemoryFileStore();
     HttpManager.setPlatform(http, files);
     await HttpManager.getInstance().init();
@@ -159,8 +164,33 @@ describe('VideoBubbleController', () => {
     expect(c.player).toBeNull();
   });
 
+  it('two bubbles of one video share one download and one copy, given back when the last goes', async () => {
+    const first = new VideoBubbleController(oss('abc'));
+    const second = new VideoBubbleController(oss('abc'));
+    first.start();
+    second.start();
+    await settle();
+    expect([first.loadState, second.loadState]).toEqual([videoReady, videoReady]);
+    expect(fetched).toEqual(['https://bucket.oss.test:9443/user_upload_videos/abc']);
+    expect(opened).toEqual(['/tmp/video_abc']);
+    expect(players.map((p) => p.source)).toEqual(['blob:/tmp/video_abc', 'blob:/tmp/video_abc']);
+    first.dispose();
+    expect(released).toEqual([]);
+    second.dispose();
+    expect(released).toEqual(['/tmp/video_abc']);
+
+    // Shown again later: opened anew from the cache, without a download.
+    const third = new VideoBubbleController(oss('abc'));
+    third.start();
+    await settle();
+    expect(fetched).toHaveLength(1);
+    expect(opened).toEqual(['/tmp/video_abc', '/tmp/video_abc']);
+    third.dispose();
+    expect(released).toEqual(['/tmp/video_abc', '/tmp/video_abc']);
+  });
+
   it("plays the sender's own cached copy without any request", async () => {
-    await files.write('/tmp/video_abc', webm);
+    await files.write('/tmp/video_abc', new Blob([webm]));
     const c = new VideoBubbleController(oss('abc'));
     c.start();
     await settle();

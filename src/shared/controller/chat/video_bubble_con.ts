@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { VideoPlayer } from '@shared/platform/video_player';
 import { videoSourcePlatform, type FileUrl } from '@shared/platform/video_source';
-import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { isVideoName, OssUtil } from '@shared/util/oss_util';
+import { VideoCache } from '@shared/util/video_cache';
 
 export const videoLoading = 0;
 export const videoReady = 1;
@@ -128,7 +128,7 @@ export class VideoBubbleController {
   private async playFile(attempt: number, path: string): Promise<void> {
     let file: FileUrl;
     try {
-      file = await videoSourcePlatform.source.openFile(HttpManager.files, path);
+      file = await VideoCache.getInstance().acquire(path);
     } catch (e) {
       LogUtil.d(logTag + 'open exception ' + String(e));
       if (!this.disposed && attempt === this.attempt) this.setLoadState(videoFailed);

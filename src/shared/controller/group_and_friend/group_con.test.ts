@@ -190,14 +190,20 @@ describe('GroupController navigation', () => {
     expect(frames).toEqual([]);
   });
 
-  it('closing the notifications asks the counts again; the add page opens in group mode', async () => {
+  it('closing the notifications asks the counts and loads the list again; the add page opens in group mode', async () => {
+    await switchTab();
+    frames.length = 0;
     const closed = c.toNewGroups();
     expect(Nav.currentRoute).toBe('/friend/newGroups');
     expect(frames).toEqual([]);
+    // An invitation accepted there: the server lists one more group.
+    app.http.handler = reply({ Code: 0, Data: [...groups, { gid: 'G_9', group_name: 'New' }] });
     Nav.pop();
     await closed;
+    await settle();
     expect(frames).toEqual([['get_apply_count', { user_name: 'bob', apply_type: '1' }]]);
-    expect(bodies()).toEqual([]);
+    expect(bodies()).toEqual(['{"data":{"user_name":"bob"}}', '{"data":{"user_name":"bob"}}']);
+    expect(shown()).toEqual(['G_2', 'G_1', 'G_3', 'G_4', 'G_9']);
     c.toAddGroup();
     expect(Nav.currentRoute).toBe('/friend/add');
     expect(Nav.top?.args).toBe(1);

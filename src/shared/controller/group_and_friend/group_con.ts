@@ -45,8 +45,13 @@ export class GroupController extends TabListController<GroupEntity> {
     return this.load();
   }
 
-  toNewGroups(): Promise<void> {
-    return this.openNotifications(() => Nav.push(RouteNames.newGroups));
+  /**
+   * The group notifications. An invitation accepted there joins a group whose chat opens from
+   * that page, not from this list, so the list loads again when it closes, with the counts.
+   */
+  async toNewGroups(): Promise<void> {
+    await this.openNotifications(() => Nav.push(RouteNames.newGroups));
+    if (!this.closed) await this.load();
   }
 
   toAddGroup(): void {

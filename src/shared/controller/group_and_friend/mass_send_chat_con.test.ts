@@ -31,6 +31,8 @@ describe('MassSendChatController', () => {
 
   it('sends the text as typed to each receiver in pick order, then records it trimmed, and closes', async () => {
     const c = open();
+    // As the field reports an edit: its content, then the change.
+    c.textEditor.setValue('  hi all ', 9, 9);
     c.onChange('  hi all ');
     await c.sendClick();
     expect(sentFrames(kit, 'send_message')).toEqual([
@@ -40,7 +42,7 @@ describe('MassSendChatController', () => {
     expect(kit.bodies('/api/lottery/PostGroupSending')).toEqual([
       '{"Data":{"user_name":"alice","accept_name":"{\\"id\\":[\\"carol\\",\\"bob\\"]}","message":"hi all"}}',
     ]);
-    expect([c.text, closed]).toEqual(['', 1]);
+    expect([c.text, c.textEditor.text, closed]).toEqual(['', '', 1]);
   });
 
   it('refuses a text of spaces only', async () => {

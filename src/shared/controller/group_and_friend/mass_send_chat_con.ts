@@ -8,7 +8,8 @@ import { myDisplayName } from '@shared/util/message_payload_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
-import type { FocusHandle } from '@shared/controller/chat/conversation_con';
+import { FocusNode, TextEditingController } from '@shared/controller/chat/chat_bottom_con';
+import { MySpecialTextSpanBuilder } from '@shared/util/special_text_util';
 import { namesSeparator, receiverShowNames } from './mass_send_rules';
 
 export interface MassSendChatPrompts {
@@ -28,13 +29,19 @@ export function readMassSendChatArgs(args: unknown): { receivers: string[]; frie
   };
 }
 
+let lastFieldKey = 0;
+
 /** "/friend/massSendChat": one text to every receiver, then the sending goes into the history. */
 export class MassSendChatController extends BaseController {
   receivers: string[] = [];
   friends: FriendEntity[] = [];
   receiverNames = '';
   text = '';
-  readonly inputFocus: FocusHandle = { current: null };
+  /** The rich field's content, the same field as the chat input's, mentions drawn as spans. */
+  readonly textEditor = new TextEditingController();
+  readonly focus = new FocusNode();
+  readonly fieldKey = `mass-send-input-field-${++lastFieldKey}`;
+  readonly spanBuilder = new MySpecialTextSpanBuilder();
   /**
    * True from the first frame sent until the history reply. A second tap meanwhile would send
    * the text to everyone again.
@@ -77,7 +84,7 @@ export class MassSendChatController extends BaseController {
   }
 
   keyBoardClick(): void {
-    this.inputFocus.current?.focus();
+    this.focus.requestFocus();
   }
 
   /**
@@ -106,6 +113,7 @@ export class MassSendChatController extends BaseController {
       }
       await recordGroupSending(this.receivers, trimmed);
       if (this.closed) return;
+      this.textEditor.clear();
       this.onChange('');
       this.prompts.closePage();
     } catch (e) {

@@ -28,7 +28,11 @@ export class MassSendSelectReceiversController extends SearchableListController<
   private composing = false;
 
   constructor(private readonly prompts: MassSendSelectPrompts) {
-    super({ fetch: () => friendList(), titleOf: getFriendShowName, loaderName: 'getFriendList' }, true);
+    super(
+      { fetch: () => friendList(), titleOf: getFriendShowName, loaderName: 'getFriendList' },
+      true,
+      'keepSearch',
+    );
     makeObservable<MassSendSelectReceiversController, 'setSelected'>(this, {
       selected: observableRef,
       selectAllMode: observable,

@@ -25,10 +25,17 @@ export interface ListSource<T> {
   readonly loaderName: string;
 }
 
+/** What a reload does with a search text still standing in the field. */
+export type SearchOnReload =
+  /** The reload shows the whole list, whatever the field holds (the contacts tabs, the card picker). */
+  | 'showAll'
+  /** The reload is filtered by the field's current text, so rows and field agree (the receiver picker). */
+  | 'keepSearch';
+
 /**
- * A list loaded from the server with its on-device search: the friends and groups tabs and the
- * friend picker. The list keeps the server's order; the search is a case-sensitive substring of
- * the text a row shows, as typed, without a request.
+ * A list loaded from the server with its on-device search: the friends and groups tabs, the
+ * friend picker and the mass-sending receiver picker. The list keeps the server's order; the
+ * search is a case-sensitive substring of the text a row shows, as typed, without a request.
  */
 export abstract class SearchableListController<T> extends BaseController {
   /** True while the skeleton shows: until the first list arrived, for lists that start so. */
@@ -38,11 +45,17 @@ export abstract class SearchableListController<T> extends BaseController {
   /** The whole list or the part that matches the search. */
   shown: readonly T[] = [];
   readonly searchFocus: FocusHandle = { current: null };
+  /** The last text given to `onChanged`: what the search field holds. */
+  searchText = '';
 
-  /** @param startsLoading whether the skeleton shows before the first list arrives. */
+  /**
+   * @param startsLoading whether the skeleton shows before the first list arrives.
+   * @param onReload what a list that arrives does with the search text still in the field.
+   */
   constructor(
     readonly source: ListSource<T>,
     startsLoading: boolean,
+    private readonly onReload: SearchOnReload = 'showAll',
   ) {
     super();
     this.isLoading = startsLoading;
@@ -50,6 +63,7 @@ export abstract class SearchableListController<T> extends BaseController {
       isLoading: observable,
       all: observableRef,
       shown: observableRef,
+      searchText: observable,
       onChanged: action,
       setAll: action,
     });
@@ -72,11 +86,13 @@ export abstract class SearchableListController<T> extends BaseController {
   private setAll(list: T[]): void {
     this.all = list;
     this.isLoading = false;
-    // A reload shows the whole list, even while the search field still holds a text.
-    this.onChanged('');
+    // A text typed while the list was loading is still in the field: the receiver picker applies
+    // it, or "全选" would pick rows the field does not match; the other lists show everything.
+    this.onChanged(this.onReload === 'keepSearch' ? this.searchText : '');
   }
 
   onChanged(text: string): void {
+    this.searchText = text;
     this.shown =
       text === '' ? this.all.slice() : this.all.filter((item) => this.source.titleOf(item).includes(text));
   }

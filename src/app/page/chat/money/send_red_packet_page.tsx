@@ -38,9 +38,9 @@ export const SendRedPacketPage = observer(function SendRedPacketPage(): ReactNod
   const entry = useNavEntry();
   const amountRef = useRef<HTMLInputElement | null>(null);
   const prompts: SendRedPacketPrompts = {
-    askPayPassword: (onDigits) => void MyAlertPayDialog.show(onDigits),
+    askPayPassword: (onDigits) => MyAlertPayDialog.show(onDigits),
     askSetPayPassword: (onConfirm) =>
-      void MyAlertDialog.show(tr('温馨提示'), tr('当前未设置支付密码，是否去设置？'), () => {
+      MyAlertDialog.show(tr('温馨提示'), tr('当前未设置支付密码，是否去设置？'), () => {
         Nav.pop();
         onConfirm();
       }),

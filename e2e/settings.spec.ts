@@ -4,15 +4,6 @@ import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './suppor
 
 const editPath = '/api/lottery/PostEditUserInfo';
 
-/** English texts of these screens, served in place of the English table. */
-const englishTable: Record<string, string> = {
-  个人中心: 'Me',
-  语言选择: 'Language',
-  完成: 'Done',
-  隐私设置: 'Privacy settings',
-  允许通过汀语号找到我: 'Allow others to find me by Tingyu ID',
-};
-
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedMine = async (page: Page) => JSON.parse((await pref(page, 'userInfo')) ?? '{}').mine;
 
@@ -27,7 +18,8 @@ async function startLoggedIn(page: Page): Promise<void> {
 }
 
 async function openFromMine(page: Page, row: string, route: string): Promise<void> {
-  await page.getByText('我的', { exact: true }).click();
+  // The fourth tab, whatever the language of its label.
+  await page.locator('.bottom-bar-tab[data-index="3"]').click();
   await page.locator('.mine-page').getByText(row, { exact: true }).click();
   await waitForRoute(page, route);
 }
@@ -74,9 +66,6 @@ test('the sound switch turns off locally and posts type "8"', async ({ page }) =
 test('choosing English switches the texts, the stored language and the "language" header', async ({
   page,
 }) => {
-  await page.route('**/assets/language/en_us.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(englishTable) }),
-  );
   await startLoggedIn(page);
   await openFromMine(page, '语言选择', '/mine/languagePage');
   const rows = page.locator('.language-row');
@@ -96,7 +85,9 @@ test('choosing English switches the texts, the stored language and the "language
   await page.getByRole('button', { name: '完成' }).click();
   await waitForRoute(page, '/main');
   await expect(page.locator('.mine-page').getByText('Language', { exact: true })).toBeVisible();
-  await expect(page.getByText('Me', { exact: true })).toBeVisible();
+  // The mine tab's heading and its label in the bottom bar.
+  await expect(page.locator('.mine-page').getByText('Me', { exact: true })).toBeVisible();
+  await expect(page.locator('.bottom-bar-tab[data-index="3"]')).toHaveText('Me');
   expect(await pref(page, 'languageType')).toBe('1');
 
   await page.locator('.mine-page').getByText('Language', { exact: true }).click();

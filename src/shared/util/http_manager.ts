@@ -2,7 +2,6 @@ import { BaseEntity } from '@shared/bean/base_entity';
 import { fetchHttpClient, type HttpClient } from '@shared/platform/http_client';
 import { browserFileStore, type FileStore } from '@shared/platform/file_store';
 import { parseJson } from './json_source';
-import { LogUtil } from './log_util';
 import { SpUtils } from './sp_utils';
 import { ToastUtil } from './toast_util';
 import { tr } from './translate_util';
@@ -20,14 +19,6 @@ export class HttpRefusedError extends Error {
     super('onError');
     this.name = 'HttpRefusedError';
   }
-}
-
-/**
- * After a failed request whose step simply ends: a refusal has shown the server's message
- * already, anything else (no connection, a reply that is not a record) goes to the log.
- */
-export function logUnlessRefused(where: string, e: unknown): void {
-  if (!(e instanceof HttpRefusedError)) LogUtil.d(`${where} exception: ` + String(e));
 }
 
 /** A reply that could not be used: a status outside 2xx, or a body that is not a JSON object. */

@@ -8,8 +8,8 @@ import {
 } from '@shared/bean/message_entity';
 import { hbTypeLucky, hbTypeNormal, hbTypeSingle } from '@shared/bean/red_entity';
 import { mainService } from '@shared/common/main_service';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { BaseController } from '@shared/controller/base_controller';
+import { reportFailure } from '@shared/util/failure_util';
 
 export const animIdle = 0;
 export const animOpening = 1;
@@ -108,7 +108,7 @@ export class GetRedPacketDialogController extends BaseController {
         this.typeCode = s.typeCode;
       });
     } catch (e) {
-      logUnlessRefused('GetRedPacketDialogController::getHBStatus', e);
+      reportFailure('GetRedPacketDialogController::getHBStatus', e);
     }
   }
 
@@ -118,7 +118,7 @@ export class GetRedPacketDialogController extends BaseController {
     try {
       await postUserQHB(this.hbId, this.me);
     } catch (e) {
-      logUnlessRefused('GetRedPacketDialogController::getRedPacket', e);
+      reportFailure('GetRedPacketDialogController::getRedPacket', e);
       this.opening = false;
       return;
     }
@@ -133,7 +133,7 @@ export class GetRedPacketDialogController extends BaseController {
     try {
       creater = (await postUserHBStatus(this.message.sendUserName ?? '', this.hbId, 'data')).creater;
     } catch (e) {
-      logUnlessRefused('GetRedPacketDialogController::getRedPacket', e);
+      reportFailure('GetRedPacketDialogController::getRedPacket', e);
       return;
     }
     sendHbStatus({ hbId: this.hbId, sendUserName: creater, recUser: this.me, hbUserGetCode: '1' });

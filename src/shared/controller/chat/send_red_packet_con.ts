@@ -10,12 +10,12 @@ import { mainService } from '@shared/common/main_service';
 import { redPacketSentResult, RouteNames } from '@shared/common/route_names';
 import { secureRandomPlatform } from '@shared/platform/secure_random';
 import { currency, formartNum } from '@shared/util/format_util';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { hundredthsText, luckySplit, numberText, toHundredths } from '@shared/util/money_util';
 import { Nav } from '@shared/util/navigator';
 import { StringsUtil } from '@shared/util/strings_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { CustomTextFieldFormatter, type TextFieldValue } from '@shared/widget/custom_text_field_formatter';
 import { BaseController } from '@shared/controller/base_controller';
 
@@ -155,7 +155,7 @@ export class SendRedPacketController extends BaseController {
         this.balanceValue = value;
       });
     } catch (e) {
-      logUnlessRefused('SendRedPacketController::getBalance', e);
+      reportFailure('SendRedPacketController::getBalance', e);
     }
   }
 
@@ -169,7 +169,7 @@ export class SendRedPacketController extends BaseController {
         if (!this.closed) runInAction(() => (this.friend = friend ?? new FriendDetailEntity()));
       }
     } catch (e) {
-      logUnlessRefused('SendRedPacketController::getInfo', e);
+      reportFailure('SendRedPacketController::getInfo', e);
     }
   }
 
@@ -292,7 +292,7 @@ export class SendRedPacketController extends BaseController {
         payPWD: digits,
       });
     } catch (e) {
-      logUnlessRefused('SendRedPacketController::sendRedPacket', e);
+      reportFailure('SendRedPacketController::sendRedPacket', e);
       runInAction(() => (this.sending = false));
       return;
     }

@@ -18,7 +18,7 @@ beforeEach(() => {
   translator.setLocale('en_US');
 });
 
-const refused = new HttpRefusedError(new BaseEntity());
+const refused = new HttpRefusedError(new BaseEntity(1, null, '参数错误'));
 
 describe('reportFailure', () => {
   it.each<[string, unknown, FailureOptions, string[], string[]]>([

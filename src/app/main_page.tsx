@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '@shared/common/route_names';
 import type { BaseController } from '@shared/controller/base_controller';
 import { registerController, releaseController } from '@shared/controller/controller_lifecycle';
 import { FriendController } from '@shared/controller/group_and_friend/friend_con';
 import { GroupController } from '@shared/controller/group_and_friend/group_con';
 import { MainController } from '@shared/controller/main_con';
 import { useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
+import { useRouteController } from '@shared/widget/route_page';
 import { conversationController, ConversationView } from './page/chat/conversation_page';
 import { FriendView } from './page/group_and_friend/friend_page';
 import { GroupView } from './page/group_and_friend/group_page';
@@ -80,7 +81,7 @@ function useTabControllers(tabs: MainTab[]): Array<BaseController | undefined> {
  * part, because ready steps follow registration.
  */
 export const MainPageWith = observer(function MainPageWith({ tabs }: { tabs: MainTab[] }): ReactNode {
-  const controller = useController(() => new MainController());
+  const controller = useRouteController(RouteNames.main, () => new MainController());
   const tabControllers = useTabControllers(tabs);
   const visited = useRef(new Set<number>());
   visited.current.add(controller.tabIndex);

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '@shared/common/route_names';
 import { SplashController } from '@shared/controller/splash/splash_con';
 import { whenIdle } from '@shared/platform/frame_scheduler';
 import { Nav } from '@shared/util/navigator';
@@ -8,7 +9,7 @@ import { tr } from '@shared/util/translate_util';
 import { Button } from '@shared/widget/button';
 import { DialogFrame } from '@shared/widget/dialog_frame';
 import { useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
+import { useRouteController } from '@shared/widget/route_page';
 import { useNavEntry } from '@shared/widget/navigator_view';
 
 const PrivacyDialog = observer(function PrivacyDialog({
@@ -118,7 +119,8 @@ function FontWarmUp(): ReactNode {
 
 /** The first page: the logo, then the privacy dialog on a first start, else the server set-up. */
 export const SplashPage = observer(function SplashPage(): ReactNode {
-  const controller = useController(
+  const controller = useRouteController(
+    RouteNames.splash,
     () =>
       new SplashController(() => {
         void Nav.showDialog(() => <PrivacyDialog controller={controller} />, { name: 'privacy' });

@@ -4,22 +4,12 @@ import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { reportFailure } from '@shared/util/failure_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
 
-/** What the details and administration pages ask of the screen: confirmations, text entry, leaving. */
-export interface GroupPagePrompts {
-  /** The confirmation dialog ("温馨提示" and the text, already translated); true after "确定". */
-  confirm(title: string, content: string): Promise<boolean>;
-  /** The single-line edit page; the entered text, or undefined when the user went back. */
-  editText(options: { title: string; hint: string; text?: string }): Promise<string | undefined>;
-  /** Closes the page this controller belongs to, with a result. */
-  close(result?: unknown): void;
-}
+/** What the details and administration pages ask of the screen: the page prompts. */
+export type GroupPagePrompts = PagePrompts;
 
-export const silentGroupPrompts: GroupPagePrompts = {
-  confirm: async () => false,
-  editText: async () => undefined,
-  close: () => {},
-};
+export const silentGroupPrompts: GroupPagePrompts = silentPrompts;
 
 /** The group id a page was given: the text itself, or the "gid" of a group record. */
 export function gidOf(args: unknown): string {

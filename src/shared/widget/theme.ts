@@ -8,7 +8,9 @@ import {
 } from '@shared/common/theme_color_model';
 import { fixed, fontSize, radius, rowHeight, space } from './tokens';
 
-// The fixed tokens, importable without the theme (and the global state behind it).
+// The theme's colour names, and the fixed tokens, importable without the theme (and the global
+// state behind it).
+export type { ThemeColorName };
 export { fixed, fontSize, radius, rowHeight, space, type FixedColorName } from './tokens';
 
 export interface ThemeTokens {

@@ -58,6 +58,13 @@ export const fixed = {
   videoBuffered: 'rgba(50, 50, 200, 0.2)',
   videoTrack: 'rgba(200, 200, 200, 0.5)',
   spinnerTrack: 'rgba(255, 255, 255, 0.25)',
+  /** The dim layer over a photo while it uploads. */
+  uploadScrim: 'rgba(0, 0, 0, 0.6)',
 } as const;
+
+/** White at an opacity worked out while drawing (0 to 1), for painters that fade it. */
+export function whiteAt(alpha: number): string {
+  return `rgba(255, 255, 255, ${alpha})`;
+}
 
 export type FixedColorName = keyof typeof fixed;

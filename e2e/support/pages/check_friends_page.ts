@@ -1,0 +1,17 @@
+// The friend picker for a name card ("/chat/CheckFriendsPage").
+import type { Locator, Page } from '@playwright/test';
+import { Screen } from './screen';
+
+export class CheckFriendsPage extends Screen {
+  constructor(page: Page) {
+    super(page, '/chat/CheckFriendsPage');
+  }
+
+  row(name: string): Locator {
+    return this.root.getByTestId('friend-row').filter({ hasText: name });
+  }
+
+  get confirmButton(): Locator {
+    return this.root.getByRole('button', { name: '确定' });
+  }
+}

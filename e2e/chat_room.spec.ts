@@ -170,9 +170,7 @@ test('scrolls back through 200 messages in pages of 20, without doubles and with
   const scroller = room.scroller;
 
   const renderedScores = async (): Promise<number[]> =>
-    (await room.rows.evaluateAll((els) =>
-      els.map((e) => Number(e.getAttribute('data-score'))),
-    )) as number[];
+    (await room.rows.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-score'))))) as number[];
   const seen = new Map<number, string>();
   const collect = async (): Promise<void> => {
     const now = await renderedScores();

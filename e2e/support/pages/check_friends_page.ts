@@ -1,4 +1,5 @@
-// The friend picker for a name card ("/chat/CheckFriendsPage").
+// The friend picker for a name card ("/chat/CheckFriendsPage"); a tap on a friend asks in a
+// dialog whether to send the card.
 import type { Locator, Page } from '@playwright/test';
 import { Screen } from './screen';
 
@@ -9,9 +10,5 @@ export class CheckFriendsPage extends Screen {
 
   row(name: string): Locator {
     return this.root.getByTestId('friend-row').filter({ hasText: name });
-  }
-
-  get confirmButton(): Locator {
-    return this.root.getByRole('button', { name: '确定' });
   }
 }

@@ -36,7 +36,7 @@ export class GroupSettingPage extends Screen {
 }
 
 /** A page that lists the group's members, each row with its user's account name. */
-abstract class MemberListScreen extends Screen {
+export abstract class MemberListScreen extends Screen {
   get memberRows(): Locator {
     return this.root.getByTestId('member-row');
   }

@@ -17,6 +17,7 @@ export {
   GroupNoticePage,
   GroupQRCodePage,
   GroupSettingPage,
+  MemberListScreen,
 } from './group_admin_pages';
 export { NewGroupDetailPage, NewGroupsPage } from './group_notifications_pages';
 export { GroupProfilePage } from './group_profile_page';
@@ -24,7 +25,12 @@ export { GroupsTabPage } from './groups_tab_page';
 export { KeFuPage } from './kefu_page';
 export { LoginPage, RegisterPage, ServerLoginPage } from './login_pages';
 export { MainPage, type TabName } from './main_page';
-export { MassSendComposePage, MassSendHistoryPage, MassSendPage, MassSendReceiversPage } from './mass_send_pages';
+export {
+  MassSendComposePage,
+  MassSendHistoryPage,
+  MassSendPage,
+  MassSendReceiversPage,
+} from './mass_send_pages';
 export { MineTabPage } from './mine_tab_page';
 export { MoneyFormPage } from './money_form_page';
 export { NewFriendsPage } from './new_friends_page';

@@ -15,6 +15,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsDir: 'static',
+    // As the app: no preload polyfill in the pages' code.
+    modulePreload: { polyfill: false },
     rollupOptions: { input: { burst: page('burst'), list: page('list'), heap: page('heap') } },
   },
 });

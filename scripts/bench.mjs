@@ -47,6 +47,10 @@ const runs = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 const splashMs = 1_000;
 const refPath = '/bench-ref';
 const refUrl = appUrl + refPath;
+/** The start-up reference: it asks the stand-in for bob's friends and groups, as the first tab does. */
+const startRefUrl = `${refUrl}/list.html?${new URLSearchParams({ api: apiUrl, user: 'bob' })}`;
+/** `BENCH_ONLY=start`: only the start-up measures (JavaScript at start, start-up, paints). */
+const onlyStart = process.env.BENCH_ONLY === 'start';
 
 // ---------------------------------------------------------------------------------------------
 // Build and servers
@@ -686,7 +690,10 @@ async function startJsOf(context, url, ready) {
   await context.close();
   let total = 0;
   for (const size of scripts.values()) total += size;
-  return { kb: total / 1024, files: [...scripts.keys()] };
+  return {
+    kb: total / 1024,
+    files: [...scripts].map(([path, size]) => `${path} ${(size / 1024).toFixed(1)} KB`),
+  };
 }
 
 async function measureStartJsPair(browser) {
@@ -695,25 +702,28 @@ async function measureStartJsPair(browser) {
     appUrl + '/',
     () => document.body.dataset.route === '/main',
   );
-  const ref = await startJsOf(await plainContext(browser), refUrl + '/list.html', () =>
+  const ref = await startJsOf(await plainContext(browser), startRefUrl, () =>
     Boolean(document.querySelector('[data-testid="conversation-row"]')),
   );
   return { app: app.kb, ref: ref.kb, appFiles: app.files, refFiles: ref.files };
 }
 
-/** One cold start: the first paint, and the first rows of the first tab on screen. */
+/** One cold start: the first paint, the first contentful paint and the first tab's rows on screen. */
 async function startOnce(context, url) {
   await context.addInitScript(installStartProbe);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__start.rowsAt !== undefined, null, { timeout: 30_000 });
-  // The paint entry is queued once its frame is presented, which may follow the rows' frame.
+  // A paint entry is queued once its frame is presented, which may follow the rows' frame.
   await page
-    .waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, null, { timeout: 5_000 })
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 5_000,
+    })
     .catch(() => undefined);
   const r = await page.evaluate(() => ({
     rowsAt: window.__start.rowsAt,
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+    firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   }));
   await context.close();
   return r;
@@ -724,13 +734,15 @@ async function measureStartUp(browser) {
   const ref = [];
   for (let i = 0; i < runs; i++) {
     app.push(await startOnce(await newAppContext(browser), appUrl + '/'));
-    ref.push(await startOnce(await plainContext(browser), refUrl + '/list.html'));
+    ref.push(await startOnce(await plainContext(browser), startRefUrl));
   }
   return {
     app: median(app.map((r) => r.rowsAt - splashMs)),
     ref: median(ref.map((r) => r.rowsAt)),
     appPaint: median(app.map((r) => r.firstPaint)),
     refPaint: median(ref.map((r) => r.firstPaint)),
+    appContentful: median(app.map((r) => r.firstContentfulPaint)),
+    refContentful: median(ref.map((r) => r.firstContentfulPaint)),
     runs: { app, ref },
   };
 }
@@ -902,6 +914,36 @@ const pair = (label, app, ref, fmt, limit) => {
   return [label, fmt(app), fmt(ref), times(r), `≤ ${limit}×: ${verdict(r <= limit)}`];
 };
 
+/** The start-up rows alone (`BENCH_ONLY=start`), with every run and the scripts fetched at start. */
+function printStartUp(startJs, startUp) {
+  const list = (xs, key) => xs.map((r) => r[key].toFixed(1)).join(' / ');
+  console.log(`\nStart-up against its reference (medians of ${runs} alternated runs):\n`);
+  printTable([
+    ['measure', 'app', 'reference', 'ratio', 'target'],
+    pair(
+      `start-up to the first tab's rows drawn (${splashMs} ms splash out)`,
+      startUp.app,
+      startUp.ref,
+      ms,
+      ratioTargets.startUp,
+    ),
+    pair('first contentful paint', startUp.appContentful, startUp.refContentful, ms, ratioTargets.firstPaint),
+    [
+      '  first paint',
+      ms(startUp.appPaint),
+      ms(startUp.refPaint),
+      times(ratio(startUp.appPaint, startUp.refPaint)),
+      '',
+    ],
+    pair('JavaScript at start, gzipped', startJs.app, startJs.ref, kb, ratioTargets.startJs),
+  ]);
+  console.log(`\nrows at (app, splash included): ${list(startUp.runs.app, 'rowsAt')}`);
+  console.log(`rows at (reference): ${list(startUp.runs.ref, 'rowsAt')}`);
+  console.log(`first contentful paint (app): ${list(startUp.runs.app, 'firstContentfulPaint')}`);
+  console.log(`first contentful paint (reference): ${list(startUp.runs.ref, 'firstContentfulPaint')}`);
+  console.log(`scripts at start (app): ${startJs.appFiles.join(' ')}`);
+}
+
 async function main() {
   await build();
   // The object store listens on 127.0.0.1 whatever the host: a port of the bench's own, so that
@@ -929,6 +971,11 @@ async function main() {
     const startJs = await measureStartJsPair(browser);
     const seed = await seedConversation();
     const startUp = await measureStartUp(browser);
+    if (onlyStart) {
+      seed.alice.ws.close();
+      printStartUp(startJs, startUp);
+      return;
+    }
     const chat = await measureChat(browser, seed);
     const bursts = await measureBurstPair(browser, seed);
     const heap = await measureHeapPair(browser, seed);
@@ -988,12 +1035,19 @@ async function main() {
         ratioTargets.startUp,
       ),
       pair(
-        "first paint (the splash, the reference's list)",
-        startUp.appPaint,
-        startUp.refPaint,
+        "first contentful paint (the splash's logo, the reference's title)",
+        startUp.appContentful,
+        startUp.refContentful,
         ms,
         ratioTargets.firstPaint,
       ),
+      [
+        '  first paint',
+        ms(startUp.appPaint),
+        ms(startUp.refPaint),
+        times(ratio(startUp.appPaint, startUp.refPaint)),
+        '',
+      ],
       pair('JavaScript at start, gzipped', startJs.app, startJs.ref, kb, ratioTargets.startJs),
       pair(
         `heap added by ${loadedBeforePaging} messages in a chat room, the app's second room (after a forced GC)`,

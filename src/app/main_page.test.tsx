@@ -12,10 +12,12 @@ import { EventBusUtil, pageEventTabChanged } from '@shared/util/event_bus_util';
 import { logIn, setUpLive, type LiveKit } from '@shared/util/live_test_kit';
 import { MySocket } from '@shared/util/my_socket';
 import { translator } from '@shared/util/translate_util';
-import { useController } from '@shared/widget/use_controller';
-import { FriendPage } from './page/group_and_friend/friend_page';
-import { GroupPage } from './page/group_and_friend/group_page';
-import { MainPageWith } from './main_page';
+import { deliver } from '@shared/api/socket_test_kit';
+import { Nav } from '@shared/util/navigator';
+import { pageEventConversationList } from '@shared/util/event_bus_util';
+import { FriendView } from './page/group_and_friend/friend_page';
+import { GroupView } from './page/group_and_friend/group_page';
+import { MainPageWith, mainTabs, tabOf, tabWithController } from './main_page';
 
 /** A chats tab that, like the real one, loads by itself when ready and at every tab change. */
 class ChatsProbe extends BaseController {
@@ -30,12 +32,17 @@ class ChatsProbe extends BaseController {
   }
 }
 function ChatsTab(): ReactNode {
-  useController(() => new ChatsProbe());
   return <div>chats</div>;
 }
 function MineTab(): ReactNode {
   return <div>mine</div>;
 }
+const probeTabs = [
+  tabWithController(() => new ChatsProbe(), ChatsTab, 'page'),
+  tabWithController(() => new FriendController(), FriendView, 'rows'),
+  tabWithController(() => new GroupController(), GroupView, 'rows'),
+  tabOf(MineTab, 'visit'),
+];
 
 let kit: LiveKit;
 
@@ -50,12 +57,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function renderMain(): Promise<void> {
-  render(<MainPageWith tabs={[ChatsTab, FriendPage, GroupPage, MineTab]} />);
-  // The ready steps run after the first frame.
+/** Lets the ready steps (after the first frame) and idle callbacks run. */
+async function nextTask(): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+async function renderMain(tabs = probeTabs): Promise<void> {
+  render(<MainPageWith tabs={tabs} />);
+  await nextTask();
 }
 
 const tab = (i: number): HTMLElement =>
@@ -125,5 +136,46 @@ describe('MainPage', () => {
     await act(async () => fireEvent.click(tab(2)));
     expect(badge(1)?.textContent).toBe('2');
     expect(badge(0)).toBeNull();
+  });
+});
+
+describe('MainPage with its own tabs', () => {
+  const posted = (): string[] =>
+    kit.http.requests.map((r) => r.url.replace(/^.*\//, '')).filter((p) => p !== 'updateStatus');
+  const shown = (testId: string): boolean => document.querySelector(`[data-testid="${testId}"]`) !== null;
+
+  beforeEach(() => {
+    Nav.stack = [];
+  });
+
+  it('makes the tab controllers with the page and builds the hidden views once the first list is up', async () => {
+    await renderMain(mainTabs);
+    expect(Get.find(FriendController)).toBeInstanceOf(FriendController);
+    expect(Get.find(GroupController)).toBeInstanceOf(GroupController);
+    expect(shown('new-friends-row')).toBe(false);
+    expect(shown('new-groups-row')).toBe(false);
+    expect(posted()).toEqual(['PostFriendList', 'PostGroupList']);
+
+    act(() => deliver(pageEventConversationList, []));
+    // Not in the frame that draws the rows: once the page is idle.
+    expect(shown('new-friends-row')).toBe(false);
+    await nextTask();
+    expect(shown('new-friends-row')).toBe(true);
+    expect(shown('new-groups-row')).toBe(true);
+    // The mine tab still waits for its first visit.
+    expect(document.querySelector('.main-tab[data-tab="3"]')?.childElementCount).toBe(0);
+  });
+
+  it('a tab visited before the first list is built at once and loads with the others, in their order', async () => {
+    await renderMain(mainTabs);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    kit.http.requests.length = 0;
+    await act(async () => fireEvent.click(tab(1)));
+    expect(shown('new-friends-row')).toBe(true);
+    expect(shown('new-groups-row')).toBe(false);
+    // The chats tab, then the friends tab, then the groups tab: as subscribed, with the page.
+    expect(posted().slice(0, 3)).toEqual(['PostFriendList', 'PostFriendList', 'PostGroupList']);
   });
 });

@@ -1,55 +1,106 @@
-import { useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mainService } from '@shared/common/main_service';
 import { cssColor } from '@shared/common/theme_color_model';
+import type { BaseController } from '@shared/controller/base_controller';
+import { registerController, releaseController } from '@shared/controller/controller_lifecycle';
+import { FriendController } from '@shared/controller/group_and_friend/friend_con';
+import { GroupController } from '@shared/controller/group_and_friend/group_con';
 import { MainController } from '@shared/controller/main_con';
 import { useController } from '@shared/widget/use_controller';
-import { ConversationPage } from './page/chat/conversation_page';
-import { FriendPage } from './page/group_and_friend/friend_page';
-import { GroupPage } from './page/group_and_friend/group_page';
+import { conversationController, ConversationView } from './page/chat/conversation_page';
+import { FriendView } from './page/group_and_friend/friend_page';
+import { GroupView } from './page/group_and_friend/group_page';
 import { lazyPage } from './common/lazy_page';
 import { BottomBarWidget } from './widget/bottom_bar_widget';
+
+/**
+ * When a tab's view is built: with the page; once the first conversation list is on screen (or
+ * at the tab's first visit, if that comes first); or at its first visit.
+ */
+export type TabBuild = 'page' | 'rows' | 'visit';
+
+/** One tab of the main page: the controller it needs from the start (if any), and its view. */
+export interface MainTab {
+  build: TabBuild;
+  create?: () => BaseController;
+  view: (controller: BaseController | undefined) => ReactNode;
+}
+
+/** A tab whose controller is made with the page, before any tab's view is built. */
+export function tabWithController<C extends BaseController>(
+  create: () => C,
+  View: ComponentType<{ controller: C }>,
+  build: TabBuild,
+): MainTab {
+  return { build, create, view: (c) => <View controller={c as C} /> };
+}
+
+/** A tab that makes what it needs itself. */
+export function tabOf(Tab: ComponentType, build: TabBuild): MainTab {
+  return { build, view: () => <Tab /> };
+}
 
 /** The mine tab is a chunk of its own: nothing on it listens to the bus, so it may come late. */
 const MineTab = lazyPage('mine', () => import('./page/mine/mine_page').then((m) => m.MinePage));
 
-/** The four tabs, in the bar's order. */
-export const mainTabs: ComponentType[] = [ConversationPage, FriendPage, GroupPage, MineTab];
-/** Tabs built at their first visit rather than with the page. */
-const deferredTabs: readonly number[] = [3];
+/**
+ * The four tabs, in the bar's order. The chats, friends and groups controllers follow the bus from
+ * the page's first frame on, as if their views were built with it; the views of the hidden two
+ * wait until the chats tab shows its first rows, so that the first frames carry that tab alone.
+ */
+export const mainTabs: MainTab[] = [
+  tabWithController(conversationController, ConversationView, 'page'),
+  tabWithController(() => new FriendController(), FriendView, 'rows'),
+  tabWithController(() => new GroupController(), GroupView, 'rows'),
+  tabOf(MineTab, 'visit'),
+];
 
 /**
- * The tab stack over the bottom bar; every tab stays built while hidden. The controller is
- * created here, before the tabs render, so it is registered first and its ready step (the first
- * tab-change post) runs before any tab controller subscribes; React's effect order (children
- * first) plays no part, because ready steps follow registration.
+ * The tabs' controllers, made and registered with the page in the bar's order and released with
+ * it. They come after the main page's own controller: its ready step (the first tab-change post)
+ * runs before any of them is ready and subscribes.
  */
-export const MainPageWith = observer(function MainPageWith({
-  tabs,
-  deferred = [],
-}: {
-  tabs: ComponentType[];
-  /**
-   * Tabs built at their first visit and kept afterwards. Only tabs whose controllers hear nothing
-   * from the bus qualify: the friends and groups tabs must be subscribed for the first tab switch.
-   */
-  deferred?: readonly number[];
-}): ReactNode {
+function useTabControllers(tabs: MainTab[]): Array<BaseController | undefined> {
+  const [controllers] = useState(() =>
+    tabs.map((t) => (t.create ? registerController(t.create()) : undefined)),
+  );
+  useEffect(
+    () => () => {
+      for (const c of controllers) if (c) releaseController(c);
+    },
+    [controllers],
+  );
+  return controllers;
+}
+
+/**
+ * The tab stack over the bottom bar; every tab stays built while hidden once built. The main
+ * controller is created first, so it is registered first and its ready step (the first tab-change
+ * post) runs before any tab controller subscribes; React's effect order (children first) plays no
+ * part, because ready steps follow registration.
+ */
+export const MainPageWith = observer(function MainPageWith({ tabs }: { tabs: MainTab[] }): ReactNode {
   const controller = useController(() => new MainController());
+  const tabControllers = useTabControllers(tabs);
   const visited = useRef(new Set<number>());
   visited.current.add(controller.tabIndex);
+  const built = (i: number): boolean =>
+    tabs[i].build === 'page' ||
+    visited.current.has(i) ||
+    (tabs[i].build === 'rows' && controller.hiddenTabsDue);
   const theme = mainService().themeModel;
   return (
     <div className="page main-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-        {tabs.map((Tab, i) => (
+        {tabs.map((tab, i) => (
           <div
             key={i}
             className="main-tab"
             data-tab={i}
             style={{ display: i === controller.tabIndex ? 'flex' : 'none', flex: 1, minHeight: 0 }}
           >
-            {deferred.includes(i) && !visited.current.has(i) ? null : <Tab />}
+            {built(i) ? tab.view(tabControllers[i]) : null}
           </div>
         ))}
       </div>
@@ -60,5 +111,5 @@ export const MainPageWith = observer(function MainPageWith({
 
 /** The page of "/main". */
 export function MainPage(): ReactNode {
-  return <MainPageWith tabs={mainTabs} deferred={deferredTabs} />;
+  return <MainPageWith tabs={mainTabs} />;
 }

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mainService } from '@shared/common/main_service';
 import { cssColor } from '@shared/common/theme_color_model';
 import { SplashController } from '@shared/controller/splash/splash_con';
+import { whenIdle } from '@shared/platform/frame_scheduler';
 import { Nav } from '@shared/util/navigator';
 import { openPrivacyPolicy, openUserAgreement } from '@shared/util/policy_util';
 import { tr } from '@shared/util/translate_util';
@@ -97,6 +98,30 @@ const PrivacyDialog = observer(function PrivacyDialog({
   );
 });
 
+/** The type sizes of the app's texts. */
+const warmUpSizes = [10, 12, 13, 14, 15, 16, 17, 18];
+
+/**
+ * Hidden text in the app's type sizes, regular and bold, laid out once the logo is on screen: the
+ * first layout of text in a size looks the system's fonts up (the CJK one above all) and takes
+ * milliseconds. Done in the splash's idle second, the first frame of the screen after it does not
+ * pay for it.
+ */
+function FontWarmUp(): ReactNode {
+  const [due, setDue] = useState(false);
+  useEffect(() => whenIdle(() => setDue(true)), []);
+  if (!due) return null;
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', visibility: 'hidden' }}>
+      {warmUpSizes.map((size) => (
+        <span key={size} style={{ fontSize: size }}>
+          永 Aa 09<b>永 Aa 09</b>
+        </span>
+      ))}
+    </div>
+  );
+}
+
 /** The first page: the logo, then the privacy dialog on a first start, else the server set-up. */
 export const SplashPage = observer(function SplashPage(): ReactNode {
   const controller = useController(
@@ -112,6 +137,7 @@ export const SplashPage = observer(function SplashPage(): ReactNode {
       style={{ background: cssColor(theme.surfaceColor), alignItems: 'center' }}
     >
       <img src="assets/images/splash_logo.png" alt="" width={78} height={90} style={{ margin: 'auto' }} />
+      <FontWarmUp />
     </div>
   );
 });

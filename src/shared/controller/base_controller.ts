@@ -1,11 +1,15 @@
 /**
- * A screen's controller: observable fields and the page's behaviour, no React. `onReady` runs
- * after the page's first frame; `onClose` when the page leaves the stack, after which every
- * disposer added with `own` has run.
+ * A screen's controller: observable fields and the page's behaviour, no React. `onInit` (the
+ * start step) runs when the page creates it, before the page is first drawn; `onReady` after the
+ * page's first frame; `onClose` when the page leaves the stack, after which every disposer added
+ * with `own` has run.
  */
 export abstract class BaseController {
   private readonly disposers: Array<() => void> = [];
   closed = false;
+
+  /** Runs once when the page creates the controller, before the page is first drawn. */
+  onInit(): void {}
 
   /** Runs once after the page's first frame, in the order the controllers were registered. */
   onReady(): void | Promise<void> {}

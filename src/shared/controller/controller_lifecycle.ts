@@ -33,20 +33,34 @@ export function scheduleReady(c: BaseController): void {
   }
 }
 
-/** Registers a new controller (replacing any registered one of its class) and queues its ready step. */
+/** Runs a new controller's start step; a failure is logged, as a failing ready step is. */
+function init(c: BaseController): void {
+  try {
+    c.onInit();
+  } catch (e) {
+    console.log(`${c.constructor.name}::onInit exception: ${String(e)}`);
+  }
+}
+
+/**
+ * Registers a new controller (replacing any registered one of its class), runs its start step
+ * and queues its ready step.
+ */
 export function registerController<T extends BaseController>(c: T): T {
   Get.put(c);
+  init(c);
   scheduleReady(c);
   return c;
 }
 
 /**
- * Starts a controller that belongs to one page only (a chat room and its input bar): its ready
- * step is queued like any other, but it never enters the registry, so a second page of the same
+ * Starts a controller that belongs to one page only (a chat room and its input bar): its start
+ * step runs and its ready step is queued like any other's, but it never enters the registry, so a second page of the same
  * kind stacked above cannot replace it there or take it along when it closes. Its page hands it
  * to its children through a provider or props.
  */
 export function startPageController<T extends BaseController>(c: T): T {
+  init(c);
   scheduleReady(c);
   return c;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '@shared/platform/app_lifecycle';
-import { pageEventTabChanged } from '@shared/util/event_bus_util';
+import { EventBusUtil, pageEventConversationList, pageEventTabChanged } from '@shared/util/event_bus_util';
 import { logIn, setUpLive, settle, type LiveKit } from '@shared/util/live_test_kit';
 import { MySocket } from '@shared/util/my_socket';
 import { MainController } from './main_con';
@@ -31,6 +31,22 @@ describe('MainController', () => {
     c.onReady();
     expect(c.tabIndex).toBe(0);
     expect(kit.posts).toEqual([{ type: pageEventTabChanged }]);
+  });
+
+  it('calls the hidden tabs due once, when the page is idle after the first conversation list', () => {
+    const idle: Array<() => void> = [];
+    const m = new MainController(lifecycle, (f) => idle.push(f));
+    m.onReady();
+    const bus = EventBusUtil.getInstance();
+    bus.post({ type: pageEventTabChanged });
+    expect(idle).toHaveLength(0);
+    bus.post({ type: pageEventConversationList, conversations: [] });
+    bus.post({ type: pageEventConversationList, conversations: [] });
+    expect(idle).toHaveLength(1);
+    expect(m.hiddenTabsDue).toBe(false);
+    idle[0]();
+    expect(m.hiddenTabsDue).toBe(true);
+    m.close();
   });
 
   it('every setPageIndex posts, also for the selected tab, and moves the bar', () => {

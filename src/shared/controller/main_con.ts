@@ -1,8 +1,9 @@
 import { reconnectAs } from '@shared/api/account';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { mainService } from '@shared/common/main_service';
 import { browserLifecycle, type AppLifecycle, type LifecycleState } from '@shared/platform/app_lifecycle';
-import { EventBusUtil, pageEventTabChanged } from '@shared/util/event_bus_util';
+import { whenIdle } from '@shared/platform/frame_scheduler';
+import { EventBusUtil, pageEventConversationList, pageEventTabChanged } from '@shared/util/event_bus_util';
 import { BaseController } from './base_controller';
 import { setMainTabSelector } from './chat/conversation_con';
 
@@ -32,15 +33,25 @@ export class MainController extends BaseController {
 
   tabIndex = tabChats;
   readonly barKey = new BarKey();
+  /**
+   * Whether the views of the hidden tabs are due: once the first conversation list is on screen
+   * and the page is idle. Until then only their controllers exist (made with the page, so they
+   * are ready and subscribed as before) and the first frames carry the chats tab alone.
+   */
+  hiddenTabsDue = false;
 
   /** Chooses the platform lifecycle (tests pass a fake). */
   static setPlatform(lifecycle: AppLifecycle): void {
     MainController.lifecycle = lifecycle;
   }
 
-  constructor(lifecycle: AppLifecycle = MainController.lifecycle) {
+  /** @param idle runs a callback once the page has drawn and has nothing more urgent to do. */
+  constructor(
+    lifecycle: AppLifecycle = MainController.lifecycle,
+    private readonly idle: (callback: () => void) => void = whenIdle,
+  ) {
     super();
-    makeObservable(this, { tabIndex: observable, setPageIndex: action });
+    makeObservable(this, { tabIndex: observable, hiddenTabsDue: observable, setPageIndex: action });
     // Followed from creation to the close step.
     this.own(lifecycle.subscribe((state) => this.onLifecycle(state)));
     // The chats tab switches to the groups tab after a group was made from its menu.
@@ -63,6 +74,15 @@ export class MainController extends BaseController {
    */
   override onReady(): void {
     this.setPageIndex(tabChats);
+    // Behind every other subscriber: the chats tab has taken the list by then.
+    const stop = EventBusUtil.getInstance().subscribeLast((e) => {
+      if (e.type !== pageEventConversationList) return;
+      stop();
+      this.idle(() => {
+        if (!this.closed) runInAction(() => (this.hiddenTabsDue = true));
+      });
+    });
+    this.own(stop);
   }
 
   setPageIndex(index: number): void {

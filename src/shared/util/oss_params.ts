@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseIsoDateTime } from './time_util';
 
 /** The largest object the upload policy lets through, in bytes. */
 export const maxObjectBytes = 1048576000;
@@ -16,8 +16,7 @@ export function base64Of(bytes: Uint8Array): string {
 
 /** The milliseconds of an ISO 8601 date-time, or null when the text does not read as one. */
 export function parseDateTime(text: string): number | null {
-  const ms = parseISO(text).getTime();
-  return Number.isNaN(ms) ? null : ms;
+  return parseIsoDateTime(text);
 }
 
 /** The "Data" of the token reply, as texts. */

@@ -1,5 +1,4 @@
 import { ossToken } from '@shared/api/storage';
-import { v1 as uuidV1 } from 'uuid';
 import { clock } from '@shared/platform/clock';
 import type { FormUploader, UploadProgress } from '@shared/platform/form_upload';
 import { HttpManager } from './http_manager';
@@ -7,8 +6,14 @@ import { OssParams, parseDateTime } from './oss_params';
 import { LogUtil } from './log_util';
 import { ToastUtil } from './toast_util';
 import { tr } from './translate_util';
-import { UploadOss } from './upload_oss';
 import { VideoCache } from './video_cache';
+import { ossInit } from './oss_init';
+import { uuidV1 } from './uuid_util';
+
+/**
+ * The form upload, loaded with the first upload: nothing of it is needed before the first screen.
+ */
+const uploadCode = (): Promise<typeof import('./upload_oss')> => import('./upload_oss');
 
 export const imageFolder = 'user_upload_images/';
 export const videoFolder = 'user_upload_videos/';
@@ -45,6 +50,7 @@ const onProgress: UploadProgress = (sent, total) => ToastUtil.setText(progressTe
 export class OssUtil {
   private static instance: OssUtil | undefined;
   private static ios = false;
+  private static uploader: FormUploader | undefined;
   /** The renewal under way: uploads started together wait for the same one. */
   private renewal: Promise<void> | undefined;
   /** The videos being brought into the cache, by name. */
@@ -60,15 +66,15 @@ export class OssUtil {
    * held open. On iOS the player wants the ".mp4" ending on cached videos.
    */
   static setPlatform(options: { uploader?: FormUploader; isIOS?: boolean }): void {
-    if (options.uploader) UploadOss.setPlatform(options.uploader);
+    if (options.uploader) OssUtil.uploader = options.uploader;
     OssUtil.ios = options.isIOS ?? false;
     OssParams.getInstance().clear();
     OssUtil.instance = undefined;
     VideoCache.reset();
   }
 
-  static async init(): Promise<void> {
-    console.log('=======OssUtil::init');
+  static init(): Promise<void> {
+    return ossInit();
   }
 
   /** Renews the credentials unless they hold for more than another minute; fails when the renewal fails. */
@@ -114,6 +120,8 @@ export class OssUtil {
 
   private async upload(file: Blob, folder: string): Promise<string> {
     await this.refreshToken();
+    const { UploadOss } = await uploadCode();
+    if (OssUtil.uploader) UploadOss.setPlatform(OssUtil.uploader);
     return UploadOss.uploadFile(file, folder + uuidV1(), onProgress);
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliver } from '@shared/api/socket_test_kit';
 import { flushReadySteps } from '@shared/controller/controller_lifecycle';
+import { cameraPlatform, FakeCamera } from '@shared/platform/camera';
 import { memorySqlOpener } from '@shared/platform/sql_database_memory';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import { pageEventConversationList } from '@shared/util/event_bus_util';
@@ -114,5 +115,13 @@ describe('ConversationPage', () => {
     ]);
     fireEvent.click(screen.getByTestId('menu-barrier'));
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('opens the scanner from the plus menu once its code is in', async () => {
+    vi.spyOn(cameraPlatform, 'create').mockReturnValue(new FakeCamera());
+    fireEvent.click(screen.getByLabelText('more'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '扫一扫' }));
+    await vi.waitFor(() => expect(Nav.top?.name).toBe('ScanPage'));
+    expect(screen.getAllByText('扫一扫').length).toBeGreaterThan(0);
   });
 });

@@ -13,7 +13,6 @@ import {
   previewText,
   rowTitleAndAvatar,
 } from '@shared/controller/chat/conversation_con';
-import { scanPageName } from '@shared/controller/chat/scan_con';
 import { Nav } from '@shared/util/navigator';
 import { secToTimeMessage } from '@shared/util/time_util';
 import { tr } from '@shared/util/translate_util';
@@ -24,9 +23,15 @@ import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
 import { useController } from '@shared/widget/use_controller';
 import { Glyph, MyIcons, type GlyphName } from '@app/common/my_icons';
-import { ScanPage } from './scan_page';
 
-const openScanner = (): Promise<string | undefined> => Nav.pushPage<string>(() => <ScanPage />, scanPageName);
+/** The scanner (camera and QR reading) is fetched when the plus menu first opens it, not at start. */
+async function openScanner(): Promise<string | undefined> {
+  const [{ ScanPage }, { scanPageName }] = await Promise.all([
+    import('./scan_page'),
+    import('@shared/controller/chat/scan_con'),
+  ]);
+  return Nav.pushPage<string>(() => <ScanPage />, scanPageName);
+}
 
 /** The unread pill: the whole count, however large. */
 function UnreadBadge({ count }: { count: number }): ReactNode {
@@ -198,9 +203,21 @@ const ConversationRightWidget = observer(function ConversationRightWidget({
   );
 });
 
+/** The chats tab's controller, with the scanner its plus menu opens. */
+export const conversationController = (): MyConversationController =>
+  new MyConversationController(openScanner);
+
 /** The chats tab: the plus menu, the search field and the conversations, newest first. */
-export const ConversationPage = observer(function ConversationPage(): ReactNode {
-  const c = useController(() => new MyConversationController(openScanner));
+export function ConversationPage(): ReactNode {
+  return <ConversationView controller={useController(conversationController)} />;
+}
+
+/** The chats tab's view of a controller made elsewhere (the main page makes it with the page). */
+export const ConversationView = observer(function ConversationView({
+  controller: c,
+}: {
+  controller: MyConversationController;
+}): ReactNode {
   const theme = mainService().themeModel;
   return (
     <div className="page conversation-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>

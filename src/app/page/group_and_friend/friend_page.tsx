@@ -8,8 +8,16 @@ import { friendTitleItemWidget } from './friend_widget';
 import { TabListPage } from './tab_list_page';
 
 /** The friends tab: the user's friends, their search, the applications, the tags and the add page. */
-export const FriendPage = observer(function FriendPage(): ReactNode {
-  const c = useController(() => new FriendController());
+export function FriendPage(): ReactNode {
+  return <FriendView controller={useController(() => new FriendController())} />;
+}
+
+/** The friends tab's view of a controller made elsewhere (the main page makes it with the page). */
+export const FriendView = observer(function FriendView({
+  controller: c,
+}: {
+  controller: FriendController;
+}): ReactNode {
   return (
     <TabListPage
       kind="friend"

@@ -8,8 +8,16 @@ import { friendTitleItemWidget } from './friend_widget';
 import { TabListPage } from './tab_list_page';
 
 /** The groups tab: the user's groups, their search, the group notifications and the add page. */
-export const GroupPage = observer(function GroupPage(): ReactNode {
-  const c = useController(() => new GroupController());
+export function GroupPage(): ReactNode {
+  return <GroupView controller={useController(() => new GroupController())} />;
+}
+
+/** The groups tab's view of a controller made elsewhere (the main page makes it with the page). */
+export const GroupView = observer(function GroupView({
+  controller: c,
+}: {
+  controller: GroupController;
+}): ReactNode {
   return (
     <TabListPage
       kind="group"

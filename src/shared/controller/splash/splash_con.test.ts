@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@shared/platform/platform';
+import { FakeClock } from '@shared/platform/clock';
 import { FakeProcessExit } from '@shared/platform/process_exit';
 import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
 import { JPushUtil } from '@shared/util/jpush_util';
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { SpUtils } from '@shared/util/sp_utils';
+import { registerController, releaseController } from '../controller_lifecycle';
 import { SplashController } from './splash_con';
 
 let app: TestApp;
@@ -70,37 +72,50 @@ describe('SplashController.getServer', () => {
     expect(app.service.limitedActions).toBe(true);
   });
 
-  it('goes from the timer straight to the set-up once the dialog was accepted', async () => {
-    vi.useFakeTimers();
-    try {
-      app = await startTestApp({ isFirst: 1, serverId: '' });
-      const shown = vi.fn();
-      const c = new SplashController(shown);
-      c.onReady();
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(shown).not.toHaveBeenCalled();
-      expect(Nav.currentRoute).toBe('/login/serverLogin');
-    } finally {
-      vi.useRealTimers();
-    }
+  it('starts its one-second timer in the start step, before the page is first drawn', async () => {
+    app = await startTestApp({ isFirst: 1, serverId: '' });
+    const timers = new FakeClock();
+    const ready = vi.spyOn(SplashController.prototype, 'onReady');
+    const c = registerController(new SplashController(() => {}, timers));
+    // Created and started, its ready step (after the first frame) not run yet.
+    expect(ready).not.toHaveBeenCalled();
+    expect(timers.pending).toEqual([1000]);
+    timers.advance(999);
+    expect(Nav.stack).toEqual([]);
+    timers.advance(1);
+    await settle();
+    expect(Nav.currentRoute).toBe('/login/serverLogin');
+    releaseController(c);
+  });
+
+  it('drops its timer when the page closes before the second is up', async () => {
+    app = await startTestApp({ isFirst: 1, serverId: '' });
+    const timers = new FakeClock();
+    const shown = vi.fn();
+    const c = registerController(new SplashController(shown, timers));
+    releaseController(c);
+    expect(timers.pending).toEqual([]);
+    timers.advance(1000);
+    await settle();
+    expect(Nav.stack).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('shows the dialog on a first start and stores "isFirst" only on accept; refusal exits', async () => {
-    vi.useFakeTimers();
     app = await startTestApp({ serverId: '' });
     const exit = new FakeProcessExit();
     platform.processExit = exit;
+    const timers = new FakeClock();
     const shown = vi.fn();
-    const c = new SplashController(shown);
-    c.onReady();
-    vi.advanceTimersByTime(999);
+    const c = new SplashController(shown, timers);
+    c.onInit();
+    timers.advance(999);
     expect(shown).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    timers.advance(1);
     expect(shown).toHaveBeenCalledTimes(1);
     c.refuse();
     expect(exit.code).toBe(0);
     expect(app.prefs.values.has('isFirst')).toBe(false);
-    vi.useRealTimers();
     c.accept();
     await settle();
     expect(app.prefs.values.get('isFirst')).toBe(1);

@@ -4,10 +4,10 @@ import { runInAction } from 'mobx';
 import { BuildConfig } from '@shared/common/build_config';
 import { mainService } from '@shared/common/main_service';
 import { platform } from '@shared/platform/platform';
-import { clock } from '@shared/platform/clock';
+import { clock, type Clock } from '@shared/platform/clock';
 import { JPushUtil } from '@shared/util/jpush_util';
 import { Nav } from '@shared/util/navigator';
-import { OssUtil } from '@shared/util/oss_util';
+import { ossInit } from '@shared/util/oss_init';
 import { SpUtils } from '@shared/util/sp_utils';
 import { BaseController } from '@shared/controller/base_controller';
 import { RouteNames } from '@shared/common/route_names';
@@ -22,17 +22,24 @@ export class SplashController extends BaseController {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private started = false;
 
-  /** @param showDialog shows the privacy dialog (a view concern). */
-  constructor(private readonly showDialog: () => void) {
+  /**
+   * @param showDialog shows the privacy dialog (a view concern).
+   * @param timers the clock of the one-second wait (tests hand in a fake).
+   */
+  constructor(
+    private readonly showDialog: () => void,
+    private readonly timers: Clock = clock,
+  ) {
     super();
   }
 
-  override onReady(): void {
-    this.timer = clock.setTimeout(() => {
+  /** The start step: the second counts from the page's creation, not from its first frame. */
+  override onInit(): void {
+    this.timer = this.timers.setTimeout(() => {
       if (SpUtils.getInt('isFirst') !== 0) void this.getServer();
       else this.showDialog();
     }, splashDelayMs);
-    this.own(() => clock.clearTimeout(this.timer));
+    this.own(() => this.timers.clearTimeout(this.timer));
   }
 
   accept(): void {
@@ -56,7 +63,8 @@ export class SplashController extends BaseController {
       await openConnection();
       // Queued behind the rest of the set-up: routing always happens before the push id is known.
       clock.setTimeout(() => void JPushUtil.init(), 0);
-      await OssUtil.init();
+      // `OssUtil.init`, without the upload and video code it sits beside.
+      await ossInit();
       runInAction(() => (service.limitedActions = false));
 
       if (SpUtils.getString('serverId', { associatedAccount: false }) === '') {

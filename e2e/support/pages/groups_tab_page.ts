@@ -1,6 +1,7 @@
 // The groups tab of the main page: the group rows, their search and count, and the row of the
 // group notifications.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { NewGroupsPage } from './group_notifications_pages';
 import { MainPage } from './main_page';
 import { Screen, onTop } from './screen';
 
@@ -47,5 +48,10 @@ export class GroupsTabPage extends Screen {
 
   get notificationsBadge(): Locator {
     return this.notificationsRow.locator('.row-badge');
+  }
+
+  async openNotifications(): Promise<NewGroupsPage> {
+    await this.notificationsRow.locator('.friend-title-item').tap();
+    return new NewGroupsPage(this.page).waitUntilOnTop();
   }
 }

@@ -1,7 +1,7 @@
 // A chat room keeps up with what happened while it was open: messages sent while the connection
 // was down, history asked for only when the user pulls, and the unread badge after leaving.
 import type { Page } from '@playwright/test';
-import { control, until, type LogEntry } from './support/control';
+import { control, enterpriseKey, seedPrefs, until, type LogEntry } from './support/control';
 import { expect, test } from './support/fixture';
 import { ChatRoomPage, ConversationListPage, FriendsTabPage, LoginPage, MainPage } from './support/pages';
 
@@ -99,12 +99,7 @@ test('the chats tab badge clears after reading in a room opened from the friends
 });
 
 test('the login screen: the page title, and the 19-digit key on one line at 390 px', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.setItem('isFirst', '1');
-    localStorage.setItem('serverId', '1000000000000000001');
-  });
+  await seedPrefs(page, { isFirst: 1, serverId: enterpriseKey });
   await page.goto('/');
   const login = await new LoginPage(page).waitUntilOnTop();
   await expect(page).toHaveTitle('汀语');

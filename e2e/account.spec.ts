@@ -13,36 +13,6 @@ import {
   toast,
 } from './support/pages';
 
-/**
- * English texts of the account screens, served in place of the English table so that these tests
- * do not depend on the rest of the table's contents.
- */
-const englishTable: Record<string, string> = {
-  汀语登录: 'Tingyu login',
-  切换语言: 'Language',
-  '企业ID:': 'Enterprise ID:',
-  更换: 'Change',
-  用户名或手机号: 'User name or mobile number',
-  密码: 'Password',
-  登录: 'Log in',
-  注册账号: 'Sign up',
-  请先同意用户协议: 'Please agree to the user agreement first',
-  注销账号: 'Delete account',
-  温馨提示: 'Notice',
-  '账号删除后数据不再恢复，确定删除？': 'Deleted accounts cannot be recovered. Delete this account?',
-  确定: 'OK',
-  取消: 'Cancel',
-  请确认密码: 'Please confirm your password',
-  密码错误: 'Incorrect password',
-  用户名或密码错误: 'Incorrect user name or password',
-};
-
-async function serveEnglishTable(page: Page): Promise<void> {
-  await page.route('**/assets/language/en_us.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(englishTable) }),
-  );
-}
-
 /** The one toast on screen. */
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page)).toHaveText(text);
@@ -168,7 +138,6 @@ test('logout reports the user offline, empties "userInfo", keeps the key and clo
 test('account deletion refuses a wrong password with the translated toast; the right one ends the account', async ({
   page,
 }) => {
-  await serveEnglishTable(page);
   await startLoggedIn(page, 'carol', { languageType: 1 });
   const mine = await new MineTabPage(page).open();
 
@@ -212,7 +181,6 @@ test('account deletion refuses a wrong password with the translated toast; the r
 test('the language toggle switches the visible texts and the "language" header of the next request', async ({
   page,
 }) => {
-  await serveEnglishTable(page);
   await seedPrefs(page, { isFirst: 1, serverId: enterpriseKey });
   await page.goto('/');
   const loginPage = await new LoginPage(page).waitUntilOnTop();

@@ -123,7 +123,7 @@ test('a muted group member sees the muted bar instead of the input row', async (
   await expect(carolRoom.root.getByText('禁言中')).toBeVisible();
   await expect(carolRoom.field).toHaveCount(0);
   await expect(carolRoom.rowWith('大家好')).toBeVisible();
-  await expect(carolRoom.header).toContainText('禁言测试群');
+  await expect(carolRoom.appBar).toContainText('禁言测试群');
 
   // The owner is never muted.
   const alice = await openApp('alice');
@@ -142,7 +142,7 @@ test('a member muted while the room is open gets the muted bar when the server r
   const carol = await openApp('carol');
   const room = await new ConversationListPage(carol).open('后来禁言群');
   // The title comes with the room's facts, the mute state among them: only then is "not muted" known.
-  await expect(room.header).toContainText('后来禁言群');
+  await expect(room.appBar).toContainText('后来禁言群');
   await expect(room.mutedBar).toHaveCount(0);
   await setMuted(gid, 'carol', true);
   await room.send('我还能说话吗');
@@ -250,7 +250,7 @@ test("a room opened from a member's profile above the group room closes, and the
   // The top room is the one with bob; the group room stays below it.
   const upper = await new ChatRoomPage(alice).waitUntilOnTop();
   await expect(stacked(alice, upper.route)).toHaveCount(2);
-  await expect(upper.header).toContainText('Bob');
+  await expect(upper.appBar).toContainText('Bob');
 
   // Back to the profile, then back to the group room: the upper room is gone.
   await upper.back();

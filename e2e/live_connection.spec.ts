@@ -215,6 +215,12 @@ test.describe('push', () => {
     expect(reg.body).toEqual({ Data: { pushId: state?.registrationId, user_name: 'alice' } });
     expect(state?.registrationId).toMatch(/^web[0-9a-f]{16}$/);
     await new MainPage(page).openTab('mine');
+    // The tab switch reloads the conversation list, whose unread sum replaces the count: its
+    // answer must be in before the push sets the count, or it would undo it.
+    await until(async () => {
+      const answers = (await control.log()).filter((e) => e.kind === 'ws-out' && e.event === 'conversation');
+      return answers.length >= 2;
+    });
     // In the foreground the socket delivers everything: push is off.
     expect(await deliverPush(page, '您有3条新消息')).toBe(false);
     await setHidden(page, true);

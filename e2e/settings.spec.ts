@@ -13,15 +13,6 @@ import {
 
 const editPath = '/api/lottery/PostEditUserInfo';
 
-/** English texts of these screens, served in place of the English table. */
-const englishTable: Record<string, string> = {
-  个人中心: 'Me',
-  语言选择: 'Language',
-  完成: 'Done',
-  隐私设置: 'Privacy settings',
-  允许通过汀语号找到我: 'Allow others to find me by Tingyu ID',
-};
-
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedMine = async (page: Page) => JSON.parse((await pref(page, 'userInfo')) ?? '{}').mine;
 
@@ -73,9 +64,6 @@ test('the sound switch turns off locally and posts type "8"', async ({ page }) =
 test('choosing English switches the texts, the stored language and the "language" header', async ({
   page,
 }) => {
-  await page.route('**/assets/language/en_us.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(englishTable) }),
-  );
   await startLoggedIn(page, 'alice');
   const language = await openFromMine('语言选择', new LanguagePage(page));
   const rows = language.rows;
@@ -95,7 +83,9 @@ test('choosing English switches the texts, the stored language and the "language
   await language.doneButton('完成').tap();
   await main.waitUntilOnTop();
   await expect(mine.item('Language')).toBeVisible();
-  await expect(page.getByText('Me', { exact: true })).toBeVisible();
+  // The mine tab's heading and its label in the bottom bar.
+  await expect(mine.item('Me')).toBeVisible();
+  await expect(main.tab('mine')).toHaveText('Me');
   expect(await pref(page, 'languageType')).toBe('1');
 
   await mine.openItem('Language', language);

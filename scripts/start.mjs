@@ -4,7 +4,10 @@ import { spawn } from 'node:child_process';
 import { ensureInstalled, run } from './run_util.mjs';
 
 if ((await ensureInstalled()) !== 0) process.exit(1);
-if ((await run('npx', ['vite', 'build'])) !== 0) process.exit(1);
+// The demo runs the app as users get it: without the browser tests' handle on the page stack.
+const buildEnv = { ...process.env };
+delete buildEnv.VITE_TEST_HOOKS;
+if ((await run('npx', ['vite', 'build'], { env: buildEnv })) !== 0) process.exit(1);
 
 const appPort = process.env.APP_PORT ?? '4173';
 // The app uploads pictures and videos to this address (bucket "standin", endpoint localhost:<port>).

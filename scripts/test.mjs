@@ -39,9 +39,10 @@ console.log(`vitest: ${vPassed} passed, ${vFailed} failed`);
 // The Android shell gets its own build (secured schemes) first; the build below replaces it in dist/.
 await step('android sync', 'node', ['scripts/android_sync.mjs']);
 
-// The app under test talks to the stand-in on the run's own loopback address (see E2E_HOST).
+// The app under test talks to the stand-in on the run's own loopback address (see E2E_HOST), and
+// carries the test handle on its page stack, which only builds for the browser tests may have.
 await step('build', npx, ['vite', 'build'], {
-  env: process.env.E2E_HOST ? { VITE_SERVER_HOST: process.env.E2E_HOST } : {},
+  env: { VITE_TEST_HOOKS: '1', ...(process.env.E2E_HOST ? { VITE_SERVER_HOST: process.env.E2E_HOST } : {}) },
 });
 await step('playwright', 'node', ['scripts/e2e.mjs'], { counts: true });
 

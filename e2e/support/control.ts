@@ -101,9 +101,10 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
 export async function pushRoute(page: Page, route: string, args?: unknown): Promise<void> {
   await page.evaluate(
     ([r, a]) => {
-      void (
-        window as unknown as { appNavigator: { push(n: string, a?: unknown): Promise<unknown> } }
-      ).appNavigator.push(r as string, a);
+      const nav = (window as unknown as { appNavigator?: { push(n: string, a?: unknown): Promise<unknown> } })
+        .appNavigator;
+      if (!nav) throw new Error('no window.appNavigator: build the app with VITE_TEST_HOOKS=1');
+      void nav.push(r as string, a);
     },
     [route, args] as const,
   );

@@ -98,7 +98,15 @@ export const MainPageWith = observer(function MainPageWith({ tabs }: { tabs: Mai
             key={i}
             className="main-tab"
             data-tab={i}
-            style={{ display: i === controller.tabIndex ? 'flex' : 'none', flex: 1, minHeight: 0 }}
+            // A tab is as wide as the screen whatever its rows hold: without min-width 0 one long
+            // preview or name would widen the tab and push its buttons, times and badges off it.
+            style={{
+              display: i === controller.tabIndex ? 'flex' : 'none',
+              flexDirection: 'column',
+              flex: 1,
+              minWidth: 0,
+              minHeight: 0,
+            }}
           >
             {built(i) ? tab.view(tabControllers[i]) : null}
           </div>

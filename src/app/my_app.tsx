@@ -22,8 +22,12 @@ export function installApp(translations: MyTranslations): void {
   translations.install();
   Nav.setRoutes(RoutePages.getPages());
   // Routes that no screen opens ("/login/forget", "/login/settingPwd", "/login/agree") can only be
-  // reached through the page stack; browser tests use this handle to open them.
-  (window as unknown as { appNavigator: typeof Nav }).appNavigator = Nav;
+  // reached through the page stack; browser tests use this handle to open them. With it any script
+  // in the page could open any route, so only builds made for the tests carry it: the condition is
+  // fixed at build time, and any other build drops the branch.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    (window as unknown as { appNavigator: typeof Nav }).appNavigator = Nav;
+  }
   void Nav.offAllNamed(RouteNames.splash);
 }
 

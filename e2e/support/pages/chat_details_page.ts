@@ -1,5 +1,6 @@
 // The details pages of a chat room: a group's ("/chat/chatGroupDetail") with its members, menu
-// rows and the leave and dissolve buttons, and a one-to-one chat's ("/chat/chatUserDetail").
+// rows and the leave and dissolve buttons, the member list it opens, and a one-to-one chat's
+// ("/chat/chatUserDetail").
 import type { Locator, Page } from '@playwright/test';
 import { ChatRecordPage } from './chat_record_page';
 import { DelGroupMemberPage, GroupManagementPage } from './group_admin_pages';
@@ -45,6 +46,18 @@ export class ChatGroupDetailPage extends Screen {
   async openRemoveMembers(): Promise<DelGroupMemberPage> {
     await this.removeCell.tap();
     return new DelGroupMemberPage(this.page).waitUntilOnTop();
+  }
+}
+
+/** The group's members by role ("/chat/lookGroupMemberList"), under the owner, admins, members. */
+export class GroupMemberListPage extends Screen {
+  constructor(page: Page) {
+    super(page, '/chat/lookGroupMemberList');
+  }
+
+  /** The page's content below its header. */
+  get body(): Locator {
+    return this.root.locator('.page-body');
   }
 }
 

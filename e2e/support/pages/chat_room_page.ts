@@ -35,11 +35,6 @@ export class ChatRoomPage extends Screen {
     return this.waitUntilLoaded();
   }
 
-  /** The header with the room's title. */
-  get header(): Locator {
-    return this.root.locator('header');
-  }
-
   // --- messages
 
   /** The message rows the list has drawn (it recycles rows while it scrolls). */

@@ -22,6 +22,11 @@ export class ConversationListPage extends Screen {
     return this.rows.filter({ hasText: text }).first();
   }
 
+  /** The header's "more" button (its menu is the main page's). */
+  get moreButton(): Locator {
+    return this.root.getByRole('button', { name: 'more' });
+  }
+
   get search(): Locator {
     return this.root.getByPlaceholder('搜索好友或群');
   }

@@ -41,6 +41,10 @@ export class GroupsTabPage extends Screen {
     return this.root.getByLabel('clear');
   }
 
+  get addButton(): Locator {
+    return this.root.getByRole('button', { name: 'add group' });
+  }
+
   /** The row of the group notifications ("新的群组"). */
   get notificationsRow(): Locator {
     return this.root.getByTestId('new-groups-row');

@@ -1,6 +1,6 @@
 // One page object per screen; specs import them from here.
 export { AddFriendPage } from './add_friend_page';
-export { ChatGroupDetailPage, ChatUserDetailPage } from './chat_details_page';
+export { ChatGroupDetailPage, ChatUserDetailPage, GroupMemberListPage } from './chat_details_page';
 export { ChatRecordPage } from './chat_record_page';
 export { ChatRoomPage, type PickedFile } from './chat_room_page';
 export { CheckFriendsPage } from './check_friends_page';

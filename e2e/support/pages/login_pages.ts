@@ -48,6 +48,11 @@ export class LoginPage extends Screen {
     return agreementBox(this.root);
   }
 
+  /** The line beside the agreement box, with the two policy names. */
+  get agreementRow(): Locator {
+    return this.root.locator('.agreement-row');
+  }
+
   /** The language toggle, by its label in the language on screen. */
   languageButton(label: string): Locator {
     return this.root.getByRole('button', { name: label });

@@ -27,6 +27,14 @@ export class MainPage extends Screen {
     return this.page.locator(`.main-tab[data-tab="${tabIndex[name]}"]`);
   }
 
+  /** The width of the tab on screen (the others are hidden). */
+  async shownTabWidth(): Promise<number | undefined> {
+    return this.page.evaluate(() => {
+      const tab = [...document.querySelectorAll<HTMLElement>('.main-tab')].find((t) => t.offsetWidth > 0);
+      return tab?.getBoundingClientRect().width;
+    });
+  }
+
   get tabLabels(): Locator {
     return this.page.locator('.tab-label');
   }

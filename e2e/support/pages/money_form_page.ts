@@ -8,6 +8,11 @@ export class MoneyFormPage extends Screen {
     super(page, '/chat/sendRedPacket');
   }
 
+  /** The red packet's kind, with the button that switches it. */
+  get kindLine(): Locator {
+    return this.root.getByTestId('kind-line');
+  }
+
   get balance(): Locator {
     return this.root.getByTestId('balance');
   }

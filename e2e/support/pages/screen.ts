@@ -58,6 +58,11 @@ export abstract class Screen {
     return this;
   }
 
+  /** The screen's app bar (its header), with the title and the buttons beside it. */
+  get appBar(): Locator {
+    return this.root.locator('header');
+  }
+
   /** The back arrow of the screen's header. */
   get backButton(): Locator {
     return this.root.getByRole('button', { name: 'back', exact: true }).first();

@@ -5,6 +5,7 @@ import { MySocket } from '@shared/util/my_socket';
 import { tr, translator } from '@shared/util/translate_util';
 import { ThemeList } from './theme_list';
 import { countSourceReceived } from './main_service';
+import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 let app: TestApp;
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
 
 describe('MainService language and theme', () => {
   it('switches the locale for 0 and 1, keeps it for other values, and always stores the type', () => {
-    translator.install({ zh_CN: { 确定: '确定' }, en_US: { 确定: 'OK' } });
+    translator.install({ zh_CN: { 确定: '确定' }, en_US: shippedEnglishOf('确定') });
     expect(tr('确定')).toBe('确定');
     app.service.switchLanguage(1);
     expect(tr('确定')).toBe('OK');

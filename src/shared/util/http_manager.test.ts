@@ -6,6 +6,7 @@ import { HttpManager, HttpRefusedError, HttpTransportError } from './http_manage
 import { SpUtils } from './sp_utils';
 import { toastStore } from './toast_util';
 import { translator } from './translate_util';
+import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 let http: FakeHttpClient;
 let prefs: MemoryPreferenceStore;
@@ -21,7 +22,7 @@ beforeEach(async () => {
   HttpManager.setPlatform(http, files);
   await HttpManager.getInstance().init();
   toastStore.hide();
-  translator.install({ zh_CN: { 用户不存在: '用户不存在' }, en_US: { 用户不存在: 'User does not exist' } });
+  translator.install({ zh_CN: { 用户不存在: '用户不存在' }, en_US: shippedEnglishOf('用户不存在') });
   translator.setLocale('en_US');
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -80,7 +81,7 @@ describe('HttpManager.post', () => {
     const err = await HttpManager.post('/x', {}).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(HttpRefusedError);
     expect((err as Error).message).toBe('onError');
-    expect(toastStore.current?.text).toBe('User does not exist');
+    expect(toastStore.current?.text).toBe('The user does not exist');
   });
 
   it('hands a refusal back untouched when showErr is off', async () => {

@@ -6,6 +6,7 @@ import {
   secToTimeMessage,
 } from './time_util';
 import { translator } from './translate_util';
+import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 const originalTz = process.env.TZ;
 
@@ -84,7 +85,7 @@ describe('secToTimeMessage', () => {
 
   beforeAll(() => {
     // Thursday and Wednesday are left out of the table: a missing key shows as written.
-    const en_US = { 昨天: 'Yesterday', 星期一: 'Monday', 星期二: 'Tuesday', 星期天: 'Sunday' };
+    const en_US = shippedEnglishOf('昨天', '星期一', '星期二', '星期天');
     translator.install({ zh_CN: {}, en_US });
     translator.setLocale('en_US');
   });

@@ -4,6 +4,7 @@ import { mainService } from '@shared/common/main_service';
 import { cssColor } from '@shared/common/theme_color_model';
 import { Nav } from '@shared/util/navigator';
 import { MyText } from './my_text';
+import { space } from './theme';
 
 export interface MyAppBarProps {
   title?: string;
@@ -38,7 +39,13 @@ function BackButton(): ReactNode {
   );
 }
 
-/** The page header: 45 high, no shadow, the title centred. */
+/**
+ * The page header: 45 high, no shadow, the title centred. The three parts share the width: the
+ * leading and trailing widgets keep their own width and the title centres between them. While
+ * both sides fit in the halves beside a centred title, the title sits in the middle of the bar;
+ * a wider side (a text link) pushes it towards the narrower one rather than under itself, and a
+ * title that still does not fit ends in an ellipsis.
+ */
 export const MyAppBar = observer(function MyAppBar({
   title = '',
   titleColor = 0xffffffff,
@@ -49,10 +56,14 @@ export const MyAppBar = observer(function MyAppBar({
   backgroundColor,
 }: MyAppBarProps): ReactNode {
   const theme = mainService().themeModel;
+  const hasRight = rightWidget !== undefined && rightWidget !== null;
+  // Each side starts from no width and grows equally into the room the title leaves; a side
+  // never shrinks below its content, so the one with more content takes its share first.
+  const side = { flex: '1 1 0', minWidth: 'max-content', height: '100%', display: 'flex' } as const;
   return (
     <header
+      className="my-app-bar"
       style={{
-        position: 'relative',
         flex: '0 0 auto',
         height: 45,
         width: '100%',
@@ -62,12 +73,19 @@ export const MyAppBar = observer(function MyAppBar({
       }}
     >
       <div
+        className="app-bar-leading"
+        style={{ ...side, alignItems: 'center', justifyContent: 'flex-start' }}
+      >
+        {leftWidget ?? <BackButton />}
+      </div>
+      <div
+        className="app-bar-title"
         style={{
-          position: 'absolute',
-          left: 72,
-          right: 72,
-          top: 0,
-          bottom: 0,
+          flex: '0 1 auto',
+          minWidth: 0,
+          height: '100%',
+          // Keeps a pushed title clear of the widget beside it; centred, the two cancel out.
+          padding: `0 ${space.s}px`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -76,23 +94,13 @@ export const MyAppBar = observer(function MyAppBar({
       >
         {titleWidget ?? <MyText text={title} color={titleColor} size={17} maxLines={1} />}
       </div>
-      <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center' }}>
-        {leftWidget ?? <BackButton />}
+      <div className="app-bar-trailing" style={{ ...side, alignItems: 'center', justifyContent: 'flex-end' }}>
+        {hasRight && (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', marginRight: rightSpace }}>
+            {rightWidget}
+          </div>
+        )}
       </div>
-      <div style={{ flex: 1 }} />
-      {rightWidget !== undefined && rightWidget !== null && (
-        <div
-          style={{
-            position: 'relative',
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            marginRight: rightSpace,
-          }}
-        >
-          {rightWidget}
-        </div>
-      )}
     </header>
   );
 });

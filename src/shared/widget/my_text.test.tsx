@@ -16,6 +16,7 @@ import {
   type WidgetFakes,
 } from './widget_test_kit';
 import { looseNav } from '@shared/testing/loose_nav';
+import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 describe('MyText and MyAppBar', () => {
   let fakes: WidgetFakes;
@@ -35,7 +36,7 @@ describe('MyText and MyAppBar', () => {
   });
 
   it('a view looks its texts up again on a language switch', () => {
-    translator.install({ zh_CN: { 取消: '取消' }, en_US: { 取消: 'Cancel' } });
+    translator.install({ zh_CN: { 取消: '取消' }, en_US: shippedEnglishOf('取消') });
     const Label = () => <MyText text={tr('取消')} />;
     const { rerender } = render(<Label />);
     expect(screen.getByText('取消')).toBeTruthy();

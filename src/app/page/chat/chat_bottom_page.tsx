@@ -17,6 +17,7 @@ import {
 import type { ChatController } from '@shared/controller/chat/chat_con';
 import { releaseController, startPageController } from '@shared/controller/controller_lifecycle';
 import { tr } from '@shared/util/translate_util';
+import { useTheme } from '@shared/widget/theme';
 import { MyIcons } from '@app/common/my_icons';
 
 const grey = '#9E9E9E';
@@ -192,7 +193,16 @@ export const ChatInputField = observer(function ChatInputField({
   );
 });
 
-function EmojiGrid({ emoji, onTap }: { emoji: readonly string[]; onTap: (e: string) => void }): ReactNode {
+const EmojiGrid = observer(function EmojiGrid({
+  emoji,
+  onTap,
+}: {
+  emoji: readonly string[];
+  onTap: (e: string) => void;
+}): ReactNode {
+  // A button draws its text black by default; where no colour glyphs exist the emoji are drawn
+  // in the text colour, which must follow the theme to stay readable on the dark one.
+  const theme = useTheme();
   return (
     <div style={{ display: 'grid', gridTemplateColumns: `repeat(${emojiColumns}, 1fr)` }}>
       {emoji.map((e, i) => (
@@ -205,6 +215,7 @@ function EmojiGrid({ emoji, onTap }: { emoji: readonly string[]; onTap: (e: stri
             aspectRatio: '1 / 1',
             fontSize: 30,
             lineHeight: 1,
+            color: theme.color.textColor,
             border: 'none',
             background: 'transparent',
             padding: 0,
@@ -219,7 +230,7 @@ function EmojiGrid({ emoji, onTap }: { emoji: readonly string[]; onTap: (e: stri
       ))}
     </div>
   );
-}
+});
 
 /** The emoji panel: the recently used row, then the whole table. */
 export const ChatBottomEmojiPage = observer(function ChatBottomEmojiPage({

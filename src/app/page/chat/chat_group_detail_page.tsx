@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { isGroupManager, isGroupOwner } from '@shared/common/group_rights';
-import { languageEnglish, mainService } from '@shared/common/main_service';
 import { ChatGroupDetailController, type GridCell } from '@shared/controller/chat/chat_group_detail_con';
 import { tr } from '@shared/util/translate_util';
+import { joinText } from '@shared/util/joined_text_util';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
@@ -15,10 +15,9 @@ import { aboutWidget, mineButtonWidget } from '@app/page/mine/mine_widget';
 import { showGroupQRCode } from './group_qr_code_page';
 import { CellBlock, useGroupPageController, WideButton } from './group_widgets';
 
-/** "查看3名成员"; in English the words need the spaces Chinese does without ("View 3 members"). */
+/** "查看3名成员"; in English "View 3 members". */
 function memberCountText(count: number): string {
-  const sep = mainService().lang === languageEnglish ? ' ' : '';
-  return `${tr('查看')}${sep}${count}${tr('名成员')}`;
+  return joinText(tr('查看'), count, tr('名成员'));
 }
 
 /** The invite (plus) and remove (minus) cells' outlined square. */

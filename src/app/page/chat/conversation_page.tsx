@@ -94,6 +94,7 @@ const ConversationItem = observer(function ConversationItem({
         <div
           style={{
             margin: '0 15px',
+            flex: '0 0 auto',
             height: 40,
             display: 'flex',
             flexDirection: 'column',

@@ -7,6 +7,7 @@ import {
   type SectionHeader,
 } from '@shared/controller/chat/group_member_list_con';
 import { tr } from '@shared/util/translate_util';
+import { joinText } from '@shared/util/joined_text_util';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyImage } from '@shared/widget/my_image';
 import { useRouteArgs } from '@shared/widget/navigator_view';
@@ -17,7 +18,7 @@ import { friendTitleItemWidget } from '@app/page/group_and_friend/friend_widget'
 import { AppBarTextButton, useGroupPageController, SectionBar } from './group_widgets';
 
 function headerText(h: SectionHeader): string {
-  return h.key === '群主' ? tr('群主') : `${tr(h.key)}(${h.count})`;
+  return h.key === '群主' ? tr('群主') : joinText(tr(h.key), '(', h.count, ')');
 }
 
 function withHeaders(c: GroupMemberListController, row: (i: number) => ReactNode): ReactNode {
@@ -40,7 +41,7 @@ export const LookGroupMemberListPage = observer(function LookGroupMemberListPage
   return (
     <Page
       className="look-group-member-list-page"
-      title={`${tr('群成员')}(${c.rows.length})`}
+      title={joinText(tr('群成员'), '(', c.rows.length, ')')}
       actions={
         c.isManager ? (
           <AppBarTextButton label={tr('移除成员')} onTap={() => void c.openRemove()} />

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { MassSendChatController } from '@shared/controller/group_and_friend/mass_send_chat_con';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
+import { joinNames } from '@shared/util/joined_text_util';
 import { useNavEntry, useRouteArgsOf } from '@shared/widget/navigator_view';
 import { IconButton } from '@shared/widget/icon_button';
 import { useController } from '@shared/widget/use_controller';
@@ -31,7 +32,7 @@ export const MassSendChatPage = observer(function MassSendChatPage(): ReactNode 
           {tr('个朋友')}
         </div>
         <div className="tm-receivers-names" data-testid="mass-receiver-names">
-          {c.receiverNames}
+          {joinNames(c.getSelectedUserShowNameList())}
         </div>
       </div>
       <div className="tm-fill" />

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MassMessageData } from '@shared/bean/mass_message_entity';
-import { namesSeparator } from '@shared/controller/group_and_friend/mass_send_rules';
 import {
   MassSendHistoryController,
   type MassSendHistoryPrompts,
 } from '@shared/controller/group_and_friend/mass_send_history_con';
 import { tr } from '@shared/util/translate_util';
+import { joinNames } from '@shared/util/joined_text_util';
 import { useController } from '@shared/widget/use_controller';
 import { confirmWithDialog } from './tag_list_page';
 import { TagsMassPage } from './tags_mass_page';
@@ -35,7 +35,7 @@ const HistoryEntry = observer(function HistoryEntry({
       <div className="tm-entry-time">{item.timeText ?? ''}</div>
       <div className="tm-entry">
         <span>{`${item.receivers.length} ${tr('位收件人')}`}</span>
-        <span>{item.showNames.join(namesSeparator)}</span>
+        <span>{joinNames(item.showNames)}</span>
         <span className="tm-entry-message">{item.message}</span>
         <div className="tm-entry-actions">
           <button

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SearchableListController } from '@shared/controller/group_and_friend/searchable_list_con';
 import { tr } from '@shared/util/translate_util';
+import { joinText } from '@shared/util/joined_text_util';
 import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { IconButton } from '@shared/widget/icon_button';
@@ -81,7 +82,7 @@ function TabListPageView<T>({
         ))}
         <Row testId={`${kind}-count`} height={30} justify="center">
           <MyText
-            text={`${tr(countLabel)}:${list.shown.length}`}
+            text={joinText(tr(countLabel), ':', list.shown.length)}
             color={theme.argb.tertiaryTextColor}
             maxLines={1}
           />

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { TagListController, type TagListPrompts } from '@shared/controller/group_and_friend/tag_list_con';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
+import { joinText } from '@shared/util/joined_text_util';
 import { openEditPage } from '@shared/widget/edit_page';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
@@ -32,7 +33,7 @@ export async function confirmWithDialog(title: string, content: string, sure?: s
 
 const tagListPrompts: TagListPrompts = {
   newTagName: () => openEditPage({ title: tr('新建分组'), hint: tr('输入分组名') }),
-  confirmDelete: () => confirmWithDialog(tr('温馨提示'), tr('确认删除') + '？'),
+  confirmDelete: () => confirmWithDialog(tr('温馨提示'), joinText(tr('确认删除'), '？')),
 };
 
 /** "/friend/tagList": the user's tags; the top row creates one, each row's icon deletes it. */

@@ -7,6 +7,7 @@ import { LoginController } from '@shared/controller/login/login_con';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { MyAppBar } from '@shared/widget/my_app_bar';
+import { FitText } from '@shared/widget/fit_text';
 import { MyText } from '@shared/widget/my_text';
 import { useController } from '@shared/widget/use_controller';
 import { Glyph } from '@app/common/my_icons';
@@ -25,20 +26,16 @@ const EnterpriseRow = observer(function EnterpriseRow(): ReactNode {
       style={{ display: 'flex', alignItems: 'center', margin: '30px 38px', cursor: 'pointer' }}
     >
       <img src="assets/images/mi-active.png" alt="" width={78} height={90} style={{ flex: '0 0 auto' }} />
+      {/* Label and key each stay on one line, made smaller where the screen is narrow: the
+          key must be read whole, and the label's words must not break. */}
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-        <MyText text={tr('企业ID:')} size={30} />
-        {/* A number must not break across lines: on a narrow screen it scrolls sideways instead. */}
-        <div className="enterprise-key" style={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
-          <MyText
-            text={serverId}
-            size={16}
-            maxLines={1}
-            style={{ overflow: 'visible', textOverflow: 'clip' }}
-          />
-        </div>
+        <FitText className="enterprise-label" text={tr('企业ID:')} size={30} />
+        <FitText className="enterprise-key" text={serverId} size={16} />
       </div>
-      <MyText text={tr('更换')} size={16} color={theme.tertiaryTextColor} />
-      <Glyph name="next" size={16} color={cssColor(theme.tertiaryTextColor)} />
+      <div style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', marginLeft: 5 }}>
+        <MyText text={tr('更换')} size={16} color={theme.tertiaryTextColor} maxLines={1} />
+        <Glyph name="next" size={16} color={cssColor(theme.tertiaryTextColor)} />
+      </div>
     </div>
   );
 });

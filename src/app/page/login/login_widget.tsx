@@ -6,6 +6,7 @@ import { cssColor } from '@shared/common/theme_color_model';
 import { toggleLanguage } from '@shared/controller/login/account_flow';
 import { openPrivacyPolicy, openUserAgreement } from '@shared/util/policy_util';
 import { tr } from '@shared/util/translate_util';
+import { wordGap } from '@shared/util/joined_text_util';
 import { MyText } from '@shared/widget/my_text';
 import { Glyph, MyIcons } from '@app/common/my_icons';
 
@@ -197,14 +198,15 @@ export const FilledButton = observer(function FilledButton({
 export const PolicyLinks = observer(function PolicyLinks({ size }: { size?: number }): ReactNode {
   const color = cssColor(mainService().themeModel.accentTextColor);
   return (
-    <>
-      <span role="link" style={{ color, fontSize: size }} onClick={() => void openPrivacyPolicy()}>
+    <span style={{ fontSize: size }}>
+      <span role="link" style={{ color }} onClick={() => void openPrivacyPolicy()}>
         {tr('《隐私协议》')}
       </span>
-      <span role="link" style={{ color, fontSize: size }} onClick={() => void openUserAgreement()}>
+      {wordGap()}
+      <span role="link" style={{ color }} onClick={() => void openUserAgreement()}>
         {tr('《用户协议》')}
       </span>
-    </>
+    </span>
   );
 });
 
@@ -240,8 +242,12 @@ export const AgreementRow = observer(function AgreementRow({
         onClick={onToggle}
         style={{ marginRight: 5, cursor: 'pointer' }}
       />
-      <span style={{ color: cssColor(theme.secondaryTextColor) }}>{tr('注册即代表同意我们的')}</span>
-      <PolicyLinks />
+      {/* One inline run, so that the blank English puts between its pieces is drawn. */}
+      <span>
+        <span style={{ color: cssColor(theme.secondaryTextColor) }}>{tr('注册即代表同意我们的')}</span>
+        {wordGap()}
+        <PolicyLinks />
+      </span>
     </div>
   );
 });

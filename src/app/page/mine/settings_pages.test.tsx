@@ -14,6 +14,7 @@ import { NewMessagePage } from './new_message_page';
 import { SettingPage } from './setting_page';
 import { ThemeRoute } from './theme_page';
 import { looseNav } from '@shared/testing/loose_nav';
+import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 let app: TestApp;
 
@@ -81,7 +82,7 @@ describe('language page', () => {
   it('checks the stored language; "完成" switches every text', async () => {
     translator.install({
       zh_CN: {},
-      en_US: { 语言选择: 'Language', 完成: 'Done' },
+      en_US: shippedEnglishOf('语言选择', '完成'),
     });
     app.service.switchLanguage(1);
     await open('/mine/languagePage');

@@ -9,6 +9,7 @@ import { translator } from '@shared/util/translate_util';
 import { toggleLanguage } from './account_flow';
 import { LoginController } from './login_con';
 import { RegisterController } from './register_con';
+import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 let app: TestApp;
 let events: string[];
@@ -113,7 +114,8 @@ describe.each(forms)('%s form', (_label, create, submit, path) => {
   it('in English, a failed check toasts its translation while the welcome "Message" shows as it came', async () => {
     translator.install({
       zh_CN: {},
-      en_US: { 密码长度不能小于6位: 'Too short', 登录成功: 'Welcome', 注册成功: 'Welcome' },
+      // The success messages are in the table only to show that they are not looked up.
+      en_US: { ...shippedEnglishOf('密码长度不能小于6位'), 登录成功: 'Welcome', 注册成功: 'Welcome' },
     });
     app.service.switchLanguage(1);
     answer({ [path]: reply(aliceReply) });
@@ -122,7 +124,10 @@ describe.each(forms)('%s form', (_label, create, submit, path) => {
     await submit(c);
     c.setPassword('123456');
     await submit(c);
-    expect(events.filter((e) => e.startsWith('toast'))).toEqual(['toast Too short', 'toast 登录成功']);
+    expect(events.filter((e) => e.startsWith('toast'))).toEqual([
+      'toast The password must be at least 6 characters',
+      'toast 登录成功',
+    ]);
   });
 
   it('a reply without "mine" still reaches "/main", announcing nulls', async () => {

@@ -3,6 +3,7 @@ import { silenceConsole, startTestApp, type TestApp } from '@shared/testing/test
 import { Nav } from '@shared/util/navigator';
 import { tr, translator } from '@shared/util/translate_util';
 import { LanguagePageController } from './language_page_con';
+import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 let app: TestApp;
 
@@ -10,7 +11,7 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   silenceConsole();
   app = await startTestApp({ languageType: 1 });
-  translator.install({ zh_CN: { 完成: '完成' }, en_US: { 完成: 'Done' } });
+  translator.install({ zh_CN: { 完成: '完成' }, en_US: shippedEnglishOf('完成') });
   app.service.switchLanguage(1);
   Nav.stack = [];
   Nav.setRoutes({ '/main': () => null, '/mine/languagePage': () => null });

@@ -6,6 +6,7 @@ import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { translator } from '@shared/util/translate_util';
 import { MineController, type AccountPrompts } from './mine_con';
+import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 let app: TestApp;
 let toasts: string[];
@@ -129,7 +130,7 @@ describe('MineController.deleteAccount', () => {
   });
 
   it('a refused reply shows its translated message and keeps the user; so does a transport error, silently', async () => {
-    translator.install({ zh_CN: {}, en_US: { 密码错误: 'Incorrect password' } });
+    translator.install({ zh_CN: {}, en_US: shippedEnglishOf('密码错误') });
     app.service.switchLanguage(1);
     app.http.handler = () => ({ status: 200, text: '{"Code":1,"Message":"密码错误","Data":null}' });
     await new MineController(prompts(true, 'wrong1')).deleteAccount();

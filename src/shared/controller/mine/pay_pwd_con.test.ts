@@ -4,6 +4,7 @@ import { settle, silenceConsole, startTestApp, type TestApp, recordToasts } from
 import { Nav } from '@shared/util/navigator';
 import { translator } from '@shared/util/translate_util';
 import { PayPwdController, payPwdInput } from './pay_pwd_con';
+import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 let app: TestApp;
 let toasts: string[];
@@ -100,13 +101,13 @@ describe('PayPwdController.sureClick checks', () => {
   );
 
   it('translates the toast', async () => {
-    translator.install({ zh_CN: {}, en_US: { 两次输入不一致: 'The entries differ' } });
+    translator.install({ zh_CN: {}, en_US: shippedEnglishOf('两次输入不一致') });
     app.service.switchLanguage(1);
     await loggedIn(undefined);
     const c = openPage();
     fill(c, '', '123456', '123450');
     await c.sureClick();
-    expect(toasts).toEqual(['The entries differ']);
+    expect(toasts).toEqual(['The two entries do not match']);
   });
 });
 
@@ -141,7 +142,7 @@ describe('PayPwdController.sureClick requests', () => {
   });
 
   it('a refusal shows its translated message and keeps page, fields and record; a transport error is silent', async () => {
-    translator.install({ zh_CN: {}, en_US: { 旧支付密码错误: 'Wrong old pay password' } });
+    translator.install({ zh_CN: {}, en_US: shippedEnglishOf('旧支付密码错误') });
     app.service.switchLanguage(1);
     await loggedIn('');
     const before = app.prefs.values.get('userInfo');
@@ -151,7 +152,7 @@ describe('PayPwdController.sureClick requests', () => {
     await c.sureClick();
     app.http.handler = () => ({ status: 500, text: '' });
     await c.sureClick();
-    expect(toasts).toEqual(['Wrong old pay password']);
+    expect(toasts).toEqual(['Incorrect old pay password']);
     expect(app.service.userInfo.mine?.payPassword).toBe('');
     expect(app.prefs.values.get('userInfo')).toBe(before);
     expect([c.pass.value, c.confirm.value]).toEqual(['123456', '123456']);

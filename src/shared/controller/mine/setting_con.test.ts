@@ -11,6 +11,7 @@ import { MySocket } from '@shared/util/my_socket';
 import { translator } from '@shared/util/translate_util';
 import { NewMessageController } from './new_message_con';
 import { SettingController } from './setting_con';
+import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 const path = '/api/lottery/PostEditUserInfo';
 let app: TestApp;
@@ -85,13 +86,13 @@ describe.each(switches)('the %s switch', (key, field, type, tap) => {
 
 describe('server answers', () => {
   it('a refusal shows its translated message and keeps the switched value', async () => {
-    translator.install({ zh_CN: {}, en_US: { 参数错误: 'Bad parameters' } });
+    translator.install({ zh_CN: {}, en_US: shippedEnglishOf('参数错误') });
     translator.setLocale('en_US');
     loggedIn({ sw_find: 0 });
     app.http.handler = () => ({ status: 200, text: '{"Code":1,"Data":null,"Message":"参数错误"}' });
     new SettingController().setFind();
     await settle();
-    expect(toasts).toEqual(['Bad parameters']);
+    expect(toasts).toEqual(['Invalid parameters']);
     expect(app.service.userInfo.mine?.swFind).toBe(1);
     expect(storedMine().sw_find).toBe(1);
   });

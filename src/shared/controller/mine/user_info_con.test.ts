@@ -8,6 +8,7 @@ import { OssUtil } from '@shared/util/oss_util';
 import { toastStore } from '@shared/util/toast_util';
 import { translator } from '@shared/util/translate_util';
 import { genderLabel, UserInfoController, type EditTextRequest, type UserInfoPrompts } from './user_info_con';
+import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 const editPath = '/api/lottery/PostEditUserInfo';
 const iconPath = '/api/lottery/PostMUserIco';
@@ -62,16 +63,16 @@ beforeEach(async () => {
   // English is on, so a translated toast reads differently from its key.
   translator.install({
     zh_CN: {},
-    en_US: {
-      男: 'Male',
-      保密: 'Secret',
-      女: 'Female',
-      昵称: 'Nickname',
-      个性签名: 'Signature',
-      '图片上传失败，请稍后重试': 'Upload failed',
-      修改成功: 'Changed',
-      昵称已存在: 'Nickname taken',
-    },
+    en_US: shippedEnglishOf(
+      '男',
+      '保密',
+      '女',
+      '昵称',
+      '个性签名',
+      '图片上传失败，请稍后重试',
+      '修改成功',
+      '昵称已存在',
+    ),
   });
   app.service.switchLanguage(1);
   replies = {
@@ -142,7 +143,7 @@ describe('UserInfoController text fields', () => {
     [
       'a refusal, with its translated toast',
       json({ Code: 1, Message: '昵称已存在', Data: null }),
-      'Nickname taken',
+      'The nickname is already taken',
     ],
     ['a transport error, logged', () => ({ status: 502, text: '' }), undefined],
     ['a reply that is not JSON', () => ({ status: 200, text: '<html>' }), undefined],
@@ -263,7 +264,7 @@ describe('UserInfoController avatar', () => {
     uploader.handler = () => ({ status: 403, statusText: 'Forbidden', text: '<Error/>' });
     await c.checkPhoto();
     expect(raws(iconPath)).toEqual([]);
-    expect(toast()).toBe('Upload failed');
+    expect(toast()).toBe('Image upload failed, please try again later');
     expect(logs).toContain('oss_url=');
     expect(logs).toContain('sendPhoto exception : Error: photo upload failed');
     expect(mine().avatar).toBe('old.png');
@@ -281,7 +282,7 @@ describe('UserInfoController avatar', () => {
   });
 
   it.each([
-    ['a refusal', json({ Code: 1, Message: '修改成功', Data: { UserIco: 'x' } }), 'Changed'],
+    ['a refusal', json({ Code: 1, Message: '修改成功', Data: { UserIco: 'x' } }), 'Saved'],
     ['a reply without "UserIco"', json({ Code: 0, Message: '修改成功', Data: null }), '修改成功'],
     ['a transport error', () => ({ status: 500, text: '' }), undefined],
   ])('after %s the avatar stays', async (_l, reply, shown) => {

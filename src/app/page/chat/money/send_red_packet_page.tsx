@@ -16,6 +16,7 @@ import { currency } from '@shared/util/format_util';
 import { numberText } from '@shared/util/money_util';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
+import { joinText, wordGap } from '@shared/util/joined_text_util';
 import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
 import { MyAlertPayDialog } from '@shared/widget/my_alert_pay_dialog';
 import { MyImage } from '@shared/widget/my_image';
@@ -99,8 +100,13 @@ export const SendRedPacketPage = observer(function SendRedPacketPage(): ReactNod
         {c.isGroup ? (
           <>
             <div className="money-kind-line" data-testid="kind-line">
-              {tr('当前为')}
-              {tr(c.kind === hbTypeLucky ? '拼手气红包' : '普通红包')},{tr('改为')}
+              {joinText(
+                tr('当前为'),
+                tr(c.kind === hbTypeLucky ? '拼手气红包' : '普通红包'),
+                ',',
+                tr('改为'),
+              )}
+              {wordGap()}
               <button type="button" className="money-link" onClick={() => c.toggleKind()}>
                 {tr(c.kind === hbTypeLucky ? '普通红包' : '拼手气红包')}
               </button>
@@ -117,9 +123,7 @@ export const SendRedPacketPage = observer(function SendRedPacketPage(): ReactNod
               />
             </label>
             <div className="money-caption" data-testid="member-count">
-              {tr('本群')}
-              {c.memberCount}
-              {tr('人')}
+              {joinText(tr('本群'), c.memberCount, tr('人'))}
             </div>
           </>
         ) : (
@@ -136,8 +140,7 @@ export const SendRedPacketPage = observer(function SendRedPacketPage(): ReactNod
           />
         </label>
         <div className="money-caption" data-testid="balance">
-          {tr('可用金额')}：{c.balanceText}
-          {tr('USDT')}
+          {joinText(tr('可用金额'), '：', c.balanceText, tr('USDT'))}
         </div>
         <div className="money-total" data-testid="total">
           <span className="money-total-unit">{tr('USDT')}</span>

@@ -277,7 +277,8 @@ test.describe('local message store', () => {
     await control.emit('alice', 'rec_message', { code: 0, data: message });
     const second = await context.newPage();
     const lines: string[] = [];
-    second.on('console', (m) => lines.push(m.text()));
+    // One console entry may hold several of the logger's lines.
+    second.on('console', (m) => lines.push(...m.text().split('\n')));
     const errors: string[] = [];
     second.on('pageerror', (e) => errors.push(String(e)));
     await second.goto('/');

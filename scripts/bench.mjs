@@ -40,7 +40,7 @@ const warmUpText = 'store-warm-up';
 
 const targets = { olderPageMs: 50, burstMs: 2_000, longestTaskMs: 100, startJsKb: 250 };
 /** Ratios to the reference measured in the same run. */
-const ratioTargets = { burst: 2, startUp: 1.5, firstPaint: 1.2, startJs: 1.6, heap: 2, heapKept: 0.05 };
+const ratioTargets = { burst: 1.5, startUp: 1.5, firstPaint: 1.2, startJs: 1.6, heap: 2, heapKept: 0.05 };
 /** Runs of each alternated measure (app, reference, app, ...). */
 const runs = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 /** The app's splash page waits this long before it moves on; start-up is counted without it. */
@@ -293,17 +293,16 @@ function installProbes({ prefs, warmUpText }) {
       const binds = data?.op === 'run' ? [data.bind] : data?.op === 'runMany' ? data.binds : [];
       if (/^INSERT/i.test(data?.sql ?? '')) {
         const scores = [];
+        // Read off the row's JSON text without parsing it: the probe runs on the app's own thread.
         for (const bind of binds ?? []) {
-          if (typeof bind?.[2] !== 'string') continue;
-          try {
-            const m = JSON.parse(bind[2]);
-            if (m.msg_text === warmUpText) scores.push(warmUpScore);
-            else if (String(m.msg_text ?? '').startsWith('burst-')) {
-              scores.push(Number(m.score));
-              probe.lastInsertPosted = performance.now();
-            }
-          } catch {
-            // Not a message row.
+          const msg = bind?.[2];
+          if (typeof msg !== 'string') continue;
+          if (msg.includes(`"msg_text":"${warmUpText}"`)) scores.push(warmUpScore);
+          else if (msg.includes('"msg_text":"burst-')) {
+            const score = /"score":(\d+)/.exec(msg);
+            if (!score) continue;
+            scores.push(Number(score[1]));
+            probe.lastInsertPosted = performance.now();
           }
         }
         if (scores.length > 0) probe.inserts.set(data.id, scores);

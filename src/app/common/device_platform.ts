@@ -47,7 +47,10 @@ export function installDevicePlatform(
 ): void {
   const preferences = new DevicePreferenceStore(p.preferences);
   SpUtils.setPlatform(() => preferences);
-  MainController.setPlatform(deviceLifecycle(p.app));
+  const lifecycle = deviceLifecycle(p.app);
+  MainController.setPlatform(lifecycle);
+  // The logger prints what it holds when the app goes to the background.
+  LogUtil.setPlatform({ lifecycle });
   JPushUtil.setPlatform(() => new DevicePushClient(p.push, (line) => LogUtil.d(line)));
 
   const webStore = webStoreAvailable(nav);

@@ -143,6 +143,8 @@ describe('the device lifecycle', () => {
     await settle();
     kit.http.requests.length = 0;
     installDevicePlatform(fakes.plugins, {} as Navigator);
+    // The logger follows the lifecycle for as long as the app runs.
+    const ownListeners = fakes.listenerCount('appStateChange');
     const c = new MainController();
     fakes.emit('appStateChange', { isActive: false });
     await settle();
@@ -154,6 +156,6 @@ describe('the device lifecycle', () => {
     ]);
     c.close();
     await settle();
-    expect(fakes.listenerCount('appStateChange')).toBe(0);
+    expect(fakes.listenerCount('appStateChange')).toBe(ownListeners);
   });
 });

@@ -113,14 +113,12 @@ describe('delivered messages per frame', () => {
     expect(kit.service.unreadCount).toBe(before + 2);
     expect(kit.badge.value).toBe(before + 2);
     expect(kit.sound.played).toHaveLength(1);
-    // The list and the open room each file the room's messages, all in one statement over many rows.
+    // The list and the open room each file the room's messages: one statement over many rows, one
+    // row per message.
     expect(runMany).toHaveBeenCalledTimes(1);
     const rows = runMany.mock.calls[0][1].map((r) => [r[0], r[1]]);
     const at = (s: number) => String(1_766_000_000_000 + s * 1000);
     expect(rows).toEqual([
-      [at(11), 'message_alice_bob'],
-      [at(12), 'message_alice_bob'],
-      [at(13), 'message_alice_bob'],
       [at(11), 'message_alice_bob'],
       [at(12), 'message_alice_bob'],
       [at(13), 'message_alice_bob'],

@@ -7,15 +7,17 @@ Object.defineProperty(document, 'visibilityState', { configurable: true, get: ()
 const stops: Array<() => void> = [];
 afterEach(() => stops.splice(0).forEach((s) => s()));
 
-it('maps the page visibility onto the lifecycle, through inactive', () => {
+it('maps the page visibility onto the lifecycle, through inactive, and a page going away onto detached', () => {
   const seen: LifecycleState[] = [];
   stops.push(browserLifecycle.subscribe((s) => seen.push(s)));
   visibility = 'hidden';
   document.dispatchEvent(new Event('visibilitychange'));
   visibility = 'visible';
   document.dispatchEvent(new Event('visibilitychange'));
-  expect(seen).toEqual(['inactive', 'paused', 'inactive', 'resumed']);
+  window.dispatchEvent(new Event('pagehide'));
+  expect(seen).toEqual(['inactive', 'paused', 'inactive', 'resumed', 'detached']);
   stops.pop()!();
   document.dispatchEvent(new Event('visibilitychange'));
-  expect(seen).toHaveLength(4);
+  window.dispatchEvent(new Event('pagehide'));
+  expect(seen).toHaveLength(5);
 });

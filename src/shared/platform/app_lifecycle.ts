@@ -1,6 +1,7 @@
 /**
  * The application's lifecycle states. In the browser the page's visibility stands for them:
- * hidden is paused, visible again is resumed (through inactive, as a phone passes it).
+ * hidden is paused, visible again is resumed (through inactive, as a phone passes it); a page
+ * that goes away (closed, reloaded, navigated from) is detached.
  */
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 export type LifecycleListener = (state: LifecycleState) => void;
@@ -12,12 +13,19 @@ export interface AppLifecycle {
 
 export const browserLifecycle: AppLifecycle = {
   subscribe(listener) {
+    // Outside a page (a test under Node) nothing ever changes.
+    if (typeof document === 'undefined') return () => {};
     const onChange = (): void => {
       listener('inactive');
       listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
     };
+    const onHide = (): void => listener('detached');
     document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
+    window.addEventListener('pagehide', onHide);
+    return () => {
+      document.removeEventListener('visibilitychange', onChange);
+      window.removeEventListener('pagehide', onHide);
+    };
   },
 };
 

@@ -1,7 +1,11 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runEach, type SqlDatabase, type SqlOpener, type SqlRow, type SqlValue } from './sql_database';
+import type { SqlDatabase, SqlOpener, SqlRow, SqlValue } from './sql_database';
+import { runBatch } from './sqlite_batch';
 
-/** The same engine and SQL in memory, for tests: each open is a new, empty database. */
+/**
+ * The same engine and SQL in memory, for tests: each open is a new, empty database. Rows sent
+ * together go through the worker's own batch (one transaction, one prepared statement).
+ */
 export const memorySqlOpener: SqlOpener = async () => {
   const sqlite3 = await sqlite3InitModule();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
@@ -12,7 +16,10 @@ export const memorySqlOpener: SqlOpener = async () => {
     async run(sql, bind = []) {
       await all(sql, bind);
     },
-    runMany: (sql, binds) => runEach(database, sql, binds),
+    async runMany(sql, binds) {
+      const [reply] = runBatch(db, [{ id: 0, op: 'runMany', sql, binds }]);
+      if (reply.error !== undefined) throw new Error(reply.error);
+    },
   };
   return database;
 };

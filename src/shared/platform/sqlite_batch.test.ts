@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it, vi } from 'vitest';
 import type { SqlRow, WorkerReply, WorkerRequest } from './sql_database';
-import { RequestQueue } from './sqlite_batch';
+import { RequestQueue, runBatch } from './sqlite_batch';
 
 async function memoryDb(): Promise<Database> {
   const sqlite3 = await sqlite3InitModule();
@@ -89,5 +89,65 @@ describe('RequestQueue', () => {
     queue.push(run(4, 'COMMIT'));
     await answered(4);
     expect(replies.map((r) => r.error)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+});
+
+describe('runBatch', () => {
+  const insert = 'INSERT OR REPLACE INTO t VALUES (?, ?)';
+  const count = (db: Database, sql: string) =>
+    db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
+
+  it('runs many rows through one statement prepared once per batch, finalized before the commit', async () => {
+    const db = await memoryDb();
+    db.exec('CREATE TABLE t (k TEXT PRIMARY KEY, v TEXT)');
+    const prepare = vi.spyOn(db, 'prepare');
+    const exec = vi.spyOn(db, 'exec');
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => [`k${from + i}`, `v${from + i}`]);
+    const replies = runBatch(db, [
+      { id: 1, op: 'runMany', sql: insert, binds: rows(0, 300) },
+      { id: 2, op: 'runMany', sql: insert, binds: [...rows(300, 200), ['k0', 'again']] },
+    ]);
+    expect(replies).toEqual([
+      { id: 1, rows: [] },
+      { id: 2, rows: [] },
+    ]);
+    expect(prepare).toHaveBeenCalledOnce();
+    // BEGIN and COMMIT only: no statement compiled per row.
+    expect(exec.mock.calls.map(([sql]) => sql)).toEqual(['BEGIN', 'COMMIT']);
+    const stmt = prepare.mock.results[0].value as { pointer: unknown };
+    expect(stmt.pointer).toBeUndefined();
+    expect(count(db, 'SELECT count(*) AS n FROM t')).toEqual([{ n: 500 }]);
+    expect(count(db, "SELECT v FROM t WHERE k = 'k0'")).toEqual([{ v: 'again' }]);
+  });
+
+  it('a row that fails is answered and the rows around it are written', async () => {
+    const db = await memoryDb();
+    db.exec('CREATE TABLE t (k TEXT PRIMARY KEY, v TEXT NOT NULL)');
+    const replies = runBatch(db, [
+      {
+        id: 1,
+        op: 'runMany',
+        sql: insert,
+        binds: [
+          ['a', '1'],
+          ['b', null],
+          ['c', '3'],
+        ],
+      },
+      // A row with fewer values leaves the rest NULL, not the previous row's.
+      { id: 2, op: 'runMany', sql: insert, binds: [['d', '4'], ['e']] },
+      { id: 3, op: 'runMany', sql: 'INSERT INTO nowhere VALUES (?)', binds: [['x']] },
+    ]);
+    expect(replies.map((r) => r.error)).toEqual([
+      expect.stringMatching(/NOT NULL/),
+      expect.stringMatching(/NOT NULL/),
+      expect.stringMatching(/nowhere/),
+    ]);
+    expect(count(db, 'SELECT k, v FROM t ORDER BY k')).toEqual([
+      { k: 'a', v: '1' },
+      { k: 'c', v: '3' },
+      { k: 'd', v: '4' },
+    ]);
   });
 });

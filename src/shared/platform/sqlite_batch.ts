@@ -1,5 +1,5 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { WorkerReply, WorkerRequest } from './sql_database';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { SqlValue, WorkerReply, WorkerRequest } from './sql_database';
 
 /** Statements that manage transactions themselves, or may not run inside one. */
 const ownTransaction =
@@ -14,8 +14,31 @@ export function batchable(req: WorkerRequest): boolean {
 const message = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 /**
+ * The rows of one `runMany` through one prepared statement: bind, step and reset per row, so the
+ * statement is compiled once however many rows come. A row that fails is skipped and the rest
+ * still run; the first failure is the request's answer.
+ */
+function runRows(stmt: PreparedStatement, binds: SqlValue[][]): string | undefined {
+  let error: string | undefined;
+  for (const bind of binds) {
+    try {
+      // Shorter rows leave the remaining parameters NULL, as with a fresh statement.
+      if (bind.length > 0) stmt.bind(bind);
+      stmt.step();
+    } catch (err) {
+      error ??= message(err);
+    }
+    // A failed step is reported again by the reset; it was taken above.
+    stmt.resetNoThrow(true);
+  }
+  return error;
+}
+
+/**
  * Runs writes in one transaction. A statement that fails is answered with its error and the
  * others still commit; when the commit fails, every write of the batch is answered with that.
+ * Requests of many rows share one prepared statement per SQL text for the whole batch, finalized
+ * before the commit.
  */
 export function runBatch(db: Database, batch: WorkerRequest[]): WorkerReply[] {
   const replies: WorkerReply[] = [];
@@ -24,29 +47,32 @@ export function runBatch(db: Database, batch: WorkerRequest[]): WorkerReply[] {
   } catch (err) {
     return batch.map((r) => ({ id: r.id, error: message(err) }));
   }
-  for (const req of batch) {
-    if (req.op === 'open') {
-      replies.push({ id: req.id, error: 'open inside a batch' });
-      continue;
-    }
-    if (req.op === 'runMany') {
-      let error: string | undefined;
-      for (const bind of req.binds) {
-        try {
-          db.exec({ sql: req.sql, bind });
-        } catch (err) {
-          error ??= message(err);
-        }
+  const prepared = new Map<string, PreparedStatement>();
+  try {
+    for (const req of batch) {
+      if (req.op === 'open') {
+        replies.push({ id: req.id, error: 'open inside a batch' });
+        continue;
       }
-      replies.push(error === undefined ? { id: req.id, rows: [] } : { id: req.id, error });
-      continue;
+      try {
+        if (req.op === 'runMany') {
+          let stmt = prepared.get(req.sql);
+          if (!stmt) {
+            stmt = db.prepare(req.sql);
+            prepared.set(req.sql, stmt);
+          }
+          const error = runRows(stmt, req.binds);
+          replies.push(error === undefined ? { id: req.id, rows: [] } : { id: req.id, error });
+        } else {
+          db.exec({ sql: req.sql, bind: req.bind });
+          replies.push({ id: req.id, rows: [] });
+        }
+      } catch (err) {
+        replies.push({ id: req.id, error: message(err) });
+      }
     }
-    try {
-      db.exec({ sql: req.sql, bind: req.bind });
-      replies.push({ id: req.id, rows: [] });
-    } catch (err) {
-      replies.push({ id: req.id, error: message(err) });
-    }
+  } finally {
+    for (const stmt of prepared.values()) stmt.finalize();
   }
   try {
     db.exec('COMMIT');

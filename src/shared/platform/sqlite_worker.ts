@@ -15,6 +15,11 @@ async function handle(req: WorkerRequest): Promise<WorkerReply> {
     // Fails while another page of this origin holds the pool.
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     db = new pool.OpfsSAHPoolDb('/' + req.file);
+    // The pool is this page's alone, so the connection may keep its lock and its journal: on the
+    // pool, creating and deleting the journal of every commit each flush the pool's records, which
+    // made a commit two to three times as slow. A kept journal is as safe as a deleted one.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    db.exec('PRAGMA journal_mode = PERSIST');
     return { id: req.id };
   }
   if (!db) throw new Error('the database is not open');

@@ -63,6 +63,51 @@ describe('DatabaseHelper', () => {
     expect(await rows()).toMatchObject([{ msgId: '5', chatUserId: 'message_alice_g1', chatType: '1' }]);
   });
 
+  it("a batch writes each message once, with the last writer's values, in one statement over many rows", async () => {
+    const h = new DatabaseHelper();
+    const db = await h.db;
+    const runMany = vi.spyOn(db, 'runMany');
+    // As in one frame: the list files every message, then the open room its own ones (copies).
+    // The group message shares its millisecond with the second one: a message of its own.
+    const m1 = message({ msg_text: 'm1', create_time: 1 });
+    const m2 = message({ msg_text: 'm2', create_time: 2 });
+    const g = message({ rec_type: '1', rec_name: 'g1', msg_text: 'g', create_time: 2 });
+    const writes = [
+      h.addFromBean(m1, '0', 'bob'),
+      h.addFromBean(m2, '0', 'bob'),
+      h.addFromBean(g, '1', 'g1'),
+    ];
+    for (const m of [m1, m2]) writes.push(h.addFromBean(m.copyWith({ sendShowName: 'Bob' }), '0', 'bob'));
+    await Promise.all(writes);
+    expect(runMany).toHaveBeenCalledOnce();
+    const written = runMany.mock.calls[0][1].map((b) => {
+      const m = JSON.parse(b[2] as string) as Record<string, unknown>;
+      return [b[0], m.msg_text, m.send_show_name];
+    });
+    expect(written).toEqual([
+      ['2', 'g', null],
+      ['1', 'm1', 'Bob'],
+      ['2', 'm2', 'Bob'],
+    ]);
+    // As the five writes one by one would have left the table.
+    expect(await rows()).toMatchObject([
+      { msgId: '1', msg: expect.stringContaining('"Bob"') },
+      { msgId: '2', chatUserId: 'message_alice_bob', msg: expect.stringContaining('"m2"') },
+    ]);
+  });
+
+  it('a row the store refuses is logged; the others of its batch are written', async () => {
+    const h = new DatabaseHelper();
+    const db = await h.db;
+    await db.run(
+      "CREATE TRIGGER refuse BEFORE INSERT ON message1 WHEN NEW.msgId = '2' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await Promise.all([1, 2, 3].map((t) => h.addFromBean(message({ create_time: t }), '0', 'bob')));
+    expect((await rows()).map((r) => (r as { msgId: string }).msgId)).toEqual(['1', '3']);
+    const failures = kit.logs.filter((l) => l.startsWith('DatabaseHelper::addFromBean exception'));
+    expect(failures).toEqual([expect.stringContaining('disk full')]);
+  });
+
   it.each([
     ['absent', {}],
     ['0', { create_time: 0 }],

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@shared/bean/json_reader';
 import type { MessageEntity } from '@shared/bean/message_entity';
 import { MainService } from '@shared/common/main_service';
 import { Get } from '@shared/common/registry';
@@ -11,6 +12,14 @@ import {
 import { LogUtil } from './log_util';
 
 const schemaVersion = 1;
+
+/** A row waiting for the next write: the message record is turned into JSON when it is written. */
+interface PendingRow {
+  msgId: string;
+  chatUserId: string;
+  msg: JsonObject;
+  chatType: string;
+}
 
 /** A failed open is tried again at the next write, but not sooner than this after the failure. */
 export const reopenAfterMs = 5000;
@@ -84,38 +93,52 @@ export class DatabaseHelper {
   /**
    * Files a delivered message. Writes started in the same task (a frame's delivered messages, filed
    * by the list and by the open room) go to the store together as one statement over many rows, in
-   * the order they were started; a failed write is logged once for all of them.
+   * the order they were started; a failed write is logged once for all of them. A message filed
+   * again in the same batch (the room's copy after the list's) is written once, with the later
+   * values, at the place of its later write: the rows end as the writes one by one would leave them.
    */
   async addFromBean(message: MessageEntity, chatType: string, chatId: string): Promise<void> {
     try {
       const createTime = message.createTime;
       if (!createTime) return;
-      const row = [String(createTime), this.chatKey(chatId), JSON.stringify(message.toJson()), chatType];
-      await this.queueRow(row);
+      // The record is taken now; only the write that stays is turned into JSON.
+      const row = {
+        msgId: String(createTime),
+        chatUserId: this.chatKey(chatId),
+        msg: message.toJson(),
+        chatType,
+      };
+      await this.queueRow(message.key, row);
     } catch (e) {
       DatabaseHelper.failed('addFromBean', e);
     }
   }
 
-  private static pendingRows: SqlValue[][] | undefined;
+  /** The rows of the next write, by the message's identity (copies share it), in write order. */
+  private static pendingRows: Map<string, PendingRow> | undefined;
   private static pendingWrite: Promise<void> | undefined;
 
-  private queueRow(row: SqlValue[]): Promise<void> {
+  private queueRow(messageKey: string, row: PendingRow): Promise<void> {
     if (!DatabaseHelper.pendingRows) {
-      const rows: SqlValue[][] = [];
+      const rows = new Map<string, PendingRow>();
       DatabaseHelper.pendingRows = rows;
       DatabaseHelper.pendingWrite = Promise.resolve()
         .then(async () => {
           DatabaseHelper.pendingRows = undefined;
+          const binds: SqlValue[][] = [];
+          for (const r of rows.values())
+            binds.push([r.msgId, r.chatUserId, JSON.stringify(r.msg), r.chatType]);
           const db = await this.db;
           await db.runMany(
             `INSERT OR REPLACE INTO ${this.tableName} (${this.columnId}, ${this.columnChatUserId}, ${this.columnMsg}, ${this.columnChatType}) VALUES (?, ?, ?, ?)`,
-            rows,
+            binds,
           );
         })
         .catch((e: unknown) => DatabaseHelper.failed('addFromBean', e));
     }
-    DatabaseHelper.pendingRows.push(row);
+    const rows = DatabaseHelper.pendingRows;
+    rows.delete(messageKey);
+    rows.set(messageKey, row);
     return DatabaseHelper.pendingWrite!;
   }
 

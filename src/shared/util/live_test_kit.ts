@@ -51,8 +51,9 @@ export async function setUpLive(): Promise<LiveKit> {
   MySocket.setPlatform(channels.factory);
   CountsStore.setPlatform(sound);
   const logs: string[] = [];
+  // The console's lines: the logger may print several in one entry.
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
+    logs.push(...args.map(String).join(' ').split('\n'));
   });
   return { service, http, badge, channels, sound, prefs, posts, logs };
 }

@@ -1,5 +1,26 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { browserLifecycle, FakeLifecycle } from '@shared/platform/app_lifecycle';
+import { FakeDebugLog, FakeIdleScheduler, utf8Length } from '@shared/platform/debug_log';
+import { FakeFrameScheduler } from '@shared/platform/frame_scheduler';
 import { LogUtil } from './log_util';
+
+const text = (length: number, from = 65): string =>
+  Array.from({ length }, (_, i) => String.fromCharCode(from + (i % 26))).join('');
+
+let log: FakeDebugLog;
+let idle: FakeIdleScheduler;
+let lifecycle: FakeLifecycle;
+
+beforeEach(() => {
+  log = new FakeDebugLog();
+  idle = new FakeIdleScheduler();
+  lifecycle = new FakeLifecycle();
+  LogUtil.setPlatform({ log, idle: idle.schedule, lifecycle });
+});
+afterEach(() => {
+  // Back to printing at once, as the other tests read the console.
+  LogUtil.setPlatform({ idle: (print) => print({ timeRemaining: () => Infinity, didTimeout: false }) });
+});
 
 describe('LogUtil.d', () => {
   it.each([
@@ -7,12 +28,96 @@ describe('LogUtil.d', () => {
     [800, [800]],
     [1700, [800, 800, 100]],
     [0, [0]],
-  ])('prints %i characters as pieces of %j', (length, pieces) => {
-    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const message = Array.from({ length }, (_, i) => String.fromCharCode(65 + (i % 26))).join('');
+  ])('prints %i characters as lines of %j', (length, pieces) => {
+    const message = text(length);
     LogUtil.d(message);
-    expect(spy.mock.calls.map((c) => (c[0] as string).length)).toEqual(pieces);
-    expect(spy.mock.calls.map((c) => c[0]).join('')).toBe(message);
-    spy.mockRestore();
+    idle.runIdle();
+    expect(log.lines.map((l) => l.length)).toEqual(pieces);
+    expect(log.lines.join('')).toBe(message);
   });
+
+  it('prints nothing inside the frame; every line after it, in order, several to an entry within the limit', () => {
+    const frames = new FakeFrameScheduler();
+    const logged: string[] = [];
+    frames.schedule(() => {
+      for (let i = 0; i < 300; i++) {
+        // Two lines a message, as for a delivered frame and its read mark; some long, some not ASCII.
+        const frame = `我是socket消息42["rec_message",{"n":${i},"t":"${'汀'.repeat(i % 7 === 0 ? 900 : 40)}"}]`;
+        const mark = `我是发送socket消息["score",{"n":${i}}]`;
+        LogUtil.d(frame);
+        LogUtil.d(mark);
+        logged.push(...LogUtil.pieces(frame), mark);
+      }
+    });
+    frames.drawFrame();
+    expect(log.entries).toEqual([]);
+    expect(idle.waiting).toBe(1);
+    idle.runIdle();
+    expect(log.lines).toEqual(logged);
+    expect(log.entries.length).toBeLessThan(logged.length / 4);
+    for (const e of log.entries) expect(utf8Length(e)).toBeLessThanOrEqual(log.entryLimitBytes);
+  });
+
+  it.each([
+    ['until the idle period ends', (n: number) => 3 - n],
+    ['for a few milliseconds of a long idle period', (n: number) => 50 - n],
+  ])('prints only %s, and goes on in the next one', (_, remaining) => {
+    for (let i = 0; i < 100; i++) LogUtil.d(text(700));
+    let written = 0;
+    const write = log.write.bind(log);
+    log.write = (entry) => {
+      written += 1;
+      write(entry);
+    };
+    // Each entry written takes a millisecond of the period.
+    idle.runIdle({ timeRemaining: () => remaining(written), didTimeout: false });
+    const first = log.lines.length;
+    expect(first).toBeGreaterThan(0);
+    expect(log.entries.length).toBeLessThanOrEqual(LogUtil.idleSliceMs);
+    expect(idle.waiting).toBe(1);
+    LogUtil.d('later');
+    expect(idle.waiting).toBe(1);
+    idle.runIdle({ timeRemaining: () => 0, didTimeout: true });
+    expect(log.lines).toHaveLength(101);
+    expect(log.lines.at(-1)).toBe('later');
+  });
+
+  it.each(['paused', 'detached'] as const)('prints everything at once when the app is %s', (state) => {
+    LogUtil.d('a');
+    LogUtil.d('b');
+    lifecycle.emit('inactive');
+    expect(log.lines).toEqual([]);
+    lifecycle.emit(state);
+    expect(log.lines).toEqual(['a', 'b']);
+    // The idle callback still due finds nothing left.
+    idle.runIdle();
+    expect(log.lines).toEqual(['a', 'b']);
+    LogUtil.d('c');
+    idle.runIdle();
+    expect(log.lines).toEqual(['a', 'b', 'c']);
+  });
+
+  it('loses nothing when the page goes away: the browser lifecycle reports it', () => {
+    LogUtil.setPlatform({ lifecycle: browserLifecycle });
+    LogUtil.d('last words');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(log.lines).toEqual(['last words']);
+  });
+
+  it('prints what waits to the old log when the platform changes', () => {
+    LogUtil.d('before');
+    const next = new FakeDebugLog();
+    LogUtil.setPlatform({ log: next });
+    expect(log.lines).toEqual(['before']);
+    LogUtil.d('after');
+    idle.runIdle();
+    expect(next.lines).toEqual(['after']);
+    expect(lifecycle.listenerCount).toBe(1);
+  });
+});
+
+it('utf8Length counts bytes as UTF-8 writes them', () => {
+  for (const s of ['', 'abc', 'é', '汀语', '👍🏽', 'a汀é👍']) {
+    expect(utf8Length(s)).toBe(new TextEncoder().encode(s).length);
+  }
 });

@@ -268,7 +268,7 @@ describe('sending', () => {
     const from = kit.logs.length;
     kit.channels.last.receive(big);
     const lines = kit.logs.slice(from).filter((l) => !l.startsWith('EventBusUtil'));
-    // The logger cuts lines into pieces of 800: three console lines, not 1,250.
+    // The logger cuts lines into pieces of 800: three lines, not 1,250.
     expect(lines).toHaveLength(3);
     expect(lines.join('')).toBe(`我是socket消息${big.slice(0, 1600)}… (${big.length} characters)`);
   });

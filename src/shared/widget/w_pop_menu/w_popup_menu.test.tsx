@@ -81,11 +81,42 @@ describe('placement', () => {
   });
 });
 
+/** The browser's resize observations, delivered by hand: `report` is the first layout's sizes. */
+class FakeResizeObserver {
+  static observers: FakeResizeObserver[] = [];
+  private targets: Element[] = [];
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.observers.push(this);
+  }
+
+  observe(target: Element): void {
+    this.targets.push(target);
+  }
+
+  unobserve(): void {}
+
+  disconnect(): void {
+    this.targets = [];
+  }
+
+  static report(size: { width: number; height: number }): void {
+    for (const o of FakeResizeObserver.observers) {
+      if (o.targets.length === 0) continue;
+      const box = { inlineSize: size.width, blockSize: size.height };
+      const entries = o.targets.map((target) => ({ target, borderBoxSize: [box] }));
+      o.callback(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver);
+    }
+  }
+}
+
 describe('WPopupMenu', () => {
   let anchorRect = { left: 20, top: 100, width: 200, height: 50 };
   beforeEach(async () => {
     await setUpWidgets();
     vi.useFakeTimers();
+    FakeResizeObserver.observers = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     anchorRect = { left: 20, top: 100, width: 200, height: 50 };
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const r = this === overlayStore.element ? { left: 0, top: 0, width: W, height: H } : anchorRect;
@@ -102,6 +133,7 @@ describe('WPopupMenu', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   function mount(labels: string[], perPage: number) {
@@ -119,6 +151,7 @@ describe('WPopupMenu', () => {
         <OverlayHost />
       </>,
     );
+    act(() => FakeResizeObserver.report(anchorRect));
     return { chosen, view };
   }
 
@@ -150,6 +183,24 @@ describe('WPopupMenu', () => {
     // A second long press opens it again.
     longPress(screen.getByText('bubble'));
     expect(entries()).toHaveLength(3);
+  });
+
+  it('takes the anchor size from its first resize observation, without reading its box, and keeps it', () => {
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    render(
+      <>
+        <WPopupMenu labels={['a', 'b', 'c']} menuWidth={150} pageMaxChildCount={3} onValueChanged={() => {}}>
+          <span>bubble</span>
+        </WPopupMenu>
+        <OverlayHost />
+      </>,
+    );
+    expect(read).not.toHaveBeenCalled();
+    act(() => FakeResizeObserver.report({ width: 200, height: 50 }));
+    // A later size change is not seen: a 10 wide anchor would get the menu at its left edge (20).
+    act(() => FakeResizeObserver.report({ width: 10, height: 50 }));
+    longPress(screen.getByText('bubble'));
+    expect(screen.getByTestId('popup-menu').style.left).toBe('44px');
   });
 
   it('keeps the click that ends a long press from the bubble, but not a later tap', () => {

@@ -243,10 +243,26 @@ export function WPopupMenu({
     callback.current = onValueChanged;
   });
 
-  // Measured once, after the first frame; later size changes of the anchor are not seen.
+  // Measured once, after the first frame; later size changes of the anchor are not seen. The
+  // first resize observation carries the size from the browser's own layout of that frame: a
+  // read of the box here would force a layout for every new row (a burst of messages adds many).
   useEffect(() => {
-    const r = anchorRef.current?.getBoundingClientRect();
-    size.current = { width: r?.width ?? 0, height: r?.height ?? 0 };
+    const el = anchorRef.current;
+    if (!el) return;
+    if (typeof ResizeObserver !== 'function') {
+      const r = el.getBoundingClientRect();
+      size.current = { width: r.width, height: r.height };
+      return;
+    }
+    const observer = new ResizeObserver(([first]) => {
+      observer.disconnect();
+      const box = first?.borderBoxSize?.[0];
+      size.current = box
+        ? { width: box.inlineSize, height: box.blockSize }
+        : { width: first?.contentRect.width ?? 0, height: first?.contentRect.height ?? 0 };
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
 
   useEffect(

@@ -45,6 +45,33 @@ test('messages both sides typed while the backend was away reach both open rooms
   for (const t of texts) expect(sent.filter((s) => s === t)).toHaveLength(1);
 });
 
+test('after an outage the open room catches up once: nothing asked while down, one page and one list after', async ({
+  openApp,
+}) => {
+  test.setTimeout(90_000);
+  const alice = await openApp('alice');
+  await openFromFriendsTab(alice, 'Bob');
+  await until(async () => (await control.requests('/api/lottery/getMessages')).length > 0);
+  await control.socketDown(true);
+  await control.clearLog();
+  // Long enough for several attempts, each refused and each followed by a login.
+  await alice.waitForTimeout(15_000);
+  expect(await control.requests('/api/lottery/getMessages')).toEqual([]);
+  await control.socketDown(false);
+  await until(async () => (await control.sent('app_login')).length > 0, 30_000);
+  const pages = await until(async () => {
+    const p = await control.requests('/api/lottery/getMessages');
+    return p.length > 0 && p;
+  }, 10_000);
+  // Time for any further catch-up to show.
+  await alice.waitForTimeout(3_000);
+  expect(pages).toHaveLength(1);
+  expect((await control.requests('/api/lottery/getMessages')).map((p) => p.body)).toEqual([
+    { data: { pageSize: '20', user_name: 'alice', message_type: '0', target_name: 'bob', score: '-1' } },
+  ]);
+  expect(byUser(await control.sent('conversation'), 'alice')).toHaveLength(1);
+});
+
 test('opening a short room asks for one page and marks it once; the top of a short list asks nothing more', async ({
   openApp,
   connect,

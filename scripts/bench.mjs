@@ -40,7 +40,7 @@ const warmUpText = 'store-warm-up';
 
 const targets = { olderPageMs: 50, burstMs: 2_000, longestTaskMs: 100, startJsKb: 250 };
 /** Ratios to the reference measured in the same run. */
-const ratioTargets = { burst: 1.5, startUp: 1.5, firstPaint: 1.2, startJs: 1.6, heap: 2, heapKept: 0.05 };
+const ratioTargets = { burst: 1.5, startUp: 1.5, firstPaint: 1.2, startJs: 1.6, heap: 1.8, heapKept: 0.05 };
 /** Runs of each alternated measure (app, reference, app, ...). */
 const runs = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 /** The app's splash page waits this long before it moves on; start-up is counted without it. */
@@ -395,7 +395,17 @@ async function leaveRoom(page) {
   await page.waitForTimeout(600);
 }
 
-/** Scrolls the chat list to its top and waits until an older message than any shown is rendered. */
+/** An older page's rows, from the reply, within one frame at 60 Hz. */
+const olderPageClientMs = 1000 / 60;
+
+/**
+ * Scrolls the chat list to its top and waits until an older message than any shown is on screen.
+ * Two times for that: `total`, the start of the first frame whose animation callbacks find the row
+ * (a poll every frame), and `painted`, the end of the first frame that draws it. A row the list
+ * adds while a frame is drawn (its resize observers render what came into view) is drawn in that
+ * frame, a frame before the poll finds it; a probe observer of this script, whose callback comes
+ * after the list's own, looks for it there, the latest point before the frame is painted.
+ */
 async function timeOlderPage(page, oldest) {
   return page.evaluate(
     (oldest) =>
@@ -404,26 +414,60 @@ async function timeOlderPage(page, oldest) {
         const scroller = list?.querySelector('[data-virtuoso-scroller]');
         if (!scroller) return reject(new Error('no chat list scroller'));
         const scores = () => [...list.querySelectorAll('[data-score]')].map((e) => Number(e.dataset.score));
+        const olderShown = () => Math.min(...scores()) < oldest;
         const requestsBefore = performance
           .getEntriesByType('resource')
           .filter((e) => e.name.includes('getMessages')).length;
+        let total = NaN;
+        let painted = NaN;
+        let seenInFrame = false;
+        // Posted from a frame's animation callback: it runs once that frame has been drawn.
+        const frameEnd = new MessageChannel();
+        frameEnd.port1.onmessage = () => {
+          if (seenInFrame && Number.isNaN(painted)) painted = performance.now() - t0;
+        };
+        const probe = document.createElement('div');
+        probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden';
+        document.body.append(probe);
+        const ro = new window.ResizeObserver(() => {
+          if (!seenInFrame && olderShown()) seenInFrame = true;
+        });
+        ro.observe(probe);
+        const done = () => {
+          ro.disconnect();
+          probe.remove();
+          frameEnd.port1.close();
+        };
         const t0 = performance.now();
         scroller.scrollTop = 0;
         scroller.dispatchEvent(new Event('scroll'));
         const check = () => {
-          if (Math.min(...scores()) < oldest) {
-            const total = performance.now() - t0;
+          if (!Number.isNaN(painted) && !Number.isNaN(total)) {
+            done();
             const req = performance
               .getEntriesByType('resource')
               .filter((e) => e.name.includes('getMessages'))[requestsBefore];
             resolve({
               total,
+              painted,
               request: req ? req.responseEnd - req.startTime : NaN,
               asked: req ? req.startTime - t0 : NaN,
               answered: req ? req.responseEnd - t0 : NaN,
             });
-          } else if (performance.now() - t0 > 10_000) reject(new Error('no older page showed'));
-          else requestAnimationFrame(check);
+            return;
+          }
+          if (performance.now() - t0 > 10_000) {
+            done();
+            reject(new Error('no older page showed'));
+            return;
+          }
+          if (olderShown()) {
+            seenInFrame = true;
+            if (Number.isNaN(total)) total = performance.now() - t0;
+          }
+          probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+          frameEnd.port2.postMessage(0);
+          requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
@@ -514,11 +558,23 @@ async function measureChat(browser, seed) {
   await page.waitForTimeout(500);
   const loaded = history.loaded;
 
+  // BENCH_PROFILE=<file>: a CPU profile (DevTools .cpuprofile) of the timed older pages.
+  const profiler = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
+    await profiler.send('Profiler.start');
+  }
   const pageTimes = [];
   for (let i = 0; i < olderPageRuns; i++) {
     await scrollAwayFromTop(page);
     pageTimes.push(await timeOlderPage(page, history.oldest));
     await page.waitForTimeout(150);
+  }
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    console.log(`CPU profile of the older pages: ${process.env.BENCH_PROFILE}`);
   }
 
   // Back to the newest message, then the burst.
@@ -807,7 +863,7 @@ async function writeHeapSnapshot(cdp, path) {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   writeFileSync(path, chunks.join(''));
-  console.log(`heap snapshot after closing the room: ${path}`);
+  console.log(`heap snapshot: ${path}`);
 }
 
 /** Heap added by a room with 5,000 messages loaded, and what of it stays once the room is closed. */
@@ -839,30 +895,46 @@ async function appHeap(browser, seed, records, snapshotPath) {
   await loadUpTo(page, history, loadedBeforePaging);
   await page.waitForTimeout(500);
   const loadedAgain = await heapOf(cdp);
+  // The reference holds this room's records; the third room below starts the list over.
+  const heldRecords = records ? records.slice() : null;
   if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath + '.loaded');
   await leaveRoom(page);
   await page.waitForTimeout(1_000);
   const closedAgain = await heapOf(cdp);
   if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath);
+  // A third room left at its first page of 20: the room itself (its page, input bar and list),
+  // so that what the older messages add shows apart. Measured last, so that its collection does
+  // not change the figures above.
+  await timeOpenRoom(page, Math.max(seed.newest, seed.alice.maxScore));
+  await page.waitForTimeout(500);
+  const firstPage = await heapOf(cdp);
+  const firstPageMessages = history.loaded;
+  await leaveRoom(page);
   await context.close();
+  if (records) records.splice(0, records.length, ...heldRecords);
   return {
     firstAdded: loaded - before,
     firstKept: closed - before,
     added: loadedAgain - closed,
+    room: firstPage - closedAgain,
+    older: loadedAgain - closed - (firstPage - closedAgain),
+    olderMessages: loadedBeforePaging - firstPageMessages,
     kept: closedAgain - closed,
-    messages: history.loaded,
+    messages: loadedBeforePaging,
   };
 }
 
-async function refHeap(browser) {
+async function refHeap(browser, snapshotPath) {
   const context = await plainContext(browser);
   const page = await context.newPage();
   await page.goto(refUrl + '/heap.html');
   await page.waitForFunction(() => window.__done === true);
   const cdp = await context.newCDPSession(page);
   const before = await heapOf(cdp);
+  if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath + '.before');
   const messages = await page.evaluate(() => window.__load());
   const loaded = await heapOf(cdp);
+  if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath + '.loaded');
   await page.evaluate(() => window.__drop());
   const dropped = await heapOf(cdp);
   await context.close();
@@ -882,6 +954,9 @@ async function measureHeapPair(browser, seed) {
   return {
     app: median(app.map((h) => h.added)),
     ref: median(ref.map((h) => h.added)),
+    appRoom: median(app.map((h) => h.room)),
+    appOlder: median(app.map((h) => h.older)),
+    olderMessages: median(app.map((h) => h.olderMessages)),
     appKept: median(app.map((h) => h.kept)),
     appFirst: median(app.map((h) => h.firstAdded)),
     appFirstKept: median(app.map((h) => h.firstKept)),
@@ -958,12 +1033,17 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeArgs, headless: true });
   try {
     if (process.env.BENCH_HEAP_SNAPSHOT) {
-      // Diagnosis only: one room opened, filled and closed, then a snapshot; no figures.
+      // Diagnosis only: two rooms opened, filled and closed, then the reference loading the same
+      // records, each with its snapshots; no figures.
       const seed = await seedConversation();
-      const h = await appHeap(browser, seed, null, process.env.BENCH_HEAP_SNAPSHOT);
+      const records = [];
+      const h = await appHeap(browser, seed, records, process.env.BENCH_HEAP_SNAPSHOT);
       console.log(
         `first room: added ${mb(h.firstAdded)}, kept ${mb(h.firstKept)}; second: added ${mb(h.added)}, kept ${mb(h.kept)}`,
       );
+      writeFileSync(join(outDir, refPath.slice(1), 'records.json'), JSON.stringify(records));
+      const r = await refHeap(browser, process.env.BENCH_HEAP_SNAPSHOT + '.ref');
+      console.log(`reference: added ${mb(r.added)} for ${r.messages} records`);
       seed.alice.ws.close();
       return;
     }
@@ -980,10 +1060,11 @@ async function main() {
     const heap = await measureHeapPair(browser, seed);
     seed.alice.ws.close();
 
-    const total = chat.pageTimes.map((p) => p.total);
+    const total = chat.pageTimes.map((p) => p.painted);
     const trigger = chat.pageTimes.map((p) => p.asked);
-    const load = chat.pageTimes.map((p) => p.total - p.asked);
-    const client = chat.pageTimes.map((p) => p.total - p.asked - p.request);
+    const load = chat.pageTimes.map((p) => p.painted - p.asked);
+    const client = chat.pageTimes.map((p) => p.painted - p.answered);
+    const clientPolled = chat.pageTimes.map((p) => p.total - p.answered);
     const b = chat.burst;
     const result = {
       runs,
@@ -999,6 +1080,7 @@ async function main() {
         loadMedianMs: median(load),
         loadMaxMs: Math.max(...load),
         clientMedianMs: median(client),
+        clientPolledMedianMs: median(clientPolled),
       },
       burst: b,
       storeOpenMs: chat.storeOpen,
@@ -1056,6 +1138,20 @@ async function main() {
         ratioTargets.heap,
       ),
       [
+        '  of it, the room opened with its first page (its page, input bar and list)',
+        mb(heap.appRoom),
+        '',
+        '',
+        '',
+      ],
+      [
+        `  of it, the ${heap.olderMessages} older messages (the reference: as many records)`,
+        mb(heap.appOlder),
+        mb((heap.ref * heap.olderMessages) / loadedBeforePaging),
+        times(ratio(heap.appOlder, (heap.ref * heap.olderMessages) / loadedBeforePaging)),
+        '',
+      ],
+      [
         '  of it still held after the room closed (forced GC)',
         `${mb(heap.appKept)} (${(keptShare * 100).toFixed(1)} %)`,
         mb(Math.max(0, heap.refKept)),
@@ -1073,7 +1169,12 @@ async function main() {
         `${ms(median(load))} (max ${ms(Math.max(...load))})`,
         `< ${targets.olderPageMs} ms: ${verdict(median(load) < targets.olderPageMs)}`,
       ],
-      ['  of which the client (request time taken out)', ms(median(client)), ''],
+      [
+        '  of which the client (request time taken out): to the end of the frame that draws the rows',
+        ms(median(client)),
+        `≤ ${olderPageClientMs.toFixed(1)} ms: ${verdict(median(client) <= olderPageClientMs)}`,
+      ],
+      ['    the same, to the first frame that finds them (polled each frame)', ms(median(clientPolled)), ''],
       ['  reaching the top to rows on screen', ms(median(total)), ''],
       ['  of which the list waits before it asks (react-virtuoso startReached)', ms(median(trigger)), ''],
       ['first message of a session stored (opens the local store)', ms(chat.storeOpen), '-'],

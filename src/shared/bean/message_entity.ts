@@ -92,18 +92,16 @@ export interface MessageFields {
   isRead?: number;
 }
 
-let lastKey = 0;
-
-/** A view identity no other message shares within this run of the app. */
-function newMessageKey(): string {
-  lastKey += 1;
-  return `msg-${lastKey}`;
-}
+let lastViewId = 0;
 
 /** One chat message as the server delivers it ("rec_message", history replies). */
 export class MessageEntity {
-  /** Made at the first read: most history messages are never drawn and never need one. */
-  private heldKey: string | undefined;
+  /**
+   * The number behind the view key, taken at the first read: most history messages are never
+   * drawn and never need one. Held as a number, not as the key's text, so a room that drew
+   * thousands of rows keeps no text per row.
+   */
+  private viewId: number | undefined;
   readonly sendUserName?: string;
   /** The one field changed in place: the chat room puts the friend's display name here. */
   sendShowName?: string;
@@ -117,8 +115,8 @@ export class MessageEntity {
   readonly score?: number;
   readonly isRead?: number;
 
-  constructor(fields: MessageFields = {}, key?: string) {
-    this.heldKey = key;
+  constructor(fields: MessageFields = {}, viewId?: number) {
+    this.viewId = viewId;
     this.sendUserName = fields.sendUserName;
     this.sendShowName = fields.sendShowName;
     this.sendAvatar = fields.sendAvatar;
@@ -132,10 +130,10 @@ export class MessageEntity {
     this.isRead = fields.isRead;
   }
 
-  /** The row's identity in the chat list; not part of the JSON, kept by `copyWith`. */
+  /** The row's identity in the chat list, unique within this run; not part of the JSON, kept by `copyWith`. */
   get key(): string {
-    this.heldKey ??= newMessageKey();
-    return this.heldKey;
+    this.viewId ??= ++lastViewId;
+    return `msg-${this.viewId}`;
   }
 
   /** The record's extras, or empty extras when it has none. */
@@ -202,7 +200,7 @@ export class MessageEntity {
         score: changes.score ?? this.score,
         isRead: changes.isRead ?? this.isRead,
       },
-      this.key,
+      (this.viewId ??= ++lastViewId),
     );
   }
 }

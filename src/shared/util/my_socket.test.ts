@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageEventLoggedInAgain, pageEventReceivedMessages } from './event_bus_util';
+import { pageEventApplyCount, pageEventLoggedInAgain, pageEventReceivedMessages } from './event_bus_util';
 import { logIn, setUpLive, settle, wsBase, type LiveKit } from './live_test_kit';
 import { MySocket } from './my_socket';
 
@@ -226,6 +226,59 @@ describe('connection errors', () => {
   });
 });
 
+describe('catching up after a reconnect', () => {
+  const catchUps = () => kit.posts.filter((p) => p.type === pageEventLoggedInAgain).length;
+
+  it('several failed attempts, then one that answers: one catch-up, once the server answered on it', async () => {
+    MySocket.random = () => 0;
+    logIn(kit.service);
+    await MySocket.initSocket();
+    MySocket.send('app_login', { user_name: 'alice', kefu: 0 });
+    kit.channels.last.receive('3');
+    // The server goes away: two attempts are refused, a third connects but never answers.
+    kit.channels.last.fail();
+    kit.channels.last.fail();
+    vi.advanceTimersByTime(1000);
+    expect(kit.channels.channels).toHaveLength(3);
+    vi.advanceTimersByTime(11_000);
+    expect(kit.channels.channels).toHaveLength(4);
+    for (const c of kit.channels.channels.slice(1)) expect(c.sent[0]).toBe(appLogin);
+    expect(catchUps()).toBe(0);
+    // Back: its open frames say nothing of the login yet; the first event does.
+    const back = kit.channels.last;
+    back.receive('0{"sid":"x","pingInterval":25000}');
+    back.receive('40');
+    expect(catchUps()).toBe(0);
+    back.receive('42["apply_count",{"code":1,"data":{"friend_count":0,"group_count":0,"type":0}}]');
+    expect(kit.posts.map((p) => p.type).slice(-2)).toEqual([pageEventApplyCount, pageEventLoggedInAgain]);
+    back.receive('3');
+    back.receive('42["message",{"data":1}]');
+    expect(catchUps()).toBe(1);
+  });
+
+  it('the answer to a keep-alive counts; the first login of a session, and a replaced channel, never catch up', async () => {
+    logIn(kit.service);
+    await MySocket.initSocket();
+    MySocket.send('app_login', { user_name: 'alice', kefu: 0 });
+    kit.channels.last.receive('3');
+    expect(catchUps()).toBe(0);
+    // A return to the foreground: a new connection and a login, answered by a "3".
+    const replaced = kit.channels.last;
+    await MySocket.initSocket();
+    MySocket.send('app_login', { user_name: 'alice', kefu: 0 });
+    replaced.receive('3');
+    expect(catchUps()).toBe(0);
+    kit.channels.last.receive('3');
+    expect(catchUps()).toBe(1);
+    // A new session (logout, then login) starts counting again.
+    MySocket.dispose();
+    await MySocket.initSocket();
+    MySocket.send('app_login', { user_name: 'alice', kefu: 0 });
+    kit.channels.last.receive('3');
+    expect(catchUps()).toBe(1);
+  });
+});
+
 describe('sending', () => {
   it('writes compact "42" frames; "payPWD" stays on the wire and out of the log', async () => {
     logIn(kit.service);
@@ -241,7 +294,7 @@ describe('sending', () => {
     expect(kit.logs.join('\n')).not.toContain('123456');
   });
 
-  it('logs a long outgoing frame clipped, and tells the views after every login but the first', async () => {
+  it('logs a long outgoing frame clipped', async () => {
     logIn(kit.service);
     await MySocket.initSocket();
     const from = kit.logs.length;
@@ -249,17 +302,6 @@ describe('sending', () => {
     const line = kit.logs.slice(from).join('');
     expect(line).toMatch(/^我是发送socket消息\["send_message",\{"msg_text":"y+… \(5032 characters\)$/);
     expect(line.length).toBeLessThan(1650);
-    MySocket.send('app_login', { user_name: 'alice', kefu: 0 });
-    expect(kit.posts.filter((p) => p.type === pageEventLoggedInAgain)).toHaveLength(0);
-    // The keep-alive goes unanswered: the replaced connection logs in again.
-    vi.advanceTimersByTime(11_000);
-    expect(kit.channels.last.sent[0]).toBe(appLogin);
-    expect(kit.posts.filter((p) => p.type === pageEventLoggedInAgain)).toHaveLength(1);
-    // A new session (logout, then login) starts counting again.
-    MySocket.dispose();
-    await MySocket.initSocket();
-    MySocket.send('app_login', { user_name: 'alice', kefu: 0 });
-    expect(kit.posts.filter((p) => p.type === pageEventLoggedInAgain)).toHaveLength(1);
   });
 
   it('logs an event frame it reads, a long one as its first 1,600 characters with its length', async () => {

@@ -48,8 +48,9 @@ export interface SocketSession {
   /** One event frame, its name and its payload as decoded JSON. */
   onEvent(name: string, payload: unknown): void;
   /**
-   * "app_login" went out again, on a connection that replaced an earlier logged-in one: live
-   * events sent meanwhile never reached this client, so the open views fetch what they show.
+   * The user is back: "app_login" went out again, on a connection that replaced an earlier
+   * logged-in one, and the server has answered on it since. Live events sent meanwhile never
+   * reached this client, so the open views fetch what they show. Called once per such login.
    */
   loggedInAgain?(): void;
 }
@@ -67,6 +68,16 @@ export const maxLoggedFrameChars = 1600;
 export function clipped(frame: string): string {
   if (frame.length <= maxLoggedFrameChars) return frame;
   return `${frame.slice(0, maxLoggedFrameChars)}… (${frame.length} characters)`;
+}
+
+/**
+ * Whether a frame shows that the server has read what the client wrote on the channel before it:
+ * the answer to a keep-alive, or any event. The open frame and "40" do not: the server sends them
+ * on connecting, possibly before it has read the login, and a history page asked for then could
+ * miss a message that comes before the server knows the connection is the user's.
+ */
+function answersLogin(frame: string): boolean {
+  return frame === pongFrame || isEventFrame(frame);
 }
 
 /**
@@ -100,6 +111,12 @@ export class MySocket {
   private carry: string[] = [];
   /** "app_login" frames written since the session began (the instance or its last dispose). */
   private loginsSent = 0;
+  /**
+   * The channel a login after the first went out on, until the server answers on it: only then
+   * do the views catch up. An attempt that never connects, or is replaced first, catches nothing
+   * up (its history requests would only fail or come back again with the next attempt).
+   */
+  private catchUpOn: SocketChannel | undefined;
 
   /** The jitter's source (tests fix it). */
   static random: () => number = Math.random;
@@ -147,6 +164,10 @@ export class MySocket {
         if (channel !== this.channel) return;
         this.failures = 0;
         this.onData(frame);
+        if (channel === this.catchUpOn && answersLogin(frame)) {
+          this.catchUpOn = undefined;
+          MySocket.session.loggedInAgain?.();
+        }
       },
       onError: (error) => {
         if (channel === this.channel) this.onChannelError(error);
@@ -181,16 +202,17 @@ export class MySocket {
     if (event === 'app_login') this.onLoginSent();
   }
 
-  /** Every login but the first of a session tells the session that the user is back. */
+  /** Every login but the first of a session is a return: the views catch up once it is answered. */
   private onLoginSent(): void {
     this.loginsSent += 1;
-    if (this.loginsSent > 1) MySocket.session.loggedInAgain?.();
+    if (this.loginsSent > 1) this.catchUpOn = this.channel;
   }
 
   dispose(): void {
     // Frames of the departing session never go out on a later one (another user may log in).
     this.carry = [];
     this.loginsSent = 0;
+    this.catchUpOn = undefined;
     this.closeChannel();
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MessageEntity } from '@shared/bean/message_entity';
@@ -50,8 +50,9 @@ function chatPrompts(entry: () => NavEntry | null): ChatPrompts {
 /**
  * The item index of the oldest loaded message for Virtuoso: it goes down by the number of older
  * messages put in front, so the rows on screen stay where they are while a page is prepended.
+ * `messages` is the room's list, newest first: the oldest is its last.
  */
-function useFirstItemIndex(chrono: MessageEntity[], generation: number): number {
+function useFirstItemIndex(messages: readonly MessageEntity[], generation: number): number {
   const state = useRef({ generation, first: firstIndexBase, oldest: undefined as number | undefined });
   const s = state.current;
   if (s.generation !== generation) {
@@ -59,11 +60,12 @@ function useFirstItemIndex(chrono: MessageEntity[], generation: number): number 
     s.first = firstIndexBase;
     s.oldest = undefined;
   }
-  if (chrono.length > 0) {
-    const oldest = chrono[0].score ?? 0;
+  const count = messages.length;
+  if (count > 0) {
+    const oldest = messages[count - 1].score ?? 0;
     if (s.oldest !== undefined && oldest < s.oldest) {
       let added = 0;
-      while (added < chrono.length && (chrono[added].score ?? 0) < s.oldest) added++;
+      while (added < count && (messages[count - 1 - added].score ?? 0) < s.oldest) added++;
       s.first -= added;
     }
     s.oldest = oldest;
@@ -94,9 +96,13 @@ const ChatMessageList = observer(function ChatMessageList({
   const loadingOlder = useRef(false);
   const scroller = useRef<HTMLElement | null>(null);
   const messages = chat.messages;
-  const chrono = useMemo(() => messages.slice().reverse(), [messages]);
+  const count = messages.length;
   const generation = chat.pageGeneration;
-  const firstItemIndex = useFirstItemIndex(chrono, generation);
+  const firstItemIndex = useFirstItemIndex(messages, generation);
+  // Virtuoso counts from the oldest loaded message, the list's last: the room's list is read in
+  // place rather than copied in that order, so a room of thousands holds one array of them. An
+  // index the list no longer has (a row removed, before Virtuoso caught up) reads as none.
+  const at = (index: number): MessageEntity | undefined => messages[count - 1 - (index - firstItemIndex)];
 
   useEffect(() => {
     const rowTop = (key: string): number | undefined => {
@@ -136,16 +142,17 @@ const ChatMessageList = observer(function ChatMessageList({
           scroller.current = el instanceof HTMLElement ? el : null;
         }}
         style={{ height: '100%' }}
-        data={chrono}
+        totalCount={count}
         firstItemIndex={firstItemIndex}
-        initialTopMostItemIndex={Math.max(0, chrono.length - 1)}
-        computeItemKey={(_, m) => m.key}
+        initialTopMostItemIndex={Math.max(0, count - 1)}
+        computeItemKey={(index) => at(index)?.key ?? `gone-${index}`}
         startReached={loadOlder}
         followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         increaseViewportBy={{ top: 400, bottom: 200 }}
-        itemContent={(index, m) => {
-          const i = index - firstItemIndex;
-          const older = i > 0 ? chrono[i - 1] : undefined;
+        itemContent={(index) => {
+          const m = at(index);
+          if (!m) return <div style={{ height: 1 }} />;
+          const older = at(index - 1);
           return (
             <div data-message-key={m.key} data-score={m.score} style={{ paddingBottom: 1 }}>
               <MessageWidget message={m} previousTime={older?.createTime ?? 0} />

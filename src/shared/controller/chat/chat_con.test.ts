@@ -14,8 +14,10 @@ import {
   pageEventRetractAnswer,
   pageEventRetracted,
 } from '@shared/util/event_bus_util';
+import { appLogin } from '@shared/api/account';
 import { MySocket } from '@shared/util/my_socket';
 import { ChatController } from './chat_con';
+import { ConversationController } from './conversation_con';
 import {
   flush,
   msg,
@@ -36,6 +38,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   MySocket.dispose();
+  MySocket.random = Math.random;
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -46,6 +50,7 @@ const rawBodies = (path: string): string[] =>
 const scores = (c: ChatController): number[] => c.messages.map((m) => m.score ?? 0);
 const readMarks = (): number[] => sentEvents(kit, 'score').map((e) => e.payload['my_score'] as number);
 const deliver = (data: unknown): void => deliverEvent(pageEventReceivedMessage, data);
+const appLoginFrame = '42["app_login",{"user_name":"alice","kefu":0}]';
 
 describe('history pages', () => {
   it('asks for the newest page with "-1", then continues from the smallest number loaded', async () => {
@@ -504,6 +509,44 @@ describe('removal from the group or the friendship', () => {
 });
 
 describe('after a reconnect', () => {
+  it('catches up once after failed attempts, when the connection that came back answered: none while down', async () => {
+    kit.replies.set('/api/lottery/getMessages', () => ok(page(3, 1)));
+    const c = await openRoom(kit, false, 'bob');
+    const list = new ConversationController();
+    list.initEventBus();
+    // The session as the app runs it, on the test's clock: connected, logged in, answered.
+    MySocket.dispose();
+    vi.useFakeTimers();
+    MySocket.random = () => 0;
+    await MySocket.initSocket();
+    appLogin(kit.service.userInfo.mine);
+    kit.channels.last.receive('3');
+    const pagesBefore = historyBodies().length;
+    const conversationFrames = () =>
+      kit.channels.channels.flatMap((ch) => ch.sent).filter((f) => f.startsWith('42["conversation"'));
+
+    // Down: two attempts refused, one connected that never answers, each with its login.
+    kit.channels.last.fail();
+    kit.channels.last.fail();
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(kit.channels.channels.filter((ch) => ch.sent.includes(appLoginFrame)).length).toBe(4);
+    expect(historyBodies()).toHaveLength(pagesBefore);
+    expect(conversationFrames()).toEqual([]);
+
+    // Back: the server's first event on the new connection.
+    kit.channels.last.receive('0{"sid":"b"}');
+    kit.channels.last.receive('42["apply_count",{"code":1,"data":{"friend_count":0,"group_count":0}}]');
+    kit.channels.last.receive('3');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(historyBodies().slice(pagesBefore)).toEqual([
+      { data: { pageSize: '20', user_name: 'alice', message_type: '0', target_name: 'bob', score: '-1' } },
+    ]);
+    expect(conversationFrames()).toEqual(['42["conversation",{"user_name":"alice"}]']);
+    expect(scores(c)).toEqual([3, 2, 1]);
+    list.close();
+  });
+
   it('merges the newest page into what is shown, older pages and live messages kept, nothing twice', async () => {
     let newest = page(40, 21);
     kit.replies.set('/api/lottery/getMessages', (b) =>
@@ -524,6 +567,32 @@ describe('after a reconnect', () => {
       data: { pageSize: '20', user_name: 'alice', message_type: '0', target_name: 'bob', score: '-1' },
     });
   });
+
+  it.each([
+    ['the reconnect merges', (c: ChatController) => void c.getChatMessageList({ ref: true, merge: true })],
+    ['a reload replaces the list with', (c: ChatController) => void c.getChatMessageList({ ref: true })],
+  ])(
+    'a read mark that came while the page was on its way stays when %s it: nothing turns unread again',
+    async (_, reload) => {
+      const mine = { send_user_name: 'alice', rec_name: 'bob', is_read: 0 };
+      let answer: (r: ReturnType<typeof ok>) => void = () => {};
+      kit.replies.set('/api/lottery/getMessages', () => ok(page(3, 1, mine)));
+      const c = await openRoom(kit, false, 'bob');
+      kit.replies.set('/api/lottery/getMessages', () => new Promise((r) => (answer = r)));
+      reload(c);
+      // The page was read on the server before bob read 3 and 2.
+      deliverEvent(pageEventReadMark, ['3', '2']);
+      expect(c.messages.map((m) => m.isRead)).toEqual([1, 1, 0]);
+      answer(ok(page(4, 1, mine)));
+      await flush();
+      expect(c.messages.map((m) => [m.score, m.isRead])).toEqual([
+        [4, 0],
+        [3, 1],
+        [2, 1],
+        [1, 0],
+      ]);
+    },
+  );
 
   it('replaces the list when the newest page does not reach back to it, leaving no gap', async () => {
     let newest = page(20, 1);

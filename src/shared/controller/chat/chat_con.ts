@@ -30,14 +30,22 @@ import {
   pageEventRetracted,
 } from '@shared/util/event_bus_util';
 import { LogUtil } from '@shared/util/log_util';
-import { StringsUtil } from '@shared/util/strings_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import {
+  leavesGap,
+  markedRead,
+  newestCursor,
+  nextCursor,
+  readMarksAfterPage,
+  replaceAll,
+  upsert,
+  withoutScore,
+} from './room_message_list';
 
 /** Messages per history page. */
 export const chatPageSize = 20;
-/** The history cursor that asks for the newest page. */
-export const newestCursor = '-1';
+export { newestCursor };
 /** The emoji and action panels' height before any keyboard was seen. */
 export const defaultPanelHeight = 256;
 /** The delay before the newest row and the input bar are measured after a history page. */
@@ -89,77 +97,6 @@ const silentPrompts: ChatPrompts = {
 
 let lastViewKey = 0;
 
-/** Whether two records are the same message: its number with its sender and creation time. */
-function sameMessage(a: MessageEntity, b: MessageEntity): boolean {
-  return (
-    a.score === b.score && (a.sendUserName ?? '') === (b.sendUserName ?? '') && a.createTime === b.createTime
-  );
-}
-
-/**
- * The room's messages by identity: its number with its sender and creation time, so that a
- * message delivered twice, or delivered while a history page that holds it is on its way, is one
- * row, while two messages a server gave the same number stay two. A message without a number
- * keeps its own row (its view key). Keyed by the number itself, so a room of thousands of
- * messages holds no key text per message; the rare shared number holds a short list.
- */
-class MessageIndex {
-  private readonly byScore = new Map<number, MessageEntity | MessageEntity[]>();
-  private readonly byKey = new Map<string, MessageEntity>();
-
-  get(m: MessageEntity): MessageEntity | undefined {
-    if (!m.score) return this.byKey.get(m.key);
-    const held = this.byScore.get(m.score);
-    if (held === undefined) return undefined;
-    if (!Array.isArray(held)) return sameMessage(held, m) ? held : undefined;
-    return held.find((h) => sameMessage(h, m));
-  }
-
-  /** Holds `m`, in place of the record of the same message if there is one. */
-  set(m: MessageEntity): void {
-    if (!m.score) {
-      this.byKey.set(m.key, m);
-      return;
-    }
-    const held = this.byScore.get(m.score);
-    if (held === undefined || (!Array.isArray(held) && sameMessage(held, m))) {
-      this.byScore.set(m.score, m);
-    } else if (!Array.isArray(held)) {
-      this.byScore.set(m.score, [held, m]);
-    } else {
-      const at = held.findIndex((h) => sameMessage(h, m));
-      if (at >= 0) held[at] = m;
-      else held.push(m);
-    }
-  }
-
-  delete(m: MessageEntity): void {
-    if (!m.score) {
-      this.byKey.delete(m.key);
-      return;
-    }
-    const held = this.byScore.get(m.score);
-    if (held === undefined) return;
-    if (!Array.isArray(held)) {
-      if (sameMessage(held, m)) this.byScore.delete(m.score);
-      return;
-    }
-    const rest = held.filter((h) => !sameMessage(h, m));
-    if (rest.length === 0) this.byScore.delete(m.score);
-    else this.byScore.set(m.score, rest.length === 1 ? rest[0] : rest);
-  }
-
-  clear(): void {
-    this.byScore.clear();
-    this.byKey.clear();
-  }
-}
-
-/** The order key of a message: one without a number (read as 0) is newer than any numbered one. */
-function orderOf(m: MessageEntity): number {
-  return m.score ? m.score : Number.POSITIVE_INFINITY;
-}
-
 /**
  * The state of one open chat room, one-to-one or group: its facts, the pages of history, the
  * messages that arrive while it is open, read marks and retraction.
@@ -176,8 +113,8 @@ export class ChatController extends BaseController {
   groupInfo = new GroupDetailEntity();
   title = '';
   isLoading = true;
-  /** Position 0 is the newest message; kept in descending "score" order. */
-  messages: MessageEntity[] = [];
+  /** Position 0 is the newest message; kept in descending "score" order (room_message_list). */
+  messages: readonly MessageEntity[] = [];
   /** 1 while the user may not send in this room. */
   muted = 0;
   /** The "score" of the next history request: "-1", else the smallest loaded so far. */
@@ -193,8 +130,9 @@ export class ChatController extends BaseController {
   readonly inputBarKey = `chat-input-bar-${++lastViewKey}`;
   readonly scrollController = new ChatScrollController();
 
-  private readonly index = new MessageIndex();
   private busSubscription: (() => void) | undefined;
+  /** Measurements still to come; a room that paged through thousands keeps no disposer per page. */
+  private readonly measureTimers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts newest-page requests, so an answer that a newer reload overtook is dropped. */
   private reloads = 0;
   /** Messages delivered while a newest page is on its way; that page must not drop them. */
@@ -261,6 +199,8 @@ export class ChatController extends BaseController {
   override onClose(): void {
     this.busSubscription?.();
     this.busSubscription = undefined;
+    for (const t of this.measureTimers) clock.clearTimeout(t);
+    this.measureTimers.clear();
     void this.updaterMessage();
     // Wherever the room was opened from (the list, a profile, the friends tab), the unread
     // counts must follow what was read here.
@@ -367,33 +307,23 @@ export class ChatController extends BaseController {
     else this.applyPage(page, ref);
     // An empty page changed nothing that needs a read mark or a new measurement.
     if (page.length === 0) return;
-    for (let n = this.messages.length - 1; n >= 0; n--) {
-      const m = this.messages[n];
-      if (n === 0 || (m.sendUserName !== this.me && (m.isRead ?? 0) === 0)) void this.updaterMessage(m);
-    }
+    for (const m of readMarksAfterPage(this.messages, this.me)) void this.updaterMessage(m);
     if (this.messages.length > 0) {
-      const t = clock.setTimeout(() => this.measureNewest(), measureDelayMs);
-      this.own(() => clock.clearTimeout(t));
-    }
-  }
-
-  /** The cursor moves to the smallest number of the page, or takes its first while still "-1". */
-  private moveCursor(page: MessageEntity[]): void {
-    for (const m of page) {
-      if (this.score === newestCursor) this.score = String(m.score ?? 0);
-      else if ((m.score ?? 0) < StringsUtil.toInt(this.score)) this.score = String(m.score ?? 0);
+      const t = clock.setTimeout(() => {
+        this.measureTimers.delete(t);
+        this.measureNewest();
+      }, measureDelayMs);
+      this.measureTimers.add(t);
     }
   }
 
   private applyPage(page: MessageEntity[], ref: boolean): void {
-    this.moveCursor(page);
+    this.score = nextCursor(this.score, page);
     if (ref) {
       const arrived = this.arrivedDuringReload ?? [];
       this.arrivedDuringReload = undefined;
-      this.index.clear();
-      this.messages = [];
       this.pageGeneration += 1;
-      this.upsert([...page, ...arrived]);
+      this.messages = replaceAll(this.messages, [...page, ...arrived]);
     } else {
       this.upsert(page);
     }
@@ -406,61 +336,24 @@ export class ChatController extends BaseController {
    * replaces the list, as a reload does, rather than leave a gap that paging would never fill.
    */
   private mergeNewest(page: MessageEntity[]): void {
-    const newestHeld = this.messages.find((m) => m.score)?.score ?? 0;
-    const oldestOfPage = page.reduce((min, m) => Math.min(min, m.score || min), Number.POSITIVE_INFINITY);
-    if (page.length >= chatPageSize && oldestOfPage > newestHeld) {
+    if (leavesGap(this.messages, page, chatPageSize)) {
       this.score = newestCursor;
       this.applyPage(page, true);
       return;
     }
     this.arrivedDuringReload = undefined;
-    this.moveCursor(page);
+    this.score = nextCursor(this.score, page);
     this.upsert(page);
     this.isLoading = false;
   }
 
-  /** Inserts or replaces by "score", keeping the list in descending order. */
-  private upsert(incoming: MessageEntity[]): void {
-    if (incoming.length === 0) return;
-    const list = this.messages.slice();
-    for (const m of incoming) {
-      const old = this.index.get(m);
-      this.index.set(m);
-      if (old) {
-        const at = list.indexOf(old);
-        if (at >= 0) {
-          list[at] = m;
-          continue;
-        }
-      }
-      list.splice(ChatController.insertionPoint(list, orderOf(m)), 0, m);
-    }
-    this.messages = list;
-  }
-
-  /**
-   * The first position whose order key is lower than `order` (descending, binary search): a
-   * message lands after those with its number, and one without a number at the newest end.
-   */
-  private static insertionPoint(list: MessageEntity[], order: number): number {
-    let lo = 0;
-    let hi = list.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (orderOf(list[mid]) >= order) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
+  /** Inserts or replaces by identity, keeping the list in descending order. */
+  private upsert(incoming: readonly MessageEntity[]): void {
+    if (incoming.length > 0) this.messages = upsert(this.messages, incoming);
   }
 
   private removeScore(score: number | undefined): void {
-    if (score === undefined) return;
-    if (!this.messages.some((m) => (m.score ?? 0) === score)) return;
-    this.messages = this.messages.filter((m) => {
-      if ((m.score ?? 0) !== score) return true;
-      this.index.delete(m);
-      return false;
-    });
+    if (score !== undefined) this.messages = withoutScore(this.messages, score);
   }
 
   private measureNewest(): void {
@@ -573,16 +466,6 @@ export class ChatController extends BaseController {
   }
 
   private onReadMark(scores: readonly string[]): void {
-    let list: MessageEntity[] | undefined;
-    for (const text of scores) {
-      const source = list ?? this.messages;
-      const at = source.findIndex((m) => String(m.score ?? 0) === text);
-      if (at < 0 || (source[at].isRead ?? 0) === 1) continue;
-      list ??= this.messages.slice();
-      const copy = list[at].copyWith({ isRead: 1 });
-      this.index.set(copy);
-      list[at] = copy;
-    }
-    if (list) this.messages = list;
+    this.messages = markedRead(this.messages, scores);
   }
 }

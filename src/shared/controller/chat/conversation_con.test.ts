@@ -149,11 +149,14 @@ describe('loading', () => {
 });
 
 describe('after a reconnect', () => {
-  it('asks for the conversation list again after the new connection\'s "app_login"', async () => {
+  it('asks for the conversation list again once the new connection\'s "app_login" is answered', async () => {
     MySocket.send('app_login', { user_name: 'bob', kefu: 0 });
     await start();
     // The keep-alive goes unanswered: the connection is replaced and logs in again.
     vi.advanceTimersByTime(11_000);
+    await settle();
+    expect(conversationFrames()).toEqual([]);
+    kit.channels.last.receive('3');
     await settle();
     expect(kit.channels.last.sent.filter((f) => f.startsWith('42[')).slice(0, 2)).toEqual([
       '42["app_login",{"user_name":"bob","kefu":0}]',

@@ -4,14 +4,16 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { enterpriseKey, pushRoute, seedPrefs, storedUser, waitForRoute } from '../support/control';
+import { demoGid, enterpriseKey, pushRoute, seedPrefs, storedUser, waitForRoute } from '../support/control';
 import { httpBase } from '../support/env';
 import { expect, test } from '../support/fixture';
-import { demoGid, onRoute } from '../support/group_admin';
 
 const dir = process.env.SCREENS_DIR;
 if (!dir) throw new Error('SCREENS_DIR names the folder the shots go to (npm run screens -- shoot <dir>)');
 mkdirSync(dir, { recursive: true });
+
+/** The page of a route on the stack (the top one when several are open). */
+const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 
 const themes = [
   ['light', 0],

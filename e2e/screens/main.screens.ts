@@ -159,6 +159,14 @@ for (const [theme, themeType] of themes) {
       await waitForRoute(page, '/chat/sendRedPacket');
       await expect(onRoute(page, '/chat/sendRedPacket').getByTestId('balance')).toContainText('1,000');
       await shoot(page, 'send_red_packet', theme);
+      const form = onRoute(page, '/chat/sendRedPacket');
+      await form.locator('input[aria-label="amount"]').fill('1');
+      await form.getByTestId('send-packet').tap();
+      await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toBeVisible();
+      await page.locator('input[aria-label="请输入支付密码"]').pressSequentially('12');
+      await shoot(page, 'pay_dialog', theme);
+      await page.goBack();
+      await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toHaveCount(0);
       await page.goBack();
       await waitForRoute(page, '/chat/chat');
 
@@ -241,6 +249,28 @@ for (const [theme, themeType] of themes) {
         await page.goBack();
         await waitForRoute(page, '/main');
       }
+      await pushRoute(page, '/mine/userInfo');
+      const row = (title: string) =>
+        onRoute(page, '/mine/userInfo')
+          .locator('.mine-item-row')
+          .filter({ has: page.getByText(title, { exact: true }) });
+      await row('昵称').tap();
+      await waitForRoute(page, 'EditPage');
+      await shoot(page, 'edit_page', theme);
+      await onRoute(page, 'EditPage').locator('input').fill('');
+      await onRoute(page, 'EditPage').getByRole('button', { name: '确定' }).tap();
+      await expect(page.locator('.toast')).toBeVisible();
+      await shoot(page, 'edit_page_toast', theme);
+      await onRoute(page, 'EditPage').getByRole('button', { name: '取消' }).tap();
+      await waitForRoute(page, '/mine/userInfo');
+      await row('性别').tap();
+      await expect(page.getByRole('listbox')).toBeVisible();
+      await shoot(page, 'wheel_picker', theme);
+      await page.goBack();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+      await page.goBack();
+      await waitForRoute(page, '/main');
+
       await page.locator('.bottom-bar-tab[data-index="3"]').tap();
       await page.getByRole('button', { name: '退出登录' }).tap();
       await expect(page.getByRole('dialog')).toContainText('是否退出登录？');

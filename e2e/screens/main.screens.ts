@@ -261,6 +261,8 @@ for (const [theme, themeType] of themes) {
       await onRoute(page, 'EditPage').getByRole('button', { name: '确定' }).tap();
       await expect(page.locator('.toast')).toBeVisible();
       await shoot(page, 'edit_page_toast', theme);
+      // Gone before the next shots, which must not show it.
+      await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
       await onRoute(page, 'EditPage').getByRole('button', { name: '取消' }).tap();
       await waitForRoute(page, '/mine/userInfo');
       await row('性别').tap();

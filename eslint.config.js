@@ -44,15 +44,6 @@ const themeNotMoved = [
   'src/app/page/chat/money/send_red_packet_page.tsx',
   'src/app/page/chat/money/transfer_detail_page.tsx',
   'src/app/page/chat/report_page.tsx',
-  'src/app/page/group_and_friend/add_page.tsx',
-  'src/app/page/group_and_friend/check_friends_page.tsx',
-  'src/app/page/group_and_friend/create_group_page.tsx',
-  'src/app/page/group_and_friend/friend_detail_page.tsx',
-  'src/app/page/group_and_friend/friend_widget.tsx',
-  'src/app/page/group_and_friend/groups_detail_page.tsx',
-  'src/app/page/group_and_friend/new_friends_page.tsx',
-  'src/app/page/group_and_friend/new_groups_detail_page.tsx',
-  'src/app/page/group_and_friend/tab_list_page.tsx',
   'src/app/page/login/forget_page.tsx',
   'src/app/page/login/login_page.tsx',
   'src/app/page/login/login_widget.tsx',
@@ -83,9 +74,6 @@ const coloursNotMoved = [
   'src/app/page/chat/money/transfer_detail_page.tsx',
   'src/app/page/chat/report_page.tsx',
   'src/app/page/chat/scan_page.tsx',
-  'src/app/page/group_and_friend/add_page.tsx',
-  'src/app/page/group_and_friend/create_group_page.tsx',
-  'src/app/page/group_and_friend/tab_list_page.tsx',
   'src/app/page/login/login_widget.tsx',
   'src/app/page/mine/language_page.tsx',
   'src/app/page/mine/mine_page.tsx',
@@ -101,7 +89,6 @@ const cssNotMoved = [
   'src/app/page/chat/money/red_packet_record_page.tsx',
   'src/app/page/chat/money/send_red_packet_page.tsx',
   'src/app/page/chat/money/transfer_detail_page.tsx',
-  'src/app/page/group_and_friend/tags_mass_page.tsx',
 ];
 // Pages that still read their argument through the unchecked `useRouteArgs<T>()`.
 const routeArgsNotMoved = [
@@ -116,11 +103,6 @@ const routeArgsNotMoved = [
   'src/app/page/chat/money/send_red_packet_page.tsx',
   'src/app/page/chat/money/transfer_detail_page.tsx',
   'src/app/page/chat/report_page.tsx',
-  'src/app/page/group_and_friend/add_page.tsx',
-  'src/app/page/group_and_friend/create_group_page.tsx',
-  'src/app/page/group_and_friend/friend_detail_page.tsx',
-  'src/app/page/group_and_friend/groups_detail_page.tsx',
-  'src/app/page/group_and_friend/new_groups_detail_page.tsx',
   'src/app/page/login/forget_page.tsx',
 ];
 // Controllers whose constructor still takes `args: unknown` and guesses its shape.
@@ -135,12 +117,6 @@ const controllerArgsNotMoved = [
   'src/shared/controller/chat/group_member_list_con.ts',
   'src/shared/controller/chat/group_page_support.ts',
   'src/shared/controller/chat/report_page_con.ts',
-  'src/shared/controller/group_and_friend/add_con.ts',
-  'src/shared/controller/group_and_friend/create_group_con.ts',
-  'src/shared/controller/group_and_friend/friend_detail_con.ts',
-  'src/shared/controller/group_and_friend/groups_detail_con.ts',
-  'src/shared/controller/group_and_friend/mass_send_chat_con.ts',
-  'src/shared/controller/group_and_friend/new_groups_detail_con.ts',
   'src/shared/controller/login/setting_pwd_con.ts',
 ];
 

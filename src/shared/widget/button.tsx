@@ -28,6 +28,8 @@ export interface ButtonProps {
   radius?: number;
   fontSize?: number;
   bold?: boolean;
+  /** Where the label sits across the button: centred, or at its start (a row that acts as a button). */
+  align?: 'center' | 'start';
   /** The label's colour, in place of the kind's. */
   color?: string;
   /** The fill of a `filled` button, in place of the button colour. */
@@ -39,6 +41,8 @@ export interface ButtonProps {
   disabled?: boolean;
   /** A request is on its way: the button is dimmed and says so to screen readers. */
   busy?: boolean;
+  /** A toggle (a tag chip): whether it is on, for screen readers; the look is the caller's colours. */
+  pressed?: boolean;
   ariaLabel?: string;
   className?: string;
   testId?: string;
@@ -61,6 +65,7 @@ export const Button = observer(function Button({
   radius,
   fontSize,
   bold = false,
+  align = 'center',
   color,
   fill,
   borderColor,
@@ -68,6 +73,7 @@ export const Button = observer(function Button({
   margin,
   disabled = false,
   busy = false,
+  pressed,
   ariaLabel,
   className,
   testId,
@@ -91,6 +97,7 @@ export const Button = observer(function Button({
       data-testid={testId}
       aria-label={ariaLabel}
       aria-busy={busy || undefined}
+      aria-pressed={pressed}
       disabled={disabled}
       onClick={() => {
         if (!disabled) onTap();
@@ -105,6 +112,7 @@ export const Button = observer(function Button({
         ...(margin !== undefined ? { margin } : {}),
         fontSize: fontSize ?? t.fontSize.large,
         fontWeight: bold ? 700 : undefined,
+        textAlign: align === 'start' ? 'left' : undefined,
         boxSizing: 'border-box',
         opacity: busy ? 0.6 : undefined,
         ...look,

@@ -10,8 +10,12 @@ export interface PageProps {
   titleWidget?: ReactNode;
   /** False on the main page's tabs, which have nothing to go back to. */
   back?: boolean;
+  /** In place of the back arrow: a text button ("取消") that leaves the page its own way. */
+  leading?: ReactNode;
   /** The app bar's right-hand side (icon buttons, a text link). */
   actions?: ReactNode;
+  /** Between the actions and the bar's right edge: 15, or 0 for a text button with its own padding. */
+  actionsSpace?: number;
   /** Blocks fixed under the app bar (a search field), outside the scrolled body. */
   header?: ReactNode;
   background?: ThemeColorName;
@@ -26,7 +30,9 @@ export const Page = observer(function Page({
   title,
   titleWidget,
   back = true,
+  leading,
   actions,
+  actionsSpace,
   header,
   background = 'pageBackgroundColor',
   scroll = true,
@@ -38,8 +44,9 @@ export const Page = observer(function Page({
       <MyAppBar
         title={title}
         titleWidget={titleWidget}
-        leftWidget={back ? undefined : <></>}
+        leftWidget={leading ?? (back ? undefined : <></>)}
         rightWidget={actions}
+        rightSpace={actionsSpace}
       />
       {header}
       <div

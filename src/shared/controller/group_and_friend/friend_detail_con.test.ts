@@ -44,10 +44,10 @@ const frames = (name?: string): string[] =>
   kit.channels.last.sent.filter((f) => f.startsWith(name === undefined ? '42' : `42["${name}"`));
 
 const prompts: FriendDetailPrompts = {
-  editMemo: async () => memo,
-  confirmDelete: async () => sure,
+  editText: async () => memo,
+  confirm: async () => sure,
   openTags: async () => void (tagsOpened += 1),
-  closePage: () => own && Nav.remove(own),
+  close: () => own && Nav.remove(own),
 };
 
 /** The profile page opened from the add page with the record given, ready, its load answered. */

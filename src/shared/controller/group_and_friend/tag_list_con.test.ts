@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TagListController, type TagListPrompts } from './tag_list_con';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
+import { TagListController } from './tag_list_con';
 import { flush, ok, refused, setUpTagsMass, type TagsMassKit } from './tags_mass_test_kit';
 
 let kit: TagsMassKit;
 let entered: string | undefined;
 let sure: boolean;
 
-const prompts: TagListPrompts = {
-  newTagName: async () => entered,
-  confirmDelete: async () => sure,
+const prompts: PagePrompts = {
+  ...silentPrompts,
+  editText: async () => entered,
+  confirm: async () => sure,
 };
 
 async function open(

@@ -22,7 +22,7 @@ export const GroupsDetailPage = observer(function GroupsDetailPage(): ReactNode 
   const notice = group.notice ?? '';
   return (
     <Page className="groups-detail-page" title={tr('详情')}>
-      {/* 10 from the app bar and from the rows below (the 7 under the header lies within the 10). */}
+      {/* 10 above the header and 10 between it and the rows (its 7 below lies within them). */}
       <div style={{ marginTop: s }}>
         <ProfileHeader
           avatar={group.avatar ?? ''}

@@ -6,11 +6,11 @@ import { tr } from '@shared/util/translate_util';
 import { joinNames } from '@shared/util/joined_text_util';
 import { IconButton } from '@shared/widget/icon_button';
 import { Page } from '@shared/widget/page';
+import { Spacer } from '@shared/widget/row';
 import { useRouteController } from '@shared/widget/route_page';
 import { useTheme } from '@shared/widget/theme';
 import { MyIcons } from '@app/common/my_icons';
 import { ChatInputField } from '@app/page/chat/chat_bottom_page';
-import { ScrollFill } from './contact_parts';
 
 /** "/friend/massSendChat": to whom the text goes, and the field that sends it. */
 export const MassSendChatPage = observer(function MassSendChatPage(): ReactNode {
@@ -41,7 +41,7 @@ export const MassSendChatPage = observer(function MassSendChatPage(): ReactNode 
           {joinNames(c.getSelectedUserShowNameList())}
         </div>
       </div>
-      <ScrollFill />
+      <Spacer />
       <div
         style={{
           background: t.color.cellColor,

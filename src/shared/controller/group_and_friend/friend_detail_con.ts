@@ -60,7 +60,7 @@ export class FriendDetailController extends BaseController {
 
   /** The route's argument is the profile the caller fetched, shown until the page's own load. */
   constructor(
-    private readonly shown: RouteArgs['/friend/friendDetail'] | undefined,
+    private readonly fetched: RouteArgs['/friend/friendDetail'] | undefined,
     private readonly prompts: FriendDetailPrompts,
   ) {
     super();
@@ -73,7 +73,7 @@ export class FriendDetailController extends BaseController {
   }
 
   override onReady(): void {
-    if (this.shown) this.setProfile(this.shown);
+    if (this.fetched) this.setProfile(this.fetched);
     void this.getDetail();
   }
 

@@ -25,9 +25,9 @@ import {
   pageEventMessageRefused,
   pageEventReadMark,
   pageEventReceivedMessage,
-  pageEventReceivedMessages,
   pageEventRetractAnswer,
   pageEventRetracted,
+  receivedMessages,
 } from '@shared/util/event_bus_util';
 import { LogUtil } from '@shared/util/log_util';
 import { tr } from '@shared/util/translate_util';
@@ -391,10 +391,7 @@ export class ChatController extends BaseController {
   private onEvent(e: PageEvent): void {
     switch (e.type) {
       case pageEventReceivedMessage:
-        this.onReceived([e.message]);
-        break;
-      case pageEventReceivedMessages:
-        this.onReceived(e.items.map((i) => i.message));
+        this.onReceived(receivedMessages(e).map((i) => i.message));
         break;
       case pageEventMessageRefused:
         this.muted = 1;

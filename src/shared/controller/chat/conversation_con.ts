@@ -15,12 +15,12 @@ import {
   pageEventChatLeft,
   pageEventConversationList,
   pageEventReceivedMessage,
-  pageEventReceivedMessages,
   pageEventLoggedInAgain,
   pageEventRefresh,
   type ReceivedMessage,
   pageEventTabChanged,
   type PageEvent,
+  receivedMessages,
 } from '@shared/util/event_bus_util';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
@@ -214,10 +214,7 @@ export class ConversationController extends BaseController {
         this.onConversationList(event.conversations);
         break;
       case pageEventReceivedMessage:
-        this.onReceivedMessages([event]);
-        break;
-      case pageEventReceivedMessages:
-        this.onReceivedMessages(event.items);
+        this.onReceivedMessages(receivedMessages(event));
         break;
       case pageEventChatLeft:
         this.onChatLeft(event.isGroup, event.target);

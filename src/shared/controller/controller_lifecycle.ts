@@ -1,4 +1,5 @@
 import { Get } from '@shared/common/registry';
+import { clock } from '@shared/platform/clock';
 import type { BaseController } from './base_controller';
 
 /**
@@ -29,7 +30,7 @@ export function scheduleReady(c: BaseController): void {
   if (!flushScheduled) {
     flushScheduled = true;
     // After the current render and commit: the page's first frame is on screen.
-    setTimeout(flush, 0);
+    clock.setTimeout(flush, 0);
   }
 }
 

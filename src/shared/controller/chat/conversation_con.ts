@@ -8,7 +8,7 @@ import { FriendEntity } from '@shared/bean/friend_entity';
 import { GroupEntity } from '@shared/bean/group_entity';
 import { MessageEntity, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
 import { countSourceChatClosed, countSourceSearch, mainService } from '@shared/common/main_service';
-import { clock } from '@shared/platform/clock';
+import { clock, type Clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
@@ -170,7 +170,8 @@ export class ConversationController extends BaseController {
   readonly searchFocus: FocusHandle = { current: null };
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
+  /** @param timers the clock of the reload after a chat (tests may hand in a fake). */
+  constructor(private readonly timers: Clock = clock) {
     super();
     makeObservable<
       ConversationController,
@@ -197,7 +198,7 @@ export class ConversationController extends BaseController {
 
   initEventBus(): void {
     this.own(EventBusUtil.getInstance().subscribe((e) => this.onEvent(e)));
-    this.own(() => clock.clearTimeout(this.refreshTimer));
+    this.own(() => this.timers.clearTimeout(this.refreshTimer));
   }
 
   private onEvent(event: PageEvent): void {
@@ -312,8 +313,8 @@ export class ConversationController extends BaseController {
     if (this.closed) return;
     this.clearUnreadAfterChat(row, index);
     void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
-    clock.clearTimeout(this.refreshTimer);
-    this.refreshTimer = clock.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
+    this.timers.clearTimeout(this.refreshTimer);
+    this.refreshTimer = this.timers.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
   }
 
   /**
@@ -333,8 +334,8 @@ export class ConversationController extends BaseController {
     this.allConversations = all;
     this.conversations = this.conversations.map((r) => byOld.get(r) ?? clear(r));
     void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
-    clock.clearTimeout(this.refreshTimer);
-    this.refreshTimer = clock.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
+    this.timers.clearTimeout(this.refreshTimer);
+    this.refreshTimer = this.timers.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
   }
 
   private clearUnreadAfterChat(tapped: ConversationEntity, index: number): void {

@@ -24,7 +24,7 @@ export class SplashController extends BaseController {
 
   /**
    * @param showDialog shows the privacy dialog (a view concern).
-   * @param timers the clock of the one-second wait (tests hand in a fake).
+   * @param timers the clock of the one-second wait and of the push set-up (tests hand in a fake).
    */
   constructor(
     private readonly showDialog: () => void,
@@ -62,7 +62,7 @@ export class SplashController extends BaseController {
       void SpUtils.putString('ws', BuildConfig.socketBaseUrl, { associatedAccount: false });
       await openConnection();
       // Queued behind the rest of the set-up: routing always happens before the push id is known.
-      clock.setTimeout(() => void JPushUtil.init(), 0);
+      this.timers.setTimeout(() => void JPushUtil.init(), 0);
       // `OssUtil.init`, without the upload and video code it sits beside.
       await ossInit();
       runInAction(() => (service.limitedActions = false));

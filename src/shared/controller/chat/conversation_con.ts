@@ -361,16 +361,32 @@ export class ConversationController extends BaseController {
 /** How the plus menu reaches the scan page: the view pushes it and gives back the code read. */
 export type ScanOpener = () => Promise<string | undefined>;
 
+/** The main page's tab switch, handed to the chats tab by the main page that makes it. */
+export type TabSelector = (index: number) => void;
+
+/** The switch of a list shown without a main page around it: there is no tab to go to. */
+export const noMainPageTabs: TabSelector = (index) =>
+  LogUtil.d('MyConversationController: no main page to switch to tab ' + index);
+
 /** The chats tab's controller: the list plus the plus menu's actions. */
 export class MyConversationController extends ConversationController {
-  constructor(private readonly openScanner: ScanOpener) {
-    super();
+  /**
+   * @param openScanner opens the scan page (a view concern).
+   * @param selectTab the main page's tab switch, so this controller need not know the main page.
+   */
+  constructor(
+    private readonly openScanner: ScanOpener,
+    private readonly selectTab: TabSelector,
+    timers?: Clock,
+  ) {
+    super(timers);
   }
 
   async checkPop(value: number): Promise<void> {
     if (value === popCreateGroup) {
       const result = await Nav.push(RouteNames.createGroup);
-      if (result === groupCreatedResult) selectMainTab(groupsTabIndex);
+      // A list closed meanwhile (its main page went) steers no page any more.
+      if (result === groupCreatedResult && !this.closed) this.selectTab(groupsTabIndex);
     } else if (value === popAddFriend) {
       void Nav.push(RouteNames.friendAdd, addModeFriend);
     } else if (value === popScan) {
@@ -393,18 +409,4 @@ export class MyConversationController extends ConversationController {
       LogUtil.d('MyConversationController::onScanned exception: ' + String(e));
     }
   }
-}
-
-/** The main page's tab switch, when the main page is there (it is whenever this tab is). */
-export type TabSelector = (index: number) => void;
-let tabSelector: TabSelector | undefined;
-
-/** The main page hands its tab switch over, so this controller need not know the main page. */
-export function setMainTabSelector(selector: TabSelector | undefined): void {
-  tabSelector = selector;
-}
-
-function selectMainTab(index: number): void {
-  if (tabSelector) tabSelector(index);
-  else LogUtil.d('MyConversationController: no main page to switch to tab ' + index);
 }

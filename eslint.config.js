@@ -42,6 +42,24 @@ export default tseslint.config(
     },
   },
   {
+    // The wire reads the session through its one accessor (src/shared/api/session.ts), set where
+    // the services are linked: the global state calls the wire, never the other way round.
+    files: ['src/shared/api/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@shared/common/main_service',
+              message: 'Read the held account through heldMine() from ./session.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.{js,ts}', 'bench/vite.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -213,7 +213,7 @@ export class MainService {
     this.hooks.statusChanged(status);
     if (userName === undefined || userName === null) return;
     this.hooks.reportStatus(userName, status, showErr).catch((e) => {
-      console.log('callUpdateStatusApi excaption ' + String(e));
+      LogUtil.print('callUpdateStatusApi excaption ' + String(e));
     });
   }
 

@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ConversationEntity } from '@shared/bean/conversation_entity';
 import type { MessageEntity } from '@shared/bean/message_entity';
 import type { RetractEntity } from '@shared/bean/retract_entity';
+import { LogUtil } from './log_util';
 
 export const pageEventNone = 0;
 export const pageEventRefresh = 1;
@@ -121,7 +122,7 @@ export class EventBusUtil {
       try {
         h(event);
       } catch (e) {
-        console.log(`EventBusUtil::post exception (type ${event.type}): ${String(e)}`);
+        LogUtil.print(`EventBusUtil::post exception (type ${event.type}): ${String(e)}`);
       }
     }
   }

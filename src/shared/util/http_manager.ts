@@ -80,7 +80,7 @@ export class HttpManager {
       ? path
       : SpUtils.getString('url', { associatedAccount: false }) + path;
     // The address only: bodies can hold the login or pay password.
-    console.log('HttpManager: ' + url);
+    LogUtil.print('HttpManager: ' + url);
     const reply = await client.post(url, headers, JSON.stringify(body));
     if (loading) ToastUtil.dismissLoading();
     if (reply.status < 200 || reply.status > 299) {
@@ -109,7 +109,7 @@ export class HttpManager {
       await HttpManager.platformFiles.write(path, reply.body);
       return true;
     } catch (e) {
-      console.log('HttpManager::download exception : ' + String(e));
+      LogUtil.print('HttpManager::download exception : ' + String(e));
       return false;
     }
   }

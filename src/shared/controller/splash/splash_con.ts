@@ -11,6 +11,7 @@ import { ossInit } from '@shared/util/oss_init';
 import { SpUtils } from '@shared/util/sp_utils';
 import { BaseController } from '@shared/controller/base_controller';
 import { RouteNames } from '@shared/common/route_names';
+import { LogUtil } from '@shared/util/log_util';
 
 export const splashDelayMs = 1000;
 
@@ -80,7 +81,7 @@ export class SplashController extends BaseController {
         void Nav.offAllNamed(RouteNames.login);
       }
     } catch (e) {
-      console.log('SplashController::getServer exception: ' + String(e));
+      LogUtil.print('SplashController::getServer exception: ' + String(e));
     }
   }
 }

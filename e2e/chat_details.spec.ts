@@ -1,15 +1,7 @@
 // The private-chat details and the history search against the stand-in.
 import { test, expect } from './support/fixture';
-import { control, until, waitForRoute } from './support/control';
-import { confirmDialog, onRoute, openDetails, pushRoute, row } from './support/group_admin';
-import type { Page } from '@playwright/test';
-
-async function openPrivateChat(page: Page, peer: string): Promise<void> {
-  await pushRoute(page, '/chat/chat', [false, peer]);
-  await expect(onRoute(page, '/chat/chat').getByTestId('skeleton')).toHaveCount(0);
-}
-
-const roomRows = (page: Page) => onRoute(page, '/chat/chat').locator('[data-message-key]');
+import { control, until } from './support/control';
+import { ChatRecordPage, ChatRoomPage, MainPage, confirmDialog, dialog } from './support/pages';
 
 test("clearing a private chat's history empties the room, also after a reload", async ({
   openApp,
@@ -19,26 +11,26 @@ test("clearing a private chat's history empties the room, also after a reload", 
   await bobDevice.sendTexts('0', 'alice', ['第一条', '第二条']);
   bobDevice.close();
   const alice = await openApp('alice');
-  await openPrivateChat(alice, 'bob');
-  await expect(roomRows(alice)).toHaveCount(2);
+  const room = await new ChatRoomPage(alice).openPrivate('bob');
+  await expect(room.rows).toHaveCount(2);
 
-  const details = await openDetails(alice, false);
-  await expect(details.getByTestId('peer-header')).toContainText('汀语号: bob');
-  await row(details, '清空聊天记录').tap();
-  await expect(alice.getByRole('dialog')).toContainText('确定清除聊天记录？');
+  const details = await room.openUserDetails();
+  await expect(details.peerHeader).toContainText('汀语号: bob');
+  await details.menuRow('清空聊天记录').tap();
+  await expect(dialog(alice)).toContainText('确定清除聊天记录？');
   await confirmDialog(alice);
   await expect(alice.getByText('清除成功')).toBeVisible();
   const req = await until(async () => (await control.requests('/api/lottery/PostMsgMark'))[0]);
   expect(req.raw).toBe('{"Data":{"user_name":"alice","target_name":"bob","message_type":"0"}}');
 
-  await details.getByLabel('back').first().tap();
-  await waitForRoute(alice, '/chat/chat');
-  await expect(roomRows(alice)).toHaveCount(0);
+  await details.back();
+  await room.waitUntilOnTop();
+  await expect(room.rows).toHaveCount(0);
 
   await alice.reload();
-  await waitForRoute(alice, '/main');
-  await openPrivateChat(alice, 'bob');
-  await expect(roomRows(alice)).toHaveCount(0);
+  await new MainPage(alice).waitUntilOnTop();
+  await room.openPrivate('bob');
+  await expect(room.rows).toHaveCount(0);
 });
 
 test('the history search pages the stored messages and narrows them by keyword', async ({
@@ -49,12 +41,10 @@ test('the history search pages the stored messages and narrows them by keyword',
   await bobDevice.sendTexts('0', 'alice', ['明天开会', '午饭吃什么', '会议改到周五']);
   bobDevice.close();
   const alice = await openApp('alice');
-  await openPrivateChat(alice, 'bob');
-  const details = await openDetails(alice, false);
-  await row(details, '查看聊天记录').tap();
-  await waitForRoute(alice, '/chat/chatRecord');
-  const record = onRoute(alice, '/chat/chatRecord');
-  const rows = record.getByTestId('chat-record-row');
+  const room = await new ChatRoomPage(alice).openPrivate('bob');
+  const details = await room.openUserDetails();
+  const record = await details.openHistory();
+  const rows = record.rows;
   await expect(rows).toHaveCount(3);
   const first = await until(async () => (await control.requests('/api/lottery/getHisMessages'))[0]);
   expect(first.raw).toBe(
@@ -62,15 +52,15 @@ test('the history search pages the stored messages and narrows them by keyword',
   );
 
   const before = (await control.requests('/api/lottery/getHisMessages')).length;
-  await record.getByPlaceholder('输入关键字').fill('会');
+  await record.keyword.fill('会');
   await expect(rows).toHaveCount(2);
   await expect(rows.filter({ hasText: '午饭吃什么' })).toHaveCount(0);
-  await record.getByPlaceholder('输入关键字').fill('周五');
+  await record.keyword.fill('周五');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('会议改到周五');
   // The keyword narrows on the device: no request.
   expect((await control.requests('/api/lottery/getHisMessages')).length).toBe(before);
-  await record.getByPlaceholder('输入关键字').fill('');
+  await record.keyword.fill('');
   await expect(rows).toHaveCount(3);
 });
 
@@ -86,11 +76,10 @@ test('pulling up at the end of the history loads the next page from the largest 
   );
   bobDevice.close();
   const alice = await openApp('alice');
-  await pushRoute(alice, '/chat/chatRecord', [false, 'bob']);
-  const record = onRoute(alice, '/chat/chatRecord');
-  const rows = record.getByTestId('chat-record-row');
+  const record = await new ChatRecordPage(alice).pushRoute([false, 'bob']);
+  const rows = record.rows;
   await expect(rows).toHaveCount(20);
-  const list = record.getByTestId('chat-record-list');
+  const list = record.list;
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;

@@ -1,8 +1,15 @@
 // Texts put together from translated pieces, read in English through the shipped English table:
 // half-width marks, each followed by a blank, and blanks between words and numbers.
 import { expect, test } from './support/fixture';
-import { enterpriseKey, seedPrefs, waitForRoute } from './support/control';
-import { demoGid, onRoute, pushRoute } from './support/group_admin';
+import { demoGid, enterpriseKey, seedPrefs } from './support/control';
+import {
+  ChatGroupDetailPage,
+  FriendsTabPage,
+  GroupMemberListPage,
+  GroupsTabPage,
+  LoginPage,
+  MoneyFormPage,
+} from './support/pages';
 
 const english = { languageType: 1 };
 
@@ -10,36 +17,28 @@ test('the red-packet form joins its kind line, member count and balance with Eng
   openApp,
 }) => {
   const page = await openApp('alice', english);
-  await pushRoute(page, '/chat/sendRedPacket', [true, demoGid, 3]);
-  const form = onRoute(page, '/chat/sendRedPacket');
-  await expect(form.getByTestId('kind-line')).toHaveText(
-    'Now: Lucky red packet, switch to Normal red packet',
-  );
-  await expect(form.getByTestId('member-count')).toHaveText('This group has 3 members');
-  await expect(form.getByTestId('balance')).toHaveText('Available: 1,000 USDT');
-  await form.getByTestId('kind-line').getByRole('button').tap();
-  await expect(form.getByTestId('kind-line')).toHaveText(
-    'Now: Normal red packet, switch to Lucky red packet',
-  );
+  const form = await new MoneyFormPage(page).pushRoute([true, demoGid, 3]);
+  await expect(form.kindLine).toHaveText('Now: Lucky red packet, switch to Normal red packet');
+  await expect(form.memberCount).toHaveText('This group has 3 members');
+  await expect(form.balance).toHaveText('Available: 1,000 USDT');
+  await form.kindLine.getByRole('button').tap();
+  await expect(form.kindLine).toHaveText('Now: Normal red packet, switch to Lucky red packet');
 });
 
 test('counts on the contacts tabs, the group details and the member list read as English', async ({
   openApp,
 }) => {
   const page = await openApp('alice', english);
-  await page.locator('.bottom-bar-tab[data-index="1"]').tap();
-  await expect(page.getByTestId('friend-count')).toHaveText('Total friends: 2');
-  await page.locator('.bottom-bar-tab[data-index="2"]').tap();
-  await expect(page.getByTestId('group-count')).toHaveText('Total groups: 1');
+  const friends = await new FriendsTabPage(page).open();
+  await expect(friends.count).toHaveText('Total friends: 2');
+  const groups = await new GroupsTabPage(page).open();
+  await expect(groups.count).toHaveText('Total groups: 1');
 
-  await pushRoute(page, '/chat/chatGroupDetail', demoGid);
-  await expect(onRoute(page, '/chat/chatGroupDetail').getByTestId('member-count-bar')).toHaveText(
-    'View 3 members',
-  );
-  await pushRoute(page, '/chat/lookGroupMemberList', demoGid);
-  const list = onRoute(page, '/chat/lookGroupMemberList');
-  await expect(list.locator('header')).toContainText('Members (3)');
-  await expect(list.locator('.page-body').getByText(/^(Owner|Admins|Members)( \(\d\))?$/)).toHaveText([
+  const details = await new ChatGroupDetailPage(page).pushRoute(demoGid);
+  await expect(details.memberCountBar).toHaveText('View 3 members');
+  const list = await new GroupMemberListPage(page).pushRoute(demoGid);
+  await expect(list.appBar).toContainText('Members (3)');
+  await expect(list.body.getByText(/^(Owner|Admins|Members)( \(\d\))?$/)).toHaveText([
     'Owner',
     'Admins (1)',
     'Members (1)',
@@ -49,8 +48,8 @@ test('counts on the contacts tabs, the group details and the member list read as
 test('the agreement line keeps a blank between its text and both policy names', async ({ page }) => {
   await seedPrefs(page, { isFirst: 1, serverId: enterpriseKey, languageType: 1 });
   await page.goto('/');
-  await waitForRoute(page, '/login/login');
-  await expect(page.locator('.agreement-row')).toHaveText(
+  const login = await new LoginPage(page).waitUntilOnTop();
+  await expect(login.agreementRow).toHaveText(
     'By signing up you agree to our "Privacy Policy" "User Agreement"',
   );
 });

@@ -1,34 +1,36 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
-import { control, until, waitForRoute } from './support/control';
-
-const addPage = (page: Page) => page.locator('.nav-page[data-route="/friend/add"]');
-const detailPage = (page: Page) => page.locator('.nav-page[data-route="/friend/friendDetail"]');
+import { control, until } from './support/control';
+import {
+  AddFriendPage,
+  ChatRoomPage,
+  EditPage,
+  FriendDetailPage,
+  MainPage,
+  confirmDialog,
+  dialog,
+  toast,
+} from './support/pages';
 
 /** From the main page: the add page's user search, ending on the found user's profile. */
-async function openProfile(page: Page, userName: string): Promise<void> {
-  await page.getByRole('button', { name: 'more' }).click();
-  await page.getByRole('menuitem', { name: '添加好友' }).click();
-  await waitForRoute(page, '/friend/add');
-  await addPage(page).getByRole('textbox').fill(userName);
-  await addPage(page).getByRole('button', { name: '确定' }).click();
-  await waitForRoute(page, '/friend/friendDetail');
+async function openProfile(page: Page, userName: string): Promise<FriendDetailPage> {
+  const addPage = await new MainPage(page).openAddFriend();
+  return addPage.openProfile(userName);
 }
 
 test('bob asks carol with a verification message; carol accepts and ends in the chat', async ({
   openApp,
 }) => {
   const bob = await openApp('bob');
-  await openProfile(bob, 'carol');
-  const profile = detailPage(bob);
-  await expect(profile).toContainText('汀语号: carol');
-  const field = profile.getByRole('textbox', { name: '验证消息' });
+  const profile = await openProfile(bob, 'carol');
+  await expect(profile.root).toContainText('汀语号: carol');
+  const field = profile.verificationField;
   await expect(field).toHaveAttribute('placeholder', '我是bob');
-  await expect(profile.getByRole('button', { name: '删除好友' })).toHaveCount(0);
+  await expect(profile.deleteButton).toHaveCount(0);
   await control.clearLog();
   await field.fill('我是 Bob 同学');
-  await profile.getByRole('button', { name: '添加好友' }).click();
-  await waitForRoute(bob, '/friend/add');
+  await profile.addButton.tap();
+  await new AddFriendPage(bob).waitUntilOnTop();
 
   const [request] = await control.requests('/api/lottery/PostAddNotificationList');
   expect([request.wrapper, request.body]).toEqual([
@@ -50,12 +52,11 @@ test('bob asks carol with a verification message; carol accepts and ends in the 
 
   // Carol sees bob's pending request on his profile and accepts it.
   const carol = await openApp('carol');
-  await openProfile(carol, 'bob');
-  const pending = detailPage(carol);
-  await expect(pending.getByRole('button', { name: '拒绝邀请' })).toBeVisible();
+  const pending = await openProfile(carol, 'bob');
+  await expect(pending.refuseButton).toBeVisible();
   await control.clearLog();
-  await pending.getByRole('button', { name: '通过邀请' }).click();
-  await waitForRoute(carol, '/chat/chat');
+  await pending.acceptButton.tap();
+  await new ChatRoomPage(carol).waitUntilOnTop();
   const [answer] = await control.requests('/api/lottery/PostDoUserNotification');
   const data = (answer.body as { data: Record<string, unknown> }).data;
   expect(Object.keys(data)).toEqual(['nick_name', 'to_user_name', 'id', 'status']);
@@ -67,37 +68,34 @@ test('bob asks carol with a verification message; carol accepts and ends in the 
   expect(greeting.raw).toContain(
     '"msg_type":"0","msg_text":"你好，我已经通过你的好友申请，现在一起开始聊天吧!"',
   );
-  await expect(carol.locator('.nav-page[data-route="/friend/friendDetail"]')).toHaveCount(0);
+  await expect(pending.root).toHaveCount(0);
 });
 
 test('alice renames carol, then deletes her after one cancelled confirmation', async ({ openApp }) => {
   const alice = await openApp('alice');
-  await openProfile(alice, 'carol');
-  const profile = detailPage(alice);
-  await expect(profile.getByText('添加标签')).toBeVisible();
+  const profile = await openProfile(alice, 'carol');
+  await expect(profile.root.getByText('添加标签')).toBeVisible();
   await control.clearLog();
 
-  await profile.getByTestId('detail-memo').click();
-  const edit = alice.locator('.nav-page[data-route="EditPage"]');
-  await edit.getByRole('textbox').fill('小卡');
-  await edit.getByRole('button', { name: '确定' }).click();
-  await expect(profile.getByTestId('detail-memo')).toHaveText('小卡');
+  await profile.memo.tap();
+  await new EditPage(alice).submit('小卡');
+  await expect(profile.memo).toHaveText('小卡');
   const [rename] = await control.requests('/api/lottery/PostEditFriend');
   expect(rename.body).toEqual({
     Data: { user_name: 'alice', friend_name: 'carol', set_value: '小卡', type: 2 },
   });
 
-  await profile.getByRole('button', { name: '删除好友' }).click();
-  const dialog = alice.getByRole('dialog');
-  await expect(dialog).toContainText('确认删除好友吗？');
-  await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(dialog).toHaveCount(0);
+  await profile.deleteButton.tap();
+  const confirmation = dialog(alice);
+  await expect(confirmation).toContainText('确认删除好友吗？');
+  await confirmation.getByRole('button', { name: '取消' }).tap();
+  await expect(confirmation).toHaveCount(0);
   expect(await control.requests('/api/lottery/PostDelFriend')).toEqual([]);
 
-  await profile.getByRole('button', { name: '删除好友' }).click();
-  await alice.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(alice.getByRole('status')).toHaveText('删除成功');
-  await waitForRoute(alice, '/friend/add');
+  await profile.deleteButton.tap();
+  await confirmDialog(alice);
+  await expect(toast(alice)).toHaveText('删除成功');
+  await new AddFriendPage(alice).waitUntilOnTop();
   const [del] = await control.requests('/api/lottery/PostDelFriend');
   expect([del.wrapper, del.body]).toEqual(['data', { data: { user_name: 'alice', friend_name: 'carol' } }]);
   const sent = await until(async () => {

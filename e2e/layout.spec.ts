@@ -2,24 +2,22 @@
 // instead of widening the screen, and the buttons, times and badges beside them stay on it.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
-import { control, enterpriseKey, seedPrefs, waitForRoute } from './support/control';
-import { controlBase } from './support/env';
-import { onRoute, pushRoute, seedGroup } from './support/group_admin';
+import { control, enterpriseKey, seedPrefs } from './support/control';
+import {
+  ChatRoomPage,
+  ConversationListPage,
+  FriendsTabPage,
+  GroupsTabPage,
+  LoginPage,
+  MainPage,
+  MoneyFormPage,
+} from './support/pages';
 
 const screenWidth = 390;
 /** 45 characters of preview and 35 of name, each wider than a row has room for. */
 const longPreview = '很长的消息预览'.repeat(7).slice(0, 45);
 const longGroupName = '一个名字很长很长的群组'.repeat(4).slice(0, 35);
 const longFriendName = 'Bartholomew-Maximilian-Fitzgerald-Long';
-
-async function seed(path: string, body: unknown): Promise<void> {
-  const res = await fetch(controlBase + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
-}
 
 /** The element lies wholly on the screen, horizontally. */
 async function expectOnScreen(target: Locator): Promise<void> {
@@ -41,10 +39,10 @@ async function expectEllipsis(text: Locator): Promise<void> {
 
 /** Nothing on the page is wider than the screen. */
 async function expectNoSideways(page: Page): Promise<void> {
-  const widths = await page.evaluate(() => {
-    const tab = [...document.querySelectorAll<HTMLElement>('.main-tab')].find((t) => t.offsetWidth > 0);
-    return { tab: tab?.getBoundingClientRect().width, page: document.documentElement.scrollWidth };
-  });
+  const widths = {
+    tab: await new MainPage(page).shownTabWidth(),
+    page: await page.evaluate(() => document.documentElement.scrollWidth),
+  };
   expect(widths).toEqual({ tab: screenWidth, page: screenWidth });
 }
 
@@ -52,16 +50,17 @@ test('a long preview and a long group name keep the chats tab on the screen', as
   openApp,
   connect,
 }) => {
-  const gid = await seedGroup({ name: longGroupName, owner: 'alice', members: ['bob'] });
+  const gid = await control.seedGroup({ name: longGroupName, owner: 'alice', members: ['bob'] });
   const bob = await connect('bob');
   const page = await openApp('alice');
   await bob.sendTexts('0', 'alice', [longPreview]);
   await bob.sendTexts('1', gid, ['x']);
 
-  const rows = page.getByTestId('conversation-row');
+  const list = new ConversationListPage(page);
+  const rows = list.rows;
   await expect(rows).toHaveCount(2);
   await expectNoSideways(page);
-  await expectOnScreen(page.locator('.conversation-page').getByRole('button', { name: 'more' }));
+  await expectOnScreen(list.moreButton);
   for (const row of await rows.all()) {
     await expectOnScreen(row.getByTestId('unread-badge'));
     await expectOnScreen(row.getByText(/^\d\d:\d\d$/));
@@ -71,28 +70,26 @@ test('a long preview and a long group name keep the chats tab on the screen', as
 });
 
 test('a long group name and a long friend name keep the contacts tabs on the screen', async ({ openApp }) => {
-  await seedGroup({ name: longGroupName, owner: 'alice' });
-  await seed('/seed/user', { user_name: 'bart', password: '123456', nick_name: longFriendName });
-  await seed('/seed/friends', { a: 'alice', b: 'bart' });
+  await control.seedGroup({ name: longGroupName, owner: 'alice' });
+  await control.seedUser({ user_name: 'bart', password: '123456', nick_name: longFriendName });
+  await control.seedFriends('alice', 'bart');
   const page = await openApp('alice');
 
-  await page.locator('.bottom-bar-tab[data-index="1"]').tap();
-  const friends = page.locator('.friend-page');
-  await expect(friends.getByTestId('friend-row')).toHaveCount(3);
+  const friends = await new FriendsTabPage(page).open();
+  await expect(friends.rows).toHaveCount(3);
   await expectNoSideways(page);
-  await expectOnScreen(friends.getByRole('button', { name: 'add friend' }));
-  await expectEllipsis(friends.getByText(longFriendName));
+  await expectOnScreen(friends.addButton);
+  await expectEllipsis(friends.root.getByText(longFriendName));
 
-  await page.locator('.bottom-bar-tab[data-index="2"]').tap();
-  const groups = page.locator('.group-page');
-  await expect(groups.getByTestId('group-row')).toHaveCount(2);
+  const groups = await new GroupsTabPage(page).open();
+  await expect(groups.rows).toHaveCount(2);
   // A pending application puts its badge on the notifications row, at the row's far end.
   await control.emit('alice', 'apply_count', { data: { friend_count: 0, group_count: 7, type: 1 } });
-  await expect(groups.getByTestId('new-groups-row').locator('.row-badge')).toHaveText('7');
+  await expect(groups.notificationsBadge).toHaveText('7');
   await expectNoSideways(page);
-  await expectOnScreen(groups.getByRole('button', { name: 'add group' }));
-  await expectOnScreen(groups.getByTestId('new-groups-row').locator('.row-badge'));
-  await expectEllipsis(groups.getByText(longGroupName));
+  await expectOnScreen(groups.addButton);
+  await expectOnScreen(groups.notificationsBadge);
+  await expectEllipsis(groups.root.getByText(longGroupName));
 });
 
 /** The boxes of two elements do not overlap horizontally. */
@@ -111,8 +108,8 @@ test('the app bar centres the title between a back button and a wide link, in En
     [2, 'Red packet', 'Red packet records'],
     [1, 'Transfer', 'Transfer records'],
   ] as const) {
-    await pushRoute(page, '/chat/sendRedPacket', [false, 'bob', kind]);
-    const bar = onRoute(page, '/chat/sendRedPacket').locator('header');
+    const form = await new MoneyFormPage(page).pushRoute([false, 'bob', kind]);
+    const bar = form.appBar;
     const titleText = bar.getByText(title, { exact: true });
     const linkButton = bar.getByRole('button', { name: link, exact: true });
     await expect(linkButton).toBeVisible();
@@ -130,15 +127,15 @@ test('the app bar centres the title between a back button and a wide link, in En
     expect(Math.abs(box.x - expected)).toBeLessThan(1);
     expect(await titleText.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await bar.getByRole('button', { name: 'back' }).tap();
-    await waitForRoute(page, '/main');
+    await new MainPage(page).waitUntilOnTop();
   }
 });
 
 test('a group name too long for the app bar ends in an ellipsis between its buttons', async ({ openApp }) => {
-  const gid = await seedGroup({ name: longGroupName, owner: 'alice', members: ['bob'] });
+  const gid = await control.seedGroup({ name: longGroupName, owner: 'alice', members: ['bob'] });
   const page = await openApp('alice');
-  await pushRoute(page, '/chat/chat', [true, gid]);
-  const bar = onRoute(page, '/chat/chat').locator('header');
+  const room = await new ChatRoomPage(page).openGroup(gid);
+  const bar = room.appBar;
   const title = bar.getByText(longGroupName);
   await expectEllipsis(title);
   await expectApart(bar.getByRole('button', { name: 'back' }), title);
@@ -182,9 +179,9 @@ for (const [languageType, label] of [
   }) => {
     await seedPrefs(page, { isFirst: 1, serverId: enterpriseKey, languageType });
     await page.goto('/');
-    await waitForRoute(page, '/login/login');
-    const row = page.locator('.enterprise-row');
-    const key = row.locator('.enterprise-key').getByText(enterpriseKey, { exact: true });
+    const login = await new LoginPage(page).waitUntilOnTop();
+    const row = login.enterpriseRow;
+    const key = login.enterpriseKey.getByText(enterpriseKey, { exact: true });
     const labelText = row.getByText(label, { exact: true });
     await expect(key).toBeVisible();
     await expect(labelText).toBeVisible();
@@ -210,10 +207,9 @@ test('the emoji panel draws its glyphs in the theme text colour, also on the dar
     [0, 'rgb(51, 51, 51)'],
   ] as const) {
     const page = await openApp('alice', { themeType });
-    await pushRoute(page, '/chat/chat', [false, 'bob']);
-    const room = onRoute(page, '/chat/chat');
-    await room.getByRole('button', { name: 'emoji' }).tap();
-    const cells = room.locator('[data-testid="emoji-all"] .emoji-cell');
+    const room = await new ChatRoomPage(page).openPrivate('bob');
+    await room.emojiButton.tap();
+    const cells = room.emojiCells;
     await expect(cells).toHaveCount(79);
     await expect(cells.first()).toHaveCSS('color', textColor);
     await expect(cells.last()).toHaveCSS('color', textColor);

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixture';
+import { expect, startLoggedIn, test } from './support/fixture';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { e2eHost } from './support/env';
-import {
-  control,
-  loggedInPrefs,
-  seedPrefs,
-  storedUser,
-  until,
-  waitForRoute,
-  type LogEntry,
-} from './support/control';
+import { control, storedUser, until, type LogEntry } from './support/control';
 import {
   badges,
   deliverPush,
@@ -22,6 +14,7 @@ import {
   wire,
   wireIn,
 } from './support/live';
+import { MainPage, type TabName } from './support/pages';
 
 test.beforeEach(async () => {
   await control.pong(false);
@@ -34,11 +27,10 @@ test.afterEach(async () => {
 /** A local time at second 0 of a minute. */
 const minuteStart = new Date(2026, 11, 21, 9, 0, 0, 0);
 
-async function startLoggedIn(page: Page, mine: Record<string, unknown> = {}): Promise<void> {
+/** alice's start with the page's frames, sounds and badges recorded from its first script on. */
+async function startRecorded(page: Page, mine: Record<string, unknown> = {}): Promise<void> {
   await recordPage(page);
-  await seedPrefs(page, loggedInPrefs('alice', { userInfo: storedUser('alice', mine) }));
-  await page.goto('/');
-  await waitForRoute(page, '/main');
+  await startLoggedIn(page, 'alice', { userInfo: storedUser('alice', mine) });
 }
 
 /** The stand-in's connections of a user, in order, each with the frames it received from the client. */
@@ -55,15 +47,14 @@ async function connections(user: string): Promise<Map<string, LogEntry[]>> {
   );
 }
 
-const tab = (page: Page, i: number) => page.locator(`.bottom-bar-tab[data-index="${i}"]`);
-const badge = (page: Page, i: number) => tab(page, i).locator('.tab-badge');
+const badge = (page: Page, tab: TabName) => new MainPage(page).tabBadge(tab);
 
 test.describe('socket', () => {
   test('a logged-in start sends "app_login" first, then "2" at clock seconds divisible by 3 only', async ({
     page,
   }) => {
     await page.clock.install({ time: minuteStart });
-    await startLoggedIn(page);
+    await startRecorded(page);
     await page.clock.pauseAt(new Date(minuteStart.getTime() + 20_000));
     const from = (await wire(page)).length;
     for (let i = 0; i < 30; i++) await page.clock.runFor(1000);
@@ -86,7 +77,7 @@ test.describe('socket', () => {
     page,
   }) => {
     await page.clock.install({ time: minuteStart });
-    await startLoggedIn(page);
+    await startRecorded(page);
     await page.clock.pauseAt(new Date(minuteStart.getTime() + 20_000));
     // Answered so far: the counter starts from a "3".
     await page.clock.runFor(3000);
@@ -113,27 +104,27 @@ test.describe('socket', () => {
   });
 
   test('"apply_count" shows the friends and groups badges (13 and 18 wide) and rings', async ({ page }) => {
-    await startLoggedIn(page);
+    await startRecorded(page);
     await until(async () => (await control.sent('app_login')).length > 0);
     await control.emit('alice', 'apply_count', {
       code: 1,
       data: { friend_count: 2, group_count: 12, type: 1 },
     });
-    await expect(badge(page, 1)).toHaveText('2');
-    await expect(badge(page, 2)).toHaveText('12');
-    expect((await badge(page, 1).boundingBox())?.width).toBeCloseTo(13, 0);
-    expect((await badge(page, 2).boundingBox())?.width).toBeCloseTo(18, 0);
-    expect((await badge(page, 1).boundingBox())?.height).toBeCloseTo(13, 0);
-    await expect(badge(page, 0)).toHaveCount(0);
+    await expect(badge(page, 'friends')).toHaveText('2');
+    await expect(badge(page, 'groups')).toHaveText('12');
+    expect((await badge(page, 'friends').boundingBox())?.width).toBeCloseTo(13, 0);
+    expect((await badge(page, 'groups').boundingBox())?.width).toBeCloseTo(18, 0);
+    expect((await badge(page, 'friends').boundingBox())?.height).toBeCloseTo(13, 0);
+    await expect(badge(page, 'chats')).toHaveCount(0);
     // The sound file exists and plays in Chromium.
     await expect
       .poll(async () => plays(page))
       .toEqual([{ src: expect.stringMatching(/assets\/images\/5097\.mp3$/), ok: true }]);
     await expect.poll(async () => badges(page)).toContain(14);
     // The active tab hides its badge.
-    await tab(page, 1).click();
-    await expect(badge(page, 1)).toHaveCount(0);
-    await expect(badge(page, 2)).toHaveText('12');
+    await new MainPage(page).openTab('friends');
+    await expect(badge(page, 'friends')).toHaveCount(0);
+    await expect(badge(page, 'groups')).toHaveText('12');
   });
 
   for (const [label, mine, type] of [
@@ -141,10 +132,10 @@ test.describe('socket', () => {
     ['the sound off ("sw_sound" 0)', { sw_sound: 0 }, 1],
   ] as const) {
     test(`"apply_count" with ${label} sets the badge but does not ring`, async ({ page }) => {
-      await startLoggedIn(page, mine);
+      await startRecorded(page, mine);
       await until(async () => (await control.sent('app_login')).length > 0);
       await control.emit('alice', 'apply_count', { data: { friend_count: 1, group_count: 0, type } });
-      await expect(badge(page, 1)).toHaveText('1');
+      await expect(badge(page, 'friends')).toHaveText('1');
       await page.waitForTimeout(300);
       expect(await plays(page)).toEqual([]);
     });
@@ -157,7 +148,7 @@ test.describe('socket', () => {
     ['own, "sw_sound" 1', { sw_sound: 1 }, 'alice', 0],
   ] as const) {
     test(`"rec_message" ${label} rings ${rings ? 'once' : 'not'}`, async ({ page }) => {
-      await startLoggedIn(page, mine);
+      await startRecorded(page, mine);
       await until(async () => (await control.sent('app_login')).length > 0);
       await control.emit('alice', 'rec_message', {
         code: 0,
@@ -178,7 +169,7 @@ test.describe('socket', () => {
 
 test.describe('main page', () => {
   test('the friends and groups tabs load at the first tap, not before', async ({ page }) => {
-    await startLoggedIn(page);
+    await startRecorded(page);
     const lists = async () => ({
       friends: (await control.requests('/api/lottery/PostFriendList')).length,
       groups: (await control.requests('/api/lottery/PostGroupList')).length,
@@ -187,17 +178,18 @@ test.describe('main page', () => {
     await until(async () => (await lists()).groups === 1);
     await page.waitForTimeout(500);
     expect(await lists()).toEqual({ friends: 1, groups: 1 });
-    await expect(page.locator('.tab-label')).toHaveText(['聊天', '好友', '群组', '我的']);
-    await tab(page, 1).click();
+    const main = new MainPage(page);
+    await expect(main.tabLabels).toHaveText(['聊天', '好友', '群组', '我的']);
+    await main.openTab('friends');
     // The chats tab again, plus the friends tab and the groups tab.
     await until(async () => (await lists()).friends === 3 && (await lists()).groups === 3);
-    await expect(page.locator('.main-tab[data-tab="1"]')).toBeVisible();
+    await expect(main.tabContent('friends')).toBeVisible();
   });
 
   test('hidden reports status 2; visible again reports 1 with a new socket and "app_login"', async ({
     page,
   }) => {
-    await startLoggedIn(page);
+    await startRecorded(page);
     await until(async () => (await control.requests('/api/lottery/updateStatus')).length === 1);
     await setHidden(page, true);
     const hidden = await until(async () => (await control.requests('/api/lottery/updateStatus'))[1]);
@@ -217,12 +209,12 @@ test.describe('push', () => {
   test('registers the push id for the user; reception follows the status; alert digits set the unread count', async ({
     page,
   }) => {
-    await startLoggedIn(page);
+    await startRecorded(page);
     const reg = await until(async () => (await control.requests('/jpush/update'))[0]);
     const state = await pushState(page);
     expect(reg.body).toEqual({ Data: { pushId: state?.registrationId, user_name: 'alice' } });
     expect(state?.registrationId).toMatch(/^web[0-9a-f]{16}$/);
-    await tab(page, 3).click();
+    await new MainPage(page).openTab('mine');
     // The tab switch reloads the conversation list, whose unread sum replaces the count: its
     // answer must be in before the push sets the count, or it would undo it.
     await until(async () => {
@@ -234,9 +226,9 @@ test.describe('push', () => {
     await setHidden(page, true);
     await until(async () => (await control.requests('/api/lottery/updateStatus')).length >= 2);
     expect(await deliverPush(page, '您有3条新消息')).toBe(true);
-    await expect(badge(page, 0)).toHaveText('3');
+    await expect(badge(page, 'chats')).toHaveText('3');
     await page.reload();
-    await waitForRoute(page, '/main');
+    await new MainPage(page).waitUntilOnTop();
     // One registration per user and process: the reload is a new process.
     await until(async () => (await control.requests('/jpush/update')).length === 2);
   });
@@ -256,13 +248,13 @@ test.describe('local message store', () => {
   test('a delivered message is written once, under its conversation, and kept after a reload', async ({
     page,
   }) => {
-    await startLoggedIn(page);
+    await startRecorded(page);
     await until(async () => (await control.sent('app_login')).length > 0);
     await control.emit('alice', 'rec_message', { code: 0, data: message });
     await control.emit('alice', 'rec_message', { code: 0, data: message });
     await page.waitForTimeout(1000);
     await page.reload();
-    await waitForRoute(page, '/main');
+    await new MainPage(page).waitUntilOnTop();
     const [schema, rows] = await queryMessageDb(page, [
       "SELECT sql FROM sqlite_master WHERE type = 'table'",
       'SELECT msgId, chatUserId, chatType, msg FROM message1',
@@ -280,7 +272,7 @@ test.describe('local message store', () => {
   });
 
   test('a second page of the origin goes on without the database', async ({ page, context }) => {
-    await startLoggedIn(page);
+    await startRecorded(page);
     await until(async () => (await control.sent('app_login')).length > 0);
     await control.emit('alice', 'rec_message', { code: 0, data: message });
     const second = await context.newPage();
@@ -290,7 +282,7 @@ test.describe('local message store', () => {
     const errors: string[] = [];
     second.on('pageerror', (e) => errors.push(String(e)));
     await second.goto('/');
-    await waitForRoute(second, '/main');
+    await new MainPage(second).waitUntilOnTop();
     await until(async () => (await control.sent('app_login')).length >= 2);
     await control.emit('alice', 'rec_message', {
       code: 0,
@@ -298,8 +290,9 @@ test.describe('local message store', () => {
     });
     await until(async () => lines.some((l) => l.startsWith('DatabaseHelper::addFromBean exception')));
     expect(errors).toEqual([]);
-    await tab(second, 3).click();
-    await expect(second.locator('.main-tab[data-tab="3"]')).toBeVisible();
+    const secondMain = new MainPage(second);
+    await secondMain.openTab('mine');
+    await expect(secondMain.tabContent('mine')).toBeVisible();
   });
 });
 
@@ -336,7 +329,7 @@ test.describe('server restart', () => {
         route.onClose(() => upstream.close());
       });
       await page.clock.install({ time: minuteStart });
-      await startLoggedIn(page);
+      await startRecorded(page);
       await until(async () => stand.log.list().some((e) => e.kind === 'ws-in' && e.event === 'app_login'));
       await page.clock.pauseAt(new Date(minuteStart.getTime() + 20_000));
 

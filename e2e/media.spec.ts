@@ -1,9 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
-import type { SocketUser } from './support/chat_socket';
-import { control, until, waitForRoute } from './support/control';
-import { controlBase, e2eHost, ossPort } from './support/env';
-import { expect, test } from './support/fixture';
+import { control, until } from './support/control';
+import { e2eHost, ossPort } from './support/env';
+import { expect, test, type AppFixtures } from './support/fixture';
+import {
+  CheckFriendsPage,
+  ConversationListPage,
+  FriendDetailPage,
+  MainPage,
+  VideoPlayerPage,
+  confirmDialog,
+  toast,
+} from './support/pages';
 import type { VideoHarness } from './harness/video_harness';
 
 // Photos, videos, dice and name cards from the chat room's action panel, between two users in
@@ -14,30 +22,6 @@ declare const videoHarness: VideoHarness;
 const ossOrigin = `https://standin.localhost:${ossPort}`;
 const harnessUrl = `http://${e2eHost}:${process.env.HARNESS_PORT ?? 5174}/e2e/harness/video.html`;
 const png = readFileSync('server/static/avatars/carol.png');
-
-const room = (page: Page) => page.locator('.nav-page[data-route="/chat/chat"]');
-const rows = (page: Page) => room(page).locator('[data-message-key]');
-
-async function openConversation(page: Page, rowText: string): Promise<void> {
-  await page.getByTestId('conversation-row').filter({ hasText: rowText }).first().tap();
-  await waitForRoute(page, '/chat/chat');
-  await expect(room(page).getByTestId('skeleton')).toHaveCount(0);
-}
-
-async function openPanel(page: Page): Promise<void> {
-  await room(page).getByRole('button', { name: 'more' }).tap();
-  await expect(room(page).getByTestId('action-panel')).toBeVisible();
-}
-
-const cell = (page: Page, title: string) =>
-  room(page).getByTestId('action-panel').locator('.action-cell').filter({ hasText: title });
-
-/** Picks the file through the browser's file dialog that the 相册 cell opens. */
-async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await cell(page, '相册').tap();
-  await (await chooser).setFiles(file);
-}
 
 /** A two-second WebM made by the browser's encoder in the test-only harness page. */
 async function makeVideo(browser: Browser): Promise<Buffer> {
@@ -61,7 +45,7 @@ async function sentBy(user: string) {
 }
 
 /** A conversation of alice and bob that both lists show. */
-async function startConversation(connect: (u: string) => Promise<SocketUser>): Promise<void> {
+async function startConversation(connect: AppFixtures['connect']): Promise<void> {
   const bob = await connect('bob');
   await bob.sendTexts('0', 'alice', ['你好']);
   bob.close();
@@ -75,11 +59,11 @@ test('alice sends bob a photo and a short video; bob sees the picture and plays 
   const webm = await makeVideo(browser);
   await startConversation(connect);
   const alice = await openApp('alice');
-  await openConversation(alice, 'Bob');
-  await openPanel(alice);
-  await expect(room(alice).locator('.action-cell')).toHaveText(['相册', '摇骰子', '红包', '转账']);
+  const aliceRoom = await new ConversationListPage(alice).open('Bob');
+  await aliceRoom.openActionPanel();
+  await expect(aliceRoom.actionCells).toHaveText(['相册', '摇骰子', '红包', '转账']);
 
-  await pickFile(alice, { name: 'carol.png', mimeType: 'image/png', buffer: png });
+  await aliceRoom.pickFile({ name: 'carol.png', mimeType: 'image/png', buffer: png });
   const photo = await until(async () =>
     (await sentBy('alice')).find((e) => (e.data as { msg_type: number }).msg_type === 1),
   );
@@ -89,7 +73,7 @@ test('alice sends bob a photo and a short video; bob sees the picture and plays 
   );
 
   // The panel stays open while the photo goes: the video follows straight away.
-  await pickFile(alice, { name: 'clip.webm', mimeType: 'video/webm', buffer: webm });
+  await aliceRoom.pickFile({ name: 'clip.webm', mimeType: 'video/webm', buffer: webm });
   const clip = await until(async () =>
     (await sentBy('alice')).find((e) => (e.data as { msg_type: number }).msg_type === 7),
   );
@@ -102,19 +86,19 @@ test('alice sends bob a photo and a short video; bob sees the picture and plays 
   alice.on('request', (r) => {
     if (r.url().startsWith(ossOrigin + '/user_upload_videos/')) downloads.push(r.url());
   });
-  await expect(room(alice).getByTestId('video-frame')).toBeVisible();
-  await expect(room(alice).getByTestId('video-duration')).toHaveText('00:02');
+  await expect(aliceRoom.videoFrames).toBeVisible();
+  await expect(aliceRoom.videoDurations).toHaveText('00:02');
   expect(downloads).toEqual([]);
 
   const bob = await openApp('bob');
-  await openConversation(bob, 'Alice');
-  const picture = rows(bob).locator(`img[src="${address}"]`);
+  const bobRoom = await new ConversationListPage(bob).open('Alice');
+  const picture = bobRoom.rows.locator(`img[src="${address}"]`);
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(png.readUInt32BE(16));
 
-  const frame = room(bob).getByTestId('video-frame');
+  const frame = bobRoom.videoFrames;
   await expect(frame).toBeVisible();
-  await expect(room(bob).getByTestId('video-duration')).toHaveText('00:02');
+  await expect(bobRoom.videoDurations).toHaveText('00:02');
   // The still frame is the real video, its size the video's own (64 by 36, a landscape frame).
   expect(await frame.evaluate((el) => [el.style.width, el.style.height])).toEqual(['150px', '84.375px']);
   expect(await frame.locator('video').evaluate((v: HTMLVideoElement) => [v.videoWidth, v.paused])).toEqual([
@@ -123,11 +107,11 @@ test('alice sends bob a photo and a short video; bob sees the picture and plays 
   ]);
 
   await frame.tap();
-  await waitForRoute(bob, 'PortraitLandscapePlayerPage');
-  const fullScreen = bob.locator('.nav-page[data-route="PortraitLandscapePlayerPage"] video');
+  const player = await new VideoPlayerPage(bob).waitUntilOnTop();
+  const fullScreen = player.video;
   await expect.poll(() => fullScreen.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
-  await bob.getByRole('button', { name: 'back' }).tap();
-  await waitForRoute(bob, '/chat/chat');
+  await player.back();
+  await bobRoom.waitUntilOnTop();
   // The player goes back into the bubble, paused.
   expect(await frame.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
@@ -135,10 +119,10 @@ test('alice sends bob a photo and a short video; bob sees the picture and plays 
 test('a dice face arrives and the panel closes', async ({ openApp, connect }) => {
   await startConversation(connect);
   const alice = await openApp('alice');
-  await openConversation(alice, 'Bob');
-  await openPanel(alice);
-  await cell(alice, '摇骰子').tap();
-  await expect(room(alice).getByTestId('action-panel')).toHaveCount(0);
+  const aliceRoom = await new ConversationListPage(alice).open('Bob');
+  await aliceRoom.openActionPanel();
+  await aliceRoom.actionCell('摇骰子').tap();
+  await expect(aliceRoom.actionPanel).toHaveCount(0);
   const dice = await until(async () =>
     (await sentBy('alice')).find((e) => (e.data as { msg_type: number }).msg_type === 5),
   );
@@ -147,33 +131,28 @@ test('a dice face arrives and the panel closes', async ({ openApp, connect }) =>
   const face = text.slice('../../static/shazi/'.length, text.indexOf('.gif'));
 
   const bob = await openApp('bob');
-  await openConversation(bob, 'Alice');
-  await expect(room(bob).getByTestId('dice-bubble')).toHaveAttribute('src', `assets/images/${face}.gif`);
+  const bobRoom = await new ConversationListPage(bob).open('Alice');
+  await expect(bobRoom.diceBubble).toHaveAttribute('src', `assets/images/${face}.gif`);
 });
 
 test('a name card arrives in a group and opens the profile of the person on it', async ({
   openApp,
   connect,
 }) => {
-  const res = await fetch(`${controlBase}/seed/group`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ owner: 'alice', name: '名片群', members: ['bob'] }),
-  });
-  const gid = ((await res.json()) as { gid: string }).gid;
+  const gid = await control.seedGroup({ name: '名片群', owner: 'alice', members: ['bob'] });
   const owner = await connect('alice');
   await owner.sendTexts('1', gid, ['大家好']);
   owner.close();
 
   const alice = await openApp('alice');
-  await openConversation(alice, '名片群');
-  await openPanel(alice);
-  await expect(room(alice).locator('.action-cell')).toHaveText(['相册', '摇骰子', '红包', '名片']);
-  await cell(alice, '名片').tap();
-  await waitForRoute(alice, '/chat/CheckFriendsPage');
-  await alice.getByTestId('friend-row').filter({ hasText: 'Carol' }).tap();
-  await alice.getByRole('button', { name: '确定' }).tap();
-  await waitForRoute(alice, '/chat/chat');
+  const aliceRoom = await new ConversationListPage(alice).open('名片群');
+  await aliceRoom.openActionPanel();
+  await expect(aliceRoom.actionCells).toHaveText(['相册', '摇骰子', '红包', '名片']);
+  await aliceRoom.actionCell('名片').tap();
+  const picker = await new CheckFriendsPage(alice).waitUntilOnTop();
+  await picker.row('Carol').tap();
+  await confirmDialog(alice);
+  await aliceRoom.waitUntilOnTop();
   const card = await until(async () =>
     (await sentBy('alice')).find((e) => (e.data as { msg_type: number }).msg_type === 3),
   );
@@ -183,12 +162,12 @@ test('a name card arrives in a group and opens the profile of the person on it',
   expect('selected' in person).toBe(false);
 
   const bob = await openApp('bob');
-  await openConversation(bob, '名片群');
-  const bubble = room(bob).getByTestId('card-bubble');
+  const bobRoom = await new ConversationListPage(bob).open('名片群');
+  const bubble = bobRoom.cardBubble;
   await expect(bubble).toContainText('Carol');
   await bubble.tap();
-  await waitForRoute(bob, '/friend/friendDetail');
-  await expect(bob.locator('.nav-page[data-route="/friend/friendDetail"]')).toContainText('Carol');
+  const profile = await new FriendDetailPage(bob).waitUntilOnTop();
+  await expect(profile.root).toContainText('Carol');
 });
 
 test('an upload the object store refuses toasts 文件上传失败 and sends nothing', async ({
@@ -197,19 +176,15 @@ test('an upload the object store refuses toasts 文件上传失败 and sends not
 }) => {
   await startConversation(connect);
   const alice = await openApp('alice');
-  await fetch(`${controlBase}/oss/refuse`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ refuse: true }),
-  });
-  await openConversation(alice, 'Bob');
-  await openPanel(alice);
+  await control.refuseUploads(true);
+  const room = await new ConversationListPage(alice).open('Bob');
+  await room.openActionPanel();
   const upload = alice.waitForResponse(
     (r) => r.url().startsWith(ossOrigin) && r.request().method() === 'POST',
   );
-  await pickFile(alice, { name: 'carol.png', mimeType: 'image/png', buffer: png });
+  await room.pickFile({ name: 'carol.png', mimeType: 'image/png', buffer: png });
   expect((await upload).status()).toBe(403);
-  await expect(alice.locator('.toast')).toHaveText('文件上传失败');
+  await expect(toast(alice)).toHaveText('文件上传失败');
   expect(await sentBy('alice')).toEqual([]);
 });
 
@@ -237,8 +212,8 @@ test('a video whose file name is "../x" shows the failure mark and asks for noth
   alice.on('request', (r) => {
     if (r.url().includes('standin.localhost') || r.url().includes('/oss/token')) asked.push(r.url());
   });
-  await openConversation(alice, 'Bob');
-  const mark = room(alice).getByTestId('video-failed');
+  const room = await new ConversationListPage(alice).open('Bob');
+  const mark = room.videoFailed;
   await expect(mark).toHaveText('视频加载失败');
   await mark.tap();
   await expect(mark).toBeVisible();
@@ -277,9 +252,9 @@ test('two messages of one video hold one copy of it in memory, given back when t
   const webm = await makeVideo(browser);
   await startConversation(connect);
   const alice = await openApp('alice');
-  await openConversation(alice, 'Bob');
-  await openPanel(alice);
-  await pickFile(alice, { name: 'clip.webm', mimeType: 'video/webm', buffer: webm });
+  const aliceRoom = await new ConversationListPage(alice).open('Bob');
+  await aliceRoom.openActionPanel();
+  await aliceRoom.pickFile({ name: 'clip.webm', mimeType: 'video/webm', buffer: webm });
   const clip = await until(async () =>
     (await sentBy('alice')).find((e) => (e.data as { msg_type: number }).msg_type === 7),
   );
@@ -292,18 +267,18 @@ test('two messages of one video hold one copy of it in memory, given back when t
   const bob = await openApp('bob');
   await trackObjectUrls(bob);
   await bob.reload();
-  await waitForRoute(bob, '/main');
+  await new MainPage(bob).waitUntilOnTop();
   const downloads: string[] = [];
   bob.on('request', (r) => {
     if (r.url().startsWith(ossOrigin + '/user_upload_videos/')) downloads.push(r.url());
   });
-  await openConversation(bob, 'Alice');
-  await expect(room(bob).getByTestId('video-frame')).toHaveCount(2);
-  await expect(room(bob).getByTestId('video-duration')).toHaveText(['00:02', '00:02']);
+  const bobRoom = await new ConversationListPage(bob).open('Alice');
+  await expect(bobRoom.videoFrames).toHaveCount(2);
+  await expect(bobRoom.videoDurations).toHaveText(['00:02', '00:02']);
   expect(downloads).toHaveLength(1);
   expect(await liveVideoUrls(bob)).toBe(1);
 
-  await room(bob).getByRole('button', { name: 'back' }).tap();
-  await waitForRoute(bob, '/main');
+  await bobRoom.back();
+  await new MainPage(bob).waitUntilOnTop();
   await expect.poll(() => liveVideoUrls(bob)).toBe(0);
 });

@@ -1,44 +1,30 @@
 import type { Page } from '@playwright/test';
-import { control, storedUser, until, waitForRoute } from './support/control';
-import { controlBase, httpBase } from './support/env';
-import { expect, test } from './support/fixture';
+import { callApi } from './support/api';
+import { control, storedUser, until } from './support/control';
+import { expect, test, type AppFixtures } from './support/fixture';
+import {
+  ChatRoomPage,
+  ConversationListPage,
+  MainPage,
+  PayPasswordPage,
+  RedPacketDetailPage,
+  RedPacketDialog,
+  TransferDetailPage,
+  dialog,
+  toast,
+} from './support/pages';
 
 // Red packets and transfers between alice, bob and carol, each in a browser context of their
 // own, against the stand-in: the form, the pay password, opening, the detail, the records.
-
-const onTop = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const room = (page: Page) => onTop(page, '/chat/chat');
-const form = (page: Page) => onTop(page, '/chat/sendRedPacket');
 
 /** alice with her pay password set, as the login would have stored it. */
 const withPayPassword = { userInfo: storedUser('alice', { pay_password: '******' }) };
 
 async function balanceOf(user: string): Promise<number> {
-  const res = await fetch(`${httpBase}/api/lottery/getUserBalance`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Data: { user_name: user } }),
-  });
-  const body = (await res.json()) as { Data: { data: { balance: string } } };
+  const body = (await callApi('/api/lottery/getUserBalance', { Data: { user_name: user } })) as {
+    Data: { data: { balance: string } };
+  };
   return Number(body.Data.data.balance);
-}
-
-async function openConversation(page: Page, rowText: string): Promise<void> {
-  await page.getByTestId('conversation-row').filter({ hasText: rowText }).first().tap();
-  await waitForRoute(page, '/chat/chat');
-  await expect(room(page).getByTestId('skeleton')).toHaveCount(0);
-}
-
-async function openMoneyForm(page: Page, cellTitle: '红包' | '转账'): Promise<void> {
-  await room(page).getByRole('button', { name: 'more' }).tap();
-  await room(page).getByTestId('action-panel').locator('.action-cell').filter({ hasText: cellTitle }).tap();
-  await waitForRoute(page, '/chat/sendRedPacket');
-}
-
-async function typePayPassword(page: Page, digits: string): Promise<void> {
-  const input = page.locator('input[aria-label="请输入支付密码"]');
-  await expect(input).toBeVisible();
-  await input.pressSequentially(digits);
 }
 
 async function sentBy(user: string, msgType: number) {
@@ -48,17 +34,8 @@ async function sentBy(user: string, msgType: number) {
 }
 
 /** A group of alice with bob and carol, with one message so every list shows it. */
-async function seedGroup(
-  connect: (
-    u: string,
-  ) => Promise<{ sendTexts: (t: '0' | '1', n: string, x: string[]) => Promise<void>; close: () => void }>,
-): Promise<string> {
-  const res = await fetch(`${controlBase}/seed/group`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: '红包群', owner: 'alice', members: ['bob', 'carol'] }),
-  });
-  const gid = ((await res.json()) as { gid: string }).gid;
+async function seedGroup(connect: AppFixtures['connect']): Promise<string> {
+  const gid = await control.seedGroup({ name: '红包群', owner: 'alice', members: ['bob', 'carol'] });
   const owner = await connect('alice');
   await owner.sendTexts('1', gid, ['大家好']);
   owner.close();
@@ -66,19 +43,15 @@ async function seedGroup(
 }
 
 /** Opens the newest red packet of the room and takes a share: the animation, then the detail. */
-async function openNewestPacket(page: Page): Promise<void> {
-  await room(page).getByTestId('red-packet-bubble').first().tap();
-  const dialog = page.getByTestId('red-packet-dialog');
-  await dialog.getByRole('button', { name: 'open' }).tap();
-  await expect(dialog.getByTestId('open-animation')).toBeVisible();
-  await waitForRoute(page, '/chat/redPacketDetail');
-  await expect(page.getByTestId('red-packet-dialog')).toHaveCount(0);
+async function openNewestPacket(page: Page): Promise<RedPacketDetailPage> {
+  await new ChatRoomPage(page).redPacketBubbles.first().tap();
+  const packet = new RedPacketDialog(page);
+  await packet.openButton.tap();
+  await expect(packet.animation).toBeVisible();
+  const detail = await new RedPacketDetailPage(page).waitUntilOnTop();
+  await expect(packet.root).toHaveCount(0);
+  return detail;
 }
-
-const takerAmounts = async (page: Page): Promise<number[]> =>
-  (await onTop(page, '/chat/redPacketDetail').getByTestId('taker-money').allTextContents()).map((t) =>
-    Number(t.replace('USDT', '')),
-  );
 
 test('a lucky packet of three shares: sent with the pay password, taken by bob, carol and alice', async ({
   openApp,
@@ -86,16 +59,16 @@ test('a lucky packet of three shares: sent with the pay password, taken by bob, 
 }) => {
   const gid = await seedGroup(connect);
   const alice = await openApp('alice', withPayPassword);
-  await openConversation(alice, '红包群');
-  await openMoneyForm(alice, '红包');
-  await expect(form(alice).getByTestId('balance')).toHaveText('可用金额：1,000USDT');
-  await expect(form(alice).getByTestId('member-count')).toHaveText('本群3人');
-  await form(alice).locator('input[aria-label="amount"]').fill('3.6');
-  await form(alice).locator('input[aria-label="count"]').fill('3');
-  await expect(form(alice).getByTestId('total')).toHaveText('USDT3.6');
-  await form(alice).getByTestId('send-packet').tap();
-  await typePayPassword(alice, '123456');
-  await waitForRoute(alice, '/chat/chat');
+  const aliceRoom = await new ConversationListPage(alice).open('红包群');
+  const form = await aliceRoom.openMoneyForm('红包');
+  await expect(form.balance).toHaveText('可用金额：1,000USDT');
+  await expect(form.memberCount).toHaveText('本群3人');
+  await form.amount.fill('3.6');
+  await form.count.fill('3');
+  await expect(form.total).toHaveText('USDT3.6');
+  await form.sendButton.tap();
+  await form.typePayPassword('123456');
+  await aliceRoom.waitUntilOnTop();
 
   const [created] = await control.requests('/api/lottery/PostUserHB');
   const data = (created.body as { Data: Record<string, unknown> }).Data;
@@ -106,52 +79,48 @@ test('a lucky packet of three shares: sent with the pay password, taken by bob, 
   const [announced] = await sentBy('alice', 2);
   expect(announced.raw).toContain('"msg_type":2,"payPWD":"***","msg_text":"恭喜发财，大吉大利"');
   expect(await balanceOf('alice')).toBe(996.4);
-  await expect(room(alice).getByTestId('red-packet-bubble')).toHaveCount(1);
+  await expect(aliceRoom.redPacketBubbles).toHaveCount(1);
 
   const bob = await openApp('bob');
-  await openConversation(bob, '红包群');
-  await openNewestPacket(bob);
+  await new ConversationListPage(bob).open('红包群');
+  const bobDetail = await openNewestPacket(bob);
   // The detail page draws its takers once its request has answered.
-  await expect(onTop(bob, '/chat/redPacketDetail').getByTestId('taker-row')).toHaveCount(1);
-  const bobShare = (await takerAmounts(bob))[0];
+  await expect(bobDetail.takerRows).toHaveCount(1);
+  const bobShare = (await bobDetail.takerAmounts())[0];
   expect(bobShare).toBeGreaterThan(0);
   expect(await balanceOf('bob')).toBe(1000 + bobShare);
   const [report] = await control.sent('hb_status');
   expect(report.raw).toMatch(/"send_user_name":"alice","rec_user":"bob","hbUserGetCode":"1","type":0/);
 
   const carol = await openApp('carol');
-  await openConversation(carol, '红包群');
-  await openNewestPacket(carol);
-  const detail = onTop(carol, '/chat/redPacketDetail');
-  await expect(detail.getByTestId('creator')).toHaveText('Alice的红包');
-  await expect(detail.getByTestId('taken-count')).toHaveText('已领取2/3');
-  await expect(detail.getByTestId('taker-row')).toHaveCount(2);
-  const [, carolShare] = await takerAmounts(carol);
+  await new ConversationListPage(carol).open('红包群');
+  const detail = await openNewestPacket(carol);
+  await expect(detail.creator).toHaveText('Alice的红包');
+  await expect(detail.takenCount).toHaveText('已领取2/3');
+  await expect(detail.takerRows).toHaveCount(2);
+  const [, carolShare] = await detail.takerAmounts();
   expect(await balanceOf('carol')).toBe(1000 + carolShare);
-  await expect(detail.getByTestId('own-share')).toContainText(String(carolShare));
+  await expect(detail.ownShare).toContainText(String(carolShare));
 
   // The sender of a lucky packet may take a share too: then every share is taken.
-  await openNewestPacket(alice);
-  await expect(onTop(alice, '/chat/redPacketDetail').getByTestId('taker-row')).toHaveCount(3);
-  const all = await takerAmounts(alice);
+  const aliceDetail = await openNewestPacket(alice);
+  await expect(aliceDetail.takerRows).toHaveCount(3);
+  const all = await aliceDetail.takerAmounts();
   expect(Math.round(all.reduce((a, b) => a + b, 0) * 100)).toBe(360);
   expect(Math.round((await balanceOf('alice')) * 100)).toBe(99640 + Math.round(all[2] * 100));
 
   // Records: alice sent it, bob received a share.
-  await onTop(alice, '/chat/redPacketDetail').getByRole('button', { name: '红包记录' }).tap();
-  await waitForRoute(alice, '/chat/redPacketRecord');
-  const sent = onTop(alice, '/chat/redPacketRecord').getByTestId('sent-row');
+  const aliceRecords = await aliceDetail.openRecords();
+  const sent = aliceRecords.sentRows;
   await expect(sent).toHaveCount(1);
   await expect(sent).toContainText('拼手气红包');
   await expect(sent).toContainText('3.6USDT');
   await expect(sent).toContainText('已领取');
 
-  await onTop(bob, '/chat/redPacketDetail').getByRole('button', { name: '红包记录' }).tap();
-  await waitForRoute(bob, '/chat/redPacketRecord');
-  await expect(onTop(bob, '/chat/redPacketRecord').getByTestId('sent-row')).toHaveCount(0);
-  await onTop(bob, '/chat/redPacketRecord').getByRole('button', { name: 'more' }).tap();
-  await bob.getByTestId('record-chooser').getByRole('button', { name: '收到的红包' }).tap();
-  const received = onTop(bob, '/chat/redPacketRecord').getByTestId('taker-row');
+  const bobRecords = await bobDetail.openRecords();
+  await expect(bobRecords.sentRows).toHaveCount(0);
+  await bobRecords.showReceived();
+  const received = bobRecords.receivedRows;
   await expect(received).toHaveCount(1);
   await expect(received).toContainText(`${bobShare}USDT`);
   await expect(received).toContainText('Alice');
@@ -160,14 +129,12 @@ test('a lucky packet of three shares: sent with the pay password, taken by bob, 
 test('a wrong pay password is refused with its toast and nothing is sent', async ({ openApp, connect }) => {
   await seedGroup(connect);
   const alice = await openApp('alice', withPayPassword);
-  await openConversation(alice, '红包群');
-  await openMoneyForm(alice, '红包');
-  await form(alice).locator('input[aria-label="amount"]').fill('5');
-  await form(alice).locator('input[aria-label="count"]').fill('2');
-  await form(alice).getByTestId('send-packet').tap();
-  await typePayPassword(alice, '000000');
-  await expect(alice.getByRole('status')).toHaveText('支付密码错误');
-  await expect(form(alice)).toBeVisible();
+  const room = await new ConversationListPage(alice).open('红包群');
+  const form = await room.openMoneyForm('红包');
+  await form.fillAndSend('5', '2');
+  await form.typePayPassword('000000');
+  await expect(toast(alice)).toHaveText('支付密码错误');
+  await expect(form.root).toBeVisible();
   expect(await sentBy('alice', 2)).toEqual([]);
   expect(await balanceOf('alice')).toBe(1000);
 });
@@ -180,13 +147,12 @@ test('alice transfers 20 to bob; bob accepts; both see the accepted transfer aft
   await peer.sendTexts('0', 'alice', ['你好']);
   peer.close();
   const alice = await openApp('alice', withPayPassword);
-  await openConversation(alice, 'Bob');
-  await openMoneyForm(alice, '转账');
-  await expect(form(alice).getByTestId('transfer-friend')).toContainText('Bob');
-  await form(alice).locator('input[aria-label="amount"]').fill('20');
-  await form(alice).getByTestId('send-packet').tap();
-  await typePayPassword(alice, '123456');
-  await waitForRoute(alice, '/chat/chat');
+  const aliceRoom = await new ConversationListPage(alice).open('Bob');
+  const form = await aliceRoom.openMoneyForm('转账');
+  await expect(form.transferFriend).toContainText('Bob');
+  await form.fillAndSend('20');
+  await form.typePayPassword('123456');
+  await aliceRoom.waitUntilOnTop();
   const [announced] = await sentBy('alice', 6);
   expect(announced.data).toMatchObject({
     rec_type: '0',
@@ -195,7 +161,7 @@ test('alice transfers 20 to bob; bob accepts; both see the accepted transfer aft
     // The stand-in's log masks secrets: the key is there, its value hidden.
     payPWD: '***',
   });
-  await expect(room(alice).getByTestId('transfer-bubble')).toHaveAttribute('data-status', '0');
+  await expect(aliceRoom.transferBubbles).toHaveAttribute('data-status', '0');
 
   // The payer sees it waiting, its amount as the server wrote it (20.0 stays 20.0, and a number
   // with an exponent keeps it).
@@ -207,30 +173,30 @@ test('alice transfers 20 to bob; bob accepts; both see the accepted transfer aft
       body: (await reply.text()).replace('"money":20,', `"money":${written},`),
     });
   });
-  const alicePage = onTop(alice, '/chat/transferDetail');
+  const alicePage = new TransferDetailPage(alice);
   for (const [json, shown] of [
     ['20.0', 'USDT:20.0'],
     ['1e21', 'USDT:1e21'],
     ['1e400', 'USDT:1e400'],
   ]) {
     written = json;
-    await room(alice).getByTestId('transfer-bubble').tap();
-    await waitForRoute(alice, '/chat/transferDetail');
-    await expect(alicePage.getByTestId('transfer-status')).toHaveText('等待朋友收款');
-    await expect(alicePage.getByTestId('transfer-amount')).toHaveText(shown);
-    await expect(alicePage.getByRole('button', { name: '确认收款' })).toHaveCount(0);
-    await alicePage.getByRole('button', { name: 'back' }).tap();
-    await waitForRoute(alice, '/chat/chat');
+    await aliceRoom.transferBubbles.tap();
+    await alicePage.waitUntilOnTop();
+    await expect(alicePage.status).toHaveText('等待朋友收款');
+    await expect(alicePage.amount).toHaveText(shown);
+    await expect(alicePage.acceptButton).toHaveCount(0);
+    await alicePage.back();
+    await aliceRoom.waitUntilOnTop();
   }
   await alice.unroute('**/api/lottery/PostUserZZStatus');
 
   const bob = await openApp('bob');
-  await openConversation(bob, 'Alice');
-  await room(bob).getByTestId('transfer-bubble').tap();
-  await waitForRoute(bob, '/chat/transferDetail');
-  await expect(onTop(bob, '/chat/transferDetail').getByTestId('transfer-status')).toHaveCount(0);
-  await onTop(bob, '/chat/transferDetail').getByRole('button', { name: '确认收款' }).tap();
-  await waitForRoute(bob, '/chat/chat');
+  const bobRoom = await new ConversationListPage(bob).open('Alice');
+  await bobRoom.transferBubbles.tap();
+  const bobPage = await new TransferDetailPage(bob).waitUntilOnTop();
+  await expect(bobPage.status).toHaveCount(0);
+  await bobPage.acceptButton.tap();
+  await bobRoom.waitUntilOnTop();
   const [answer] = await sentBy('bob', 6);
   expect(answer.raw).not.toContain('payPWD');
   expect(answer.data).toMatchObject({
@@ -246,15 +212,15 @@ test('alice transfers 20 to bob; bob accepts; both see the accepted transfer aft
     [bob, 'Alice'],
   ] as const) {
     await page.reload();
-    await waitForRoute(page, '/main');
-    await openConversation(page, peerName);
-    const bubbles = room(page).getByTestId('transfer-bubble');
+    await new MainPage(page).waitUntilOnTop();
+    const room = await new ConversationListPage(page).open(peerName);
+    const bubbles = room.transferBubbles;
     await expect(bubbles).toHaveCount(2);
     for (const b of await bubbles.all()) await expect(b).toHaveAttribute('data-status', '1');
   }
-  await room(alice).getByTestId('transfer-bubble').first().tap();
-  await expect(onTop(alice, '/chat/transferDetail').getByTestId('transfer-status')).toHaveText('已领取');
-  await expect(onTop(alice, '/chat/transferDetail').getByTestId('transfer-amount')).toHaveText('USDT:20');
+  await aliceRoom.transferBubbles.first().tap();
+  await expect(alicePage.status).toHaveText('已领取');
+  await expect(alicePage.amount).toHaveText('USDT:20');
 });
 
 test('a user without a pay password is led to the pay-password page', async ({ openApp, connect }) => {
@@ -262,14 +228,13 @@ test('a user without a pay password is led to the pay-password page', async ({ o
   await peer.sendTexts('0', 'bob', ['你好']);
   peer.close();
   const bob = await openApp('bob');
-  await openConversation(bob, 'Alice');
-  await openMoneyForm(bob, '红包');
-  await form(bob).locator('input[aria-label="amount"]').fill('1');
-  await form(bob).getByTestId('send-packet').tap();
-  const dialog = bob.getByRole('dialog', { name: '温馨提示' });
-  await expect(dialog).toContainText('当前未设置支付密码，是否去设置？');
-  await dialog.getByRole('button', { name: '确定' }).tap();
-  await waitForRoute(bob, '/mine/payPwd');
+  const room = await new ConversationListPage(bob).open('Alice');
+  const form = await room.openMoneyForm('红包');
+  await form.fillAndSend('1');
+  const notice = dialog(bob, '温馨提示');
+  await expect(notice).toContainText('当前未设置支付密码，是否去设置？');
+  await notice.getByRole('button', { name: '确定' }).tap();
+  await new PayPasswordPage(bob).waitUntilOnTop();
   expect(await control.requests('/api/lottery/PostUserHB')).toEqual([]);
 });
 
@@ -279,23 +244,21 @@ test('bob closes the open dialog during its animation: his share is still report
 }) => {
   await seedGroup(connect);
   const alice = await openApp('alice', withPayPassword);
-  await openConversation(alice, '红包群');
-  await openMoneyForm(alice, '红包');
-  await form(alice).locator('input[aria-label="amount"]').fill('1');
-  await form(alice).locator('input[aria-label="count"]').fill('2');
-  await form(alice).getByTestId('send-packet').tap();
-  await typePayPassword(alice, '123456');
-  await waitForRoute(alice, '/chat/chat');
+  const aliceRoom = await new ConversationListPage(alice).open('红包群');
+  const form = await aliceRoom.openMoneyForm('红包');
+  await form.fillAndSend('1', '2');
+  await form.typePayPassword('123456');
+  await aliceRoom.waitUntilOnTop();
 
   const bob = await openApp('bob');
-  await openConversation(bob, '红包群');
-  await room(bob).getByTestId('red-packet-bubble').first().tap();
-  const dialog = bob.getByTestId('red-packet-dialog');
-  await dialog.getByRole('button', { name: 'open' }).tap();
-  await expect(dialog.getByTestId('open-animation')).toBeVisible();
+  const bobRoom = await new ConversationListPage(bob).open('红包群');
+  await bobRoom.redPacketBubbles.first().tap();
+  const packet = new RedPacketDialog(bob);
+  await packet.openButton.tap();
+  await expect(packet.animation).toBeVisible();
   // A tap beside the card closes the dialog while the animation plays.
-  await dialog.tap({ position: { x: 10, y: 10 } });
-  await expect(dialog).toHaveCount(0);
+  await packet.root.tap({ position: { x: 10, y: 10 } });
+  await expect(packet.root).toHaveCount(0);
 
   const report = await until(async () => (await control.sent('hb_status'))[0]);
   expect(report.user).toBe('bob');
@@ -304,7 +267,7 @@ test('bob closes the open dialog during its animation: his share is still report
   expect(statuses.map((r) => r.wrapper)).toEqual(['Data', 'data']);
   // Only the dialog's own last step is left out: no detail page opens.
   await bob.waitForTimeout(300);
-  expect(await bob.evaluate(() => document.body.dataset.route)).toBe('/chat/chat');
+  expect(await bob.evaluate(() => document.body.dataset.route)).toBe(bobRoom.route);
 });
 
 test('two taps on the send button in one frame open one pay dialog, and none is left after sending', async ({
@@ -315,20 +278,18 @@ test('two taps on the send button in one frame open one pay dialog, and none is 
   await peer.sendTexts('0', 'alice', ['你好']);
   peer.close();
   const alice = await openApp('alice', withPayPassword);
-  await openConversation(alice, 'Bob');
-  await openMoneyForm(alice, '红包');
-  await form(alice).locator('input[aria-label="amount"]').fill('2');
+  const room = await new ConversationListPage(alice).open('Bob');
+  const form = await room.openMoneyForm('红包');
+  await form.amount.fill('2');
   // Touch cannot land two taps inside one frame reliably: two clicks in one task do.
-  await form(alice)
-    .getByTestId('send-packet')
-    .evaluate((b: HTMLElement) => {
-      b.click();
-      b.click();
-    });
-  const pin = alice.locator('input[aria-label="请输入支付密码"]');
+  await form.sendButton.evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+  const pin = form.payPasswordField;
   await expect(pin).toHaveCount(1);
-  await typePayPassword(alice, '123456');
-  await waitForRoute(alice, '/chat/chat');
+  await form.typePayPassword('123456');
+  await room.waitUntilOnTop();
   await expect(pin).toHaveCount(0);
   expect(await control.requests('/api/lottery/PostUserHB')).toHaveLength(1);
 });
@@ -338,14 +299,14 @@ test('a transfer of 0 goes to the pay password and the server refuses it', async
   await peer.sendTexts('0', 'alice', ['你好']);
   peer.close();
   const alice = await openApp('alice', withPayPassword);
-  await openConversation(alice, 'Bob');
-  await openMoneyForm(alice, '转账');
-  await form(alice).getByTestId('send-packet').tap();
-  await typePayPassword(alice, '123456');
-  await expect(alice.getByRole('status')).toHaveText('金额错误');
+  const room = await new ConversationListPage(alice).open('Bob');
+  const form = await room.openMoneyForm('转账');
+  await form.sendButton.tap();
+  await form.typePayPassword('123456');
+  await expect(toast(alice)).toHaveText('金额错误');
   const [posted] = await control.requests('/api/lottery/PostUserHB');
   expect((posted.body as { Data: Record<string, unknown> }).Data).toMatchObject({ FB: '0.0', Money: '0.0' });
-  await expect(form(alice)).toBeVisible();
+  await expect(form.root).toBeVisible();
   expect(await sentBy('alice', 6)).toEqual([]);
 });
 
@@ -357,31 +318,28 @@ test('a transfer accepted on one of bob’s devices is not answered again from t
   await peer.sendTexts('0', 'alice', ['你好']);
   peer.close();
   const alice = await openApp('alice', withPayPassword);
-  await openConversation(alice, 'Bob');
-  await openMoneyForm(alice, '转账');
-  await form(alice).locator('input[aria-label="amount"]').fill('20');
-  await form(alice).getByTestId('send-packet').tap();
-  await typePayPassword(alice, '123456');
-  await waitForRoute(alice, '/chat/chat');
+  const room = await new ConversationListPage(alice).open('Bob');
+  const form = await room.openMoneyForm('转账');
+  await form.fillAndSend('20');
+  await form.typePayPassword('123456');
+  await room.waitUntilOnTop();
 
   const phone = await openApp('bob');
   const tablet = await openApp('bob');
   for (const device of [phone, tablet]) {
-    await openConversation(device, 'Alice');
-    await room(device).getByTestId('transfer-bubble').tap();
-    await waitForRoute(device, '/chat/transferDetail');
-    await expect(
-      onTop(device, '/chat/transferDetail').getByRole('button', { name: '确认收款' }),
-    ).toBeVisible();
+    const deviceRoom = await new ConversationListPage(device).open('Alice');
+    await deviceRoom.transferBubbles.tap();
+    const transfer = await new TransferDetailPage(device).waitUntilOnTop();
+    await expect(transfer.acceptButton).toBeVisible();
   }
-  await onTop(phone, '/chat/transferDetail').getByRole('button', { name: '确认收款' }).tap();
-  await waitForRoute(phone, '/chat/chat');
+  await new TransferDetailPage(phone).acceptButton.tap();
+  await new ChatRoomPage(phone).waitUntilOnTop();
   expect(await sentBy('bob', 6)).toHaveLength(1);
 
-  const late = onTop(tablet, '/chat/transferDetail');
-  await late.getByRole('button', { name: '确认收款' }).tap();
-  await expect(late.getByTestId('transfer-status')).toHaveText('已领取');
-  await expect(late.getByRole('button', { name: '确认收款' })).toHaveCount(0);
+  const late = new TransferDetailPage(tablet);
+  await late.acceptButton.tap();
+  await expect(late.status).toHaveText('已领取');
+  await expect(late.acceptButton).toHaveCount(0);
   expect(await sentBy('bob', 6)).toHaveLength(1);
   expect(await control.sent('hb_status')).toHaveLength(1);
   expect(await balanceOf('bob')).toBe(1020);

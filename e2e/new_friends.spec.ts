@@ -1,28 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixture';
-import { SocketUser } from './support/chat_socket';
-import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
-import { httpBase } from './support/env';
-
-let sockets: SocketUser[] = [];
-
-test.afterEach(() => {
-  for (const s of sockets) s.close();
-  sockets = [];
-});
+import { callApi } from './support/api';
+import { expect, startLoggedIn, test, type AppFixtures } from './support/fixture';
+import { control, until } from './support/control';
+import { FriendDetailPage, FriendsTabPage, MainPage, NewFriendsPage } from './support/pages';
 
 /** Carol asks bob for friendship the way the profile page does: the request, then the count. */
-async function carolAsksBob(): Promise<void> {
-  const res = await fetch(`${httpBase}/api/lottery/PostAddNotificationList`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', language: 'cn' },
-    body: JSON.stringify({
-      Data: { send_user_name: 'carol', to_user_name: 'bob', remark: '我是 Carol', type: '0' },
-    }),
-  });
-  expect(((await res.json()) as { Code: number }).Code).toBe(0);
-  const carol = await SocketUser.connect('carol');
-  sockets.push(carol);
+async function carolAsksBob(connect: AppFixtures['connect']): Promise<void> {
+  const answer = await callApi(
+    '/api/lottery/PostAddNotificationList',
+    { Data: { send_user_name: 'carol', to_user_name: 'bob', remark: '我是 Carol', type: '0' } },
+    { 'content-type': 'application/json; charset=utf-8', language: 'cn' },
+  );
+  expect((answer as { Code: number }).Code).toBe(0);
+  const carol = await connect('carol');
   carol.send('add_apply_count', { notice_users: ['bob'], apply_type: 0 });
   // A pending group application too, so the page has a group count to keep.
   carol.send('add_apply_count', { notice_users: ['bob'], apply_type: 1 });
@@ -31,26 +21,24 @@ async function carolAsksBob(): Promise<void> {
 
 const updates = async () => (await control.sent('update_apply_count')).map((e) => e.data);
 
-async function openNewFriends(page: Page): Promise<void> {
-  await seedPrefs(page, loggedInPrefs('bob'));
-  await page.goto('/');
-  await waitForRoute(page, '/main');
-  await page.locator('.bottom-bar-tab[data-index="1"]').click();
-  const row = page.locator('.friend-page').getByTestId('new-friends-row');
+async function openNewFriends(page: Page): Promise<NewFriendsPage> {
+  await startLoggedIn(page, 'bob');
+  await new MainPage(page).openTab('friends');
+  const row = new FriendsTabPage(page).newFriendsRow;
   await expect(row).toHaveText('新的密友1');
   await control.clearLog();
-  await row.getByRole('button').click();
-  await waitForRoute(page, '/friend/newFriends');
+  await row.getByRole('button').tap();
+  return new NewFriendsPage(page).waitUntilOnTop();
 }
 
 test('bob sees carol’s pending request; the page resets the friend count once and keeps the group count', async ({
   page,
+  connect,
 }) => {
-  await carolAsksBob();
-  await openNewFriends(page);
-  const list = page.locator('.new-friends-page');
-  const rows = list.getByTestId('new-friend-row');
-  await expect(list.getByText('好友请求列表')).toBeVisible();
+  await carolAsksBob(connect);
+  const list = await openNewFriends(page);
+  const rows = list.rows;
+  await expect(list.root.getByText('好友请求列表')).toBeVisible();
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('Carol');
   await expect(rows).toContainText('我是 Carol');
@@ -76,16 +64,16 @@ test('bob sees carol’s pending request; the page resets the friend count once 
 
   // Back on the tab, the count is asked again and the badge is gone.
   await page.goBack();
-  await waitForRoute(page, '/main');
-  await expect(page.locator('.friend-page').getByTestId('new-friends-row')).toHaveText('新的密友');
+  await new MainPage(page).waitUntilOnTop();
+  await expect(new FriendsTabPage(page).newFriendsRow).toHaveText('新的密友');
   expect(await updates()).toHaveLength(2);
 });
 
-test('a row opens the profile of the other user after asking for it', async ({ page }) => {
-  await carolAsksBob();
-  await openNewFriends(page);
-  await page.locator('.new-friends-page').getByTestId('new-friend-row').click();
-  await waitForRoute(page, '/friend/friendDetail');
+test('a row opens the profile of the other user after asking for it', async ({ page, connect }) => {
+  await carolAsksBob(connect);
+  const list = await openNewFriends(page);
+  await list.rows.tap();
+  await new FriendDetailPage(page).waitUntilOnTop();
   // The first ask is the row's; the profile page may ask again for itself.
   const asks = (await control.requests('/api/lottery/PostUserInfo')).map((r) => r.body);
   expect(asks[0]).toEqual({ data: { user_name: 'bob', seach_name: 'carol' } });

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixture';
-import { control, loggedInPrefs, seedPrefs, until, waitForRoute } from './support/control';
+import { expect, startLoggedIn, test } from './support/fixture';
+import { control, until } from './support/control';
 import { ossPort } from './support/env';
+import { EditPage, MainPage, MineTabPage, UserInfoPage, toast } from './support/pages';
 
 const editPath = '/api/lottery/PostEditUserInfo';
 const iconPath = '/api/lottery/PostMUserIco';
@@ -10,25 +11,16 @@ const iconPath = '/api/lottery/PostMUserIco';
 const storedMine = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}').mine;
 
-/** The value shown in the profile row with the given title. */
-const rowValue = (page: Page, title: string) =>
-  page
-    .locator('.user-info-page .mine-item-row')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .locator('span')
-    .nth(1);
-
-async function openProfile(page: Page): Promise<void> {
-  await page.getByText('我的', { exact: true }).click();
-  await page.locator('.mine-header').click();
-  await waitForRoute(page, '/mine/userInfo');
+/** The mine tab, then its header. */
+async function openProfile(page: Page): Promise<UserInfoPage> {
+  const mine = await new MineTabPage(page).open();
+  await mine.header.tap();
+  return new UserInfoPage(page).waitUntilOnTop();
 }
 
-async function startOnProfile(page: Page): Promise<void> {
-  await seedPrefs(page, loggedInPrefs('alice'));
-  await page.goto('/');
-  await waitForRoute(page, '/main');
-  await openProfile(page);
+async function startOnProfile(page: Page): Promise<UserInfoPage> {
+  await startLoggedIn(page, 'alice');
+  return openProfile(page);
 }
 
 async function postedOnce(path: string) {
@@ -43,79 +35,80 @@ async function postedOnce(path: string) {
 test('the nickname changes through the edit page, shows on the mine tab and survives a reload', async ({
   page,
 }) => {
-  await startOnProfile(page);
-  await expect(rowValue(page, '昵称')).toHaveText('alice');
-  await expect(rowValue(page, '汀语号')).toHaveText('alice');
+  const profile = await startOnProfile(page);
+  await expect(profile.rowValue('昵称')).toHaveText('alice');
+  await expect(profile.rowValue('汀语号')).toHaveText('alice');
   await control.clearLog();
 
-  await rowValue(page, '昵称').click();
-  await waitForRoute(page, 'EditPage');
-  const field = page.locator('.nav-page[data-route="EditPage"] input');
+  await profile.rowValue('昵称').tap();
+  const edit = await new EditPage(page).waitUntilOnTop();
+  const field = edit.field;
   await expect(field).toHaveValue('alice');
   await field.fill('Alice Liddell');
-  await page.getByRole('button', { name: '确定' }).click();
-  await waitForRoute(page, '/mine/userInfo');
+  await edit.confirmButton.tap();
+  await profile.waitUntilOnTop();
 
   const posted = await postedOnce(editPath);
   expect(posted.wrapper).toBe('Data');
   expect(posted.raw).toBe('{"Data":{"user_name":"alice","set_value":"Alice Liddell","type":1}}');
-  await expect(rowValue(page, '昵称')).toHaveText('Alice Liddell');
+  await expect(profile.rowValue('昵称')).toHaveText('Alice Liddell');
   expect((await storedMine(page)).nick_name).toBe('Alice Liddell');
 
   await page.goBack();
-  await waitForRoute(page, '/main');
-  await expect(page.locator('.mine-nick')).toHaveText('Alice Liddell');
+  await new MainPage(page).waitUntilOnTop();
+  const mine = new MineTabPage(page);
+  await expect(mine.nick).toHaveText('Alice Liddell');
 
   await page.reload();
-  await waitForRoute(page, '/main');
-  await page.getByText('我的', { exact: true }).click();
-  await expect(page.locator('.mine-nick')).toHaveText('Alice Liddell');
+  await new MainPage(page).waitUntilOnTop();
+  await mine.open();
+  await expect(mine.nick).toHaveText('Alice Liddell');
   await openProfile(page);
-  await expect(rowValue(page, '昵称')).toHaveText('Alice Liddell');
+  await expect(profile.rowValue('昵称')).toHaveText('Alice Liddell');
 });
 
 test('the gender wheel: a tap picks "女", a turn of the wheel picks "男"', async ({ page }) => {
-  await startOnProfile(page);
-  await expect(rowValue(page, '性别')).toHaveText('保密');
+  const profile = await startOnProfile(page);
+  await expect(profile.rowValue('性别')).toHaveText('保密');
   await control.clearLog();
 
-  await rowValue(page, '性别').click();
-  const wheel = page.getByRole('listbox');
+  await profile.rowValue('性别').tap();
+  const wheel = profile.wheel;
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('保密');
-  await wheel.getByRole('option', { name: '女' }).click();
+  await wheel.getByRole('option', { name: '女' }).tap();
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('女');
-  await page.getByRole('button', { name: '确定' }).click();
+  await profile.wheelConfirm.tap();
   await expect(wheel).toHaveCount(0);
   const posted = await postedOnce(editPath);
   expect(posted.raw).toBe('{"Data":{"user_name":"alice","set_value":2,"type":2}}');
-  await expect(rowValue(page, '性别')).toHaveText('女');
+  await expect(profile.rowValue('性别')).toHaveText('女');
   expect((await storedMine(page)).gender).toBe(2);
 
   // The wheel starts on the first entry again; turning it one step chooses the second.
   await control.clearLog();
-  await rowValue(page, '性别').click();
+  await profile.rowValue('性别').tap();
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('保密');
   await wheel.hover();
   await page.mouse.wheel(0, 40);
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('男');
   await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(40);
-  await page.getByRole('button', { name: '确定' }).click();
+  await profile.wheelConfirm.tap();
   expect((await postedOnce(editPath)).raw).toBe('{"Data":{"user_name":"alice","set_value":1,"type":2}}');
-  await expect(rowValue(page, '性别')).toHaveText('男');
+  await expect(profile.rowValue('性别')).toHaveText('男');
 
   await page.reload();
-  await waitForRoute(page, '/main');
+  await new MainPage(page).waitUntilOnTop();
   await openProfile(page);
-  await expect(rowValue(page, '性别')).toHaveText('男');
+  await expect(profile.rowValue('性别')).toHaveText('男');
 });
 
 test('a picked photo goes to the object store and its address becomes the avatar', async ({ page }) => {
-  await startOnProfile(page);
+  const profile = await startOnProfile(page);
   await control.clearLog();
   const png = readFileSync('server/static/avatars/carol.png');
 
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('.avatar-row').click();
+  await profile.avatarRow.tap();
   const fileChooser = await chooser;
   expect(fileChooser.isMultiple()).toBe(false);
   await fileChooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
@@ -130,9 +123,9 @@ test('a picked photo goes to the object store and its address becomes the avatar
       `^https://standin\\.localhost:${ossPort}/user_upload_images/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$`,
     ),
   );
-  await expect(page.locator('.toast')).toHaveText('修改成功');
+  await expect(toast(page)).toHaveText('修改成功');
 
-  const avatar = page.locator('.avatar-row img');
+  const avatar = profile.avatar;
   await expect(avatar).toHaveAttribute('src', data.UserIcoBase64);
   await expect(avatar).toBeVisible();
   expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -146,15 +139,15 @@ test('a picked photo goes to the object store and its address becomes the avatar
   expect(Buffer.from(bytes).equals(png)).toBe(true);
 
   await page.goBack();
-  await waitForRoute(page, '/main');
-  await expect(page.locator('.mine-header img')).toHaveAttribute('src', data.UserIcoBase64);
+  await new MainPage(page).waitUntilOnTop();
+  await expect(new MineTabPage(page).headerAvatar).toHaveAttribute('src', data.UserIcoBase64);
 });
 
 test('leaving the picker without a photo posts nothing', async ({ page }) => {
-  await startOnProfile(page);
+  const profile = await startOnProfile(page);
   await control.clearLog();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('.avatar-row').click();
+  await profile.avatarRow.tap();
   await (await chooser).setFiles([]);
   await page.waitForTimeout(300);
   expect(await control.requests('/api/lottery/oss/token')).toEqual([]);

@@ -1,30 +1,14 @@
 // A chat room keeps up with what happened while it was open: messages sent while the connection
 // was down, history asked for only when the user pulls, and the unread badge after leaving.
 import type { Page } from '@playwright/test';
-import { control, until, waitForRoute, type LogEntry } from './support/control';
+import { control, enterpriseKey, seedPrefs, until, type LogEntry } from './support/control';
 import { expect, test } from './support/fixture';
+import { ChatRoomPage, ConversationListPage, FriendsTabPage, LoginPage, MainPage } from './support/pages';
 
-const room = (page: Page) => page.locator('.nav-page[data-route="/chat/chat"]');
-const rows = (page: Page) => room(page).locator('[data-message-key]');
-const rowWith = (page: Page, text: string) => rows(page).filter({ hasText: text });
-const tab = (page: Page, i: number) => page.locator(`.bottom-bar-tab[data-index="${i}"]`);
-
-async function openConversation(page: Page, rowText: string): Promise<void> {
-  await page.getByTestId('conversation-row').filter({ hasText: rowText }).first().tap();
-  await waitForRoute(page, '/chat/chat');
-  await expect(room(page).getByTestId('skeleton')).toHaveCount(0);
-}
-
-async function openFromFriendsTab(page: Page, friend: string): Promise<void> {
-  await tab(page, 1).tap();
-  await page.locator('.friend-page').getByTestId('friend-row').filter({ hasText: friend }).tap();
-  await waitForRoute(page, '/chat/chat');
-  await expect(room(page).getByTestId('skeleton')).toHaveCount(0);
-}
-
-async function typeAndSend(page: Page, text: string): Promise<void> {
-  await room(page).getByRole('textbox', { name: 'Message' }).fill(text);
-  await room(page).getByRole('button', { name: 'send' }).tap();
+/** The friends tab, then the chat with the friend. */
+async function openFromFriendsTab(page: Page, friend: string): Promise<ChatRoomPage> {
+  await new MainPage(page).openTab('friends');
+  return new FriendsTabPage(page).openChat(friend);
 }
 
 const byUser = (entries: LogEntry[], user: string) => entries.filter((e) => e.user === user);
@@ -39,22 +23,22 @@ test('messages both sides typed while the backend was away reach both open rooms
   start.close();
   const alice = await openApp('alice');
   const bob = await openApp('bob');
-  await openConversation(alice, 'Bob');
-  await openConversation(bob, 'Alice');
-  await expect(rowWith(alice, '开始')).toBeVisible();
+  const aliceRoom = await new ConversationListPage(alice).open('Bob');
+  const bobRoom = await new ConversationListPage(bob).open('Alice');
+  await expect(aliceRoom.rowWith('开始')).toBeVisible();
 
   await control.socketDown(true);
   for (const n of [1, 2, 3]) {
-    await typeAndSend(alice, `甲${n}`);
-    await typeAndSend(bob, `乙${n}`);
+    await aliceRoom.send(`甲${n}`);
+    await bobRoom.send(`乙${n}`);
   }
   // Long enough for both clients to notice and start retrying, at different moments.
   await alice.waitForTimeout(14_000);
   await control.socketDown(false);
 
   const texts = ['甲1', '甲2', '甲3', '乙1', '乙2', '乙3'];
-  for (const page of [alice, bob]) {
-    for (const t of texts) await expect(rowWith(page, t)).toHaveCount(1, { timeout: 40_000 });
+  for (const room of [aliceRoom, bobRoom]) {
+    for (const t of texts) await expect(room.rowWith(t)).toHaveCount(1, { timeout: 40_000 });
   }
   // Every queued message reached the server exactly once.
   const sent = (await control.sent('send_message')).map((e) => (e.data as { msg_text: string }).msg_text);
@@ -97,8 +81,8 @@ test('opening a short room asks for one page and marks it once; the top of a sho
   bobDevice.close();
   const alice = await openApp('alice');
   await control.clearLog();
-  await openConversation(alice, 'Bob');
-  await expect(rows(alice)).toHaveCount(2);
+  const room = await new ConversationListPage(alice).open('Bob');
+  await expect(room.rows).toHaveCount(2);
   await alice.waitForTimeout(1500);
   const pages = await control.requests('/api/lottery/getMessages');
   expect(pages.map((p) => (p.body as { data: { score: string } }).data.score)).toEqual(['-1']);
@@ -111,13 +95,13 @@ test('an empty room asks once, and its first live message stays without a second
 }) => {
   const alice = await openApp('alice');
   await control.clearLog();
-  await openFromFriendsTab(alice, 'Carol');
+  const room = await openFromFriendsTab(alice, 'Carol');
   await until(async () => (await control.requests('/api/lottery/getMessages')).length === 1);
   const carol = await connect('carol');
   await carol.sendTexts('0', 'alice', ['第一条']);
-  await expect(rowWith(alice, '第一条')).toBeVisible();
+  await expect(room.rowWith('第一条')).toBeVisible();
   await alice.waitForTimeout(1500);
-  await expect(rowWith(alice, '第一条')).toHaveCount(1);
+  await expect(room.rowWith('第一条')).toHaveCount(1);
   expect(await control.requests('/api/lottery/getMessages')).toHaveLength(1);
 });
 
@@ -128,29 +112,25 @@ test('the chats tab badge clears after reading in a room opened from the friends
   const alice = await openApp('alice');
   await until(async () => (await control.sent('app_login')).length > 0);
   // The chats tab's own badge shows while another tab is active.
-  await tab(alice, 1).tap();
-  const badge = tab(alice, 0).locator('.tab-badge');
+  const main = new MainPage(alice);
+  await main.openTab('friends');
+  const badge = main.tabBadge('chats');
   const carol = await connect('carol');
   await carol.sendTexts('0', 'alice', ['未读']);
   await expect(badge).toHaveText('1');
-  await openFromFriendsTab(alice, 'Carol');
-  await expect(rowWith(alice, '未读')).toBeVisible();
+  const room = await openFromFriendsTab(alice, 'Carol');
+  await expect(room.rowWith('未读')).toBeVisible();
   await alice.goBack();
-  await waitForRoute(alice, '/main');
+  await main.waitUntilOnTop();
   await expect(badge).toHaveCount(0);
 });
 
 test('the login screen: the page title, and the 19-digit key on one line at 390 px', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.setItem('isFirst', '1');
-    localStorage.setItem('serverId', '1000000000000000001');
-  });
+  await seedPrefs(page, { isFirst: 1, serverId: enterpriseKey });
   await page.goto('/');
-  await waitForRoute(page, '/login/login');
+  const login = await new LoginPage(page).waitUntilOnTop();
   await expect(page).toHaveTitle('汀语');
-  const key = page.locator('.enterprise-key').getByText('1000000000000000001');
+  const key = login.enterpriseKey.getByText('1000000000000000001');
   await expect(key).toBeVisible();
   const lines = await key.evaluate((el) => {
     const range = document.createRange();

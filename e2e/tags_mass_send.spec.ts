@@ -1,142 +1,136 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
-import { control, pushRoute, until, waitForRoute } from './support/control';
+import { control, until } from './support/control';
+import {
+  AddFriendPage,
+  ConversationListPage,
+  FriendDetailPage,
+  FriendsTabPage,
+  MainPage,
+  MassSendComposePage,
+  MassSendPage,
+  MassSendReceiversPage,
+  TagListPage,
+  TagSettingPage,
+  dialog,
+  stacked,
+  toast,
+} from './support/pages';
 
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const topPage = (page: Page) => page.locator('.nav-page').last();
-
-async function toFriendsTab(page: Page): Promise<void> {
-  await page.locator('.bottom-bar-tab[data-index="1"]').tap();
-  await expect(page.locator('.main-tab[data-tab="1"]').getByTestId('friend-row').first()).toBeVisible();
+/** The friends tab, once its friends are listed. */
+async function toFriendsTab(page: Page): Promise<FriendsTabPage> {
+  await new MainPage(page).openTab('friends');
+  const friendsTab = new FriendsTabPage(page);
+  await expect(friendsTab.rows.first()).toBeVisible();
+  return friendsTab;
 }
 
 /** From the friends tab, the add page's user search ends on the user's profile. */
-async function openProfile(page: Page, userName: string): Promise<Locator> {
-  await toFriendsTab(page);
-  await page.getByRole('button', { name: 'add friend' }).tap();
-  await waitForRoute(page, '/friend/add');
-  await onRoute(page, '/friend/add').getByRole('textbox').fill(userName);
-  await onRoute(page, '/friend/add').getByRole('button', { name: '确定' }).tap();
-  await waitForRoute(page, '/friend/friendDetail');
-  return onRoute(page, '/friend/friendDetail');
-}
-
-async function back(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'back' }).tap();
+async function openProfile(page: Page, userName: string): Promise<FriendDetailPage> {
+  const friendsTab = await toFriendsTab(page);
+  await friendsTab.addButton.tap();
+  const addPage = await new AddFriendPage(page).waitUntilOnTop();
+  return addPage.openProfile(userName);
 }
 
 test('alice creates "Family", gives it to bob on his profile, sees it after a reload, removes it, and deletes a tag', async ({
   openApp,
 }) => {
   const alice = await openApp('alice');
-  await toFriendsTab(alice);
-  await alice.getByTestId('tag-list-row').tap();
-  await waitForRoute(alice, '/friend/tagList');
-  const list = onRoute(alice, '/friend/tagList');
-  await expect(list.getByTestId('skeleton')).toHaveCount(0);
+  const friendsTab = await toFriendsTab(alice);
+  await friendsTab.tagListRow.tap();
+  const list = await new TagListPage(alice).waitUntilOnTop();
+  await list.waitUntilLoaded();
 
   for (const name of ['Work', 'Family']) {
-    await list.getByTestId('add-tag-row').tap();
-    await expect(topPage(alice)).toContainText('新建分组');
-    await topPage(alice).getByPlaceholder('输入分组名').fill(name);
-    await topPage(alice).getByRole('button', { name: '确定' }).tap();
-    await expect(list.getByTestId('tag-row').first()).toHaveText(name);
+    const edit = await list.startNewTag();
+    await expect(edit.root).toContainText('新建分组');
+    await edit.root.getByPlaceholder('输入分组名').fill(name);
+    await edit.confirmButton.tap();
+    await expect(list.rows.first()).toHaveText(name);
   }
   // The newest tag stands at the top.
-  await expect(list.getByTestId('tag-row')).toHaveText(['Family', 'Work']);
+  await expect(list.rows).toHaveText(['Family', 'Work']);
   const [created] = (await control.requests('/api/lottery/PostCrtTag')).slice(-1);
   expect(JSON.stringify(created.body)).toBe('{"Data":{"user_name":"alice","name":"Family"}}');
 
   // The editor on bob's profile: the tap assigns through the server, then the chip moves.
-  await back(alice);
+  await list.back();
   const profile = await openProfile(alice, 'bob');
-  await expect(profile.getByTestId('detail-tags')).toContainText('添加标签');
-  await profile.getByTestId('detail-tags').tap();
-  const editor = onRoute(alice, 'TagSettingPage');
-  await expect(editor.getByTestId('all-tags').getByRole('button')).toHaveText(['Work', 'Family']);
-  await editor.getByTestId('all-tags').getByRole('button', { name: 'Family' }).tap();
-  await expect(editor.getByTestId('selected-tags').getByRole('button')).toHaveText(['Family']);
-  await expect(editor.getByTestId('all-tags').getByRole('button', { name: 'Family' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(profile.tags).toContainText('添加标签');
+  await profile.tags.tap();
+  const editor = new TagSettingPage(alice);
+  await expect(editor.allTags()).toHaveText(['Work', 'Family']);
+  await editor.allTags('Family').tap();
+  await expect(editor.selectedTags()).toHaveText(['Family']);
+  await expect(editor.allTags('Family')).toHaveAttribute('aria-pressed', 'true');
   const [assigned] = await control.requests('/api/lottery/PostUpAddFriendTag');
   const familyId = (assigned.body as { Data: { tag_id_list: number[] } }).Data.tag_id_list[0];
   expect(JSON.stringify(assigned.body)).toBe(
     `{"Data":{"user_name":"alice","friend_user_name":"bob","tag_id_list":[${familyId}]}}`,
   );
-  await back(alice);
-  await waitForRoute(alice, '/friend/friendDetail');
-  await expect(profile.locator('.tag-chip')).toHaveText(['Family']);
+  await editor.back();
+  await profile.waitUntilOnTop();
+  await expect(profile.tagChips).toHaveText(['Family']);
 
   // Kept by the server: after a reload the profile shows it again.
   await alice.reload();
-  await waitForRoute(alice, '/main');
+  await new MainPage(alice).waitUntilOnTop();
   const again = await openProfile(alice, 'bob');
-  await expect(again.locator('.tag-chip')).toHaveText(['Family']);
-  await again.getByTestId('detail-tags').tap();
-  const editor2 = onRoute(alice, 'TagSettingPage');
-  await expect(editor2.getByTestId('selected-tags').getByRole('button')).toHaveText(['Family']);
-  await editor2.getByTestId('selected-tags').getByRole('button', { name: 'Family' }).tap();
-  await expect(editor2.getByTestId('selected-tags').getByRole('button')).toHaveCount(0);
-  await expect(editor2.getByTestId('all-tags').getByRole('button', { name: 'Family' })).toHaveAttribute(
-    'aria-pressed',
-    'false',
-  );
-  await back(alice);
-  await expect(again.getByTestId('detail-tags')).toContainText('添加标签');
+  await expect(again.tagChips).toHaveText(['Family']);
+  await again.tags.tap();
+  const editor2 = new TagSettingPage(alice);
+  await expect(editor2.selectedTags()).toHaveText(['Family']);
+  await editor2.selectedTags('Family').tap();
+  await expect(editor2.selectedTags()).toHaveCount(0);
+  await expect(editor2.allTags('Family')).toHaveAttribute('aria-pressed', 'false');
+  await editor2.back();
+  await expect(again.tags).toContainText('添加标签');
 
   // Deleting "Work" (second row) after the confirmation.
-  await back(alice);
-  await waitForRoute(alice, '/friend/add');
-  await back(alice);
-  await waitForRoute(alice, '/main');
-  await alice.getByTestId('tag-list-row').tap();
-  const list2 = onRoute(alice, '/friend/tagList');
-  await expect(list2.getByTestId('tag-row')).toHaveText(['Work', 'Family']);
-  await list2.getByTestId('tag-row').filter({ hasText: 'Work' }).getByRole('button', { name: '删除' }).tap();
-  const dialog = alice.getByRole('dialog');
-  await expect(dialog).toContainText('确认删除？');
-  await dialog.getByRole('button', { name: '确定' }).tap();
-  await expect(list2.getByTestId('tag-row')).toHaveText(['Family']);
+  await again.back();
+  const addPage = await new AddFriendPage(alice).waitUntilOnTop();
+  await addPage.back();
+  await new MainPage(alice).waitUntilOnTop();
+  await friendsTab.tagListRow.tap();
+  const list2 = new TagListPage(alice);
+  await expect(list2.rows).toHaveText(['Work', 'Family']);
+  await list2.deleteButton('Work').tap();
+  const confirmation = dialog(alice);
+  await expect(confirmation).toContainText('确认删除？');
+  await confirmation.getByRole('button', { name: '确定' }).tap();
+  await expect(list2.rows).toHaveText(['Family']);
   // "Work" was created just before "Family", so the stand-in numbered it one lower.
   const [deleted] = await control.requests('/api/lottery/PostDelTag');
   expect(JSON.stringify(deleted.body)).toBe(`{"Data":{"user_name":"alice","tag_id":${familyId - 1}}}`);
-  await back(alice);
-  await alice.getByTestId('tag-list-row').tap();
-  await expect(onRoute(alice, '/friend/tagList').getByTestId('tag-row')).toHaveText(['Family']);
+  await list2.back();
+  await friendsTab.tagListRow.tap();
+  await expect(new TagListPage(alice).rows).toHaveText(['Family']);
 });
 
 test('alice sends one text to bob and carol, finds it in the history, sends again, deletes one entry and clears the rest', async ({
   openApp,
 }) => {
   const alice = await openApp('alice');
-  await pushRoute(alice, '/friend/massSend');
-  await onRoute(alice, '/friend/massSend').getByRole('button', { name: '开始群发' }).tap();
-  await waitForRoute(alice, '/friend/massSendHistory');
-  const history = onRoute(alice, '/friend/massSendHistory');
-  await expect(history.getByTestId('mass-history-entry')).toHaveCount(0);
+  const massSend = await new MassSendPage(alice).pushRoute();
+  const history = await massSend.openHistory();
+  await expect(history.entries).toHaveCount(0);
 
-  await history.getByRole('button', { name: '新建群发' }).tap();
-  await waitForRoute(alice, '/friend/massSendSelectReceivers');
-  const picker = onRoute(alice, '/friend/massSendSelectReceivers');
+  const picker = await history.startNew();
   // carol first, then bob: the pick order is the sending order.
-  await picker.getByTestId('receiver-row').filter({ hasText: 'Carol' }).tap();
-  await picker.getByTestId('receiver-row').filter({ hasText: 'Bob' }).tap();
-  await expect(picker.locator('[data-testid="receiver-row"][data-checked="true"]')).toHaveCount(2);
-  await picker.getByRole('button', { name: '下一步' }).tap();
-  await waitForRoute(alice, '/friend/massSendChat');
-  const compose = onRoute(alice, '/friend/massSendChat');
-  await expect(compose.getByTestId('mass-receivers')).toContainText('你将发消息给2个朋友');
-  await expect(compose.getByTestId('mass-receiver-names')).toHaveText('Carol，Bob');
+  await picker.row('Carol').tap();
+  await picker.row('Bob').tap();
+  await expect(picker.checkedRows).toHaveCount(2);
+  const compose = await picker.next();
+  await expect(compose.receivers).toContainText('你将发消息给2个朋友');
+  await expect(compose.receiverNames).toHaveText('Carol，Bob');
 
   await control.clearLog();
-  await compose.getByRole('textbox', { name: 'Message' }).fill('  周末一起吃饭  ');
-  await compose.getByRole('button', { name: 'send' }).tap();
+  await compose.send('  周末一起吃饭  ');
   // Compose and picker close; the history reloads with the new sending.
-  await waitForRoute(alice, '/friend/massSendHistory');
-  await expect(alice.locator('.nav-page[data-route="/friend/massSendSelectReceivers"]')).toHaveCount(0);
-  const entries = history.getByTestId('mass-history-entry');
+  await history.waitUntilOnTop();
+  await expect(stacked(alice, picker.route)).toHaveCount(0);
+  const entries = history.entries;
   await expect(entries).toHaveCount(1);
   await expect(entries.first()).toContainText('2 位收件人');
   await expect(entries.first()).toContainText('Carol，Bob');
@@ -155,50 +149,44 @@ test('alice sends one text to bob and carol, finds it in the history, sends agai
   // Both receive it in their one-to-one chat with alice.
   for (const user of ['bob', 'carol']) {
     const page = await openApp(user);
-    await page.getByTestId('conversation-row').filter({ hasText: 'Alice' }).first().tap();
-    await waitForRoute(page, '/chat/chat');
-    await expect(
-      onRoute(page, '/chat/chat').locator('[data-message-key]').filter({ hasText: '周末一起吃饭' }),
-    ).toHaveCount(1);
+    const room = await new ConversationListPage(page).open('Alice');
+    await expect(room.rowWith('周末一起吃饭')).toHaveCount(1);
   }
 
   // "再发一条" opens the compose page with both names; a second sending goes out from there.
   await entries.first().getByRole('button', { name: '再发一条' }).tap();
-  await waitForRoute(alice, '/friend/massSendChat');
-  await expect(compose.getByTestId('mass-receiver-names')).toHaveText('Carol，Bob');
-  await compose.getByRole('textbox', { name: 'Message' }).fill('第二条');
-  await compose.getByRole('button', { name: 'send' }).tap();
-  await waitForRoute(alice, '/friend/massSendHistory');
+  await compose.waitUntilOnTop();
+  await expect(compose.receiverNames).toHaveText('Carol，Bob');
+  await compose.send('第二条');
+  await history.waitUntilOnTop();
   await expect(entries).toHaveCount(2);
 
   // Deleting one entry keeps the other.
   const second = entries.filter({ hasText: '第二条' });
   await second.getByRole('button', { name: '删除' }).tap();
-  await expect(alice.getByRole('dialog')).toContainText('删除消息');
-  await alice.getByRole('dialog').getByRole('button', { name: '删除' }).tap();
-  await expect(alice.locator('.toast')).toHaveText('操作成功');
+  await expect(dialog(alice)).toContainText('删除消息');
+  await dialog(alice).getByRole('button', { name: '删除' }).tap();
+  await expect(toast(alice)).toHaveText('操作成功');
   await expect(entries).toHaveCount(1);
   await expect(entries.first()).toContainText('周末一起吃饭');
 
   // The entry page clears what is left.
-  await back(alice);
-  await waitForRoute(alice, '/friend/massSend');
-  await onRoute(alice, '/friend/massSend').getByRole('button', { name: '清空此功能消息记录' }).tap();
-  await alice.getByRole('dialog').getByRole('button', { name: '清空' }).tap();
-  await expect(alice.locator('.toast')).toHaveText('操作成功');
+  await history.back();
+  await massSend.waitUntilOnTop();
+  await massSend.clearButton.tap();
+  await dialog(alice).getByRole('button', { name: '清空' }).tap();
+  await expect(toast(alice)).toHaveText('操作成功');
   await until(async () => (await control.requests('/api/lottery/PostDelGroupSending')).length === 2);
-  await onRoute(alice, '/friend/massSend').getByRole('button', { name: '开始群发' }).tap();
-  await waitForRoute(alice, '/friend/massSendHistory');
-  await expect(onRoute(alice, '/friend/massSendHistory').getByTestId('mass-history-entry')).toHaveCount(0);
+  const emptied = await massSend.openHistory();
+  await expect(emptied.entries).toHaveCount(0);
 });
 
 test('the compose field grows with wrapped text up to five lines and deletes a mention whole', async ({
   openApp,
 }) => {
   const alice = await openApp('alice');
-  await pushRoute(alice, '/friend/massSendChat', [['bob'], []]);
-  const compose = onRoute(alice, '/friend/massSendChat');
-  const field = compose.getByRole('textbox', { name: 'Message' });
+  const compose = await new MassSendComposePage(alice).pushRoute([['bob'], []]);
+  const field = compose.field;
   /** The lines the field shows: its height less the padding, in lines of 14 × 1.5. */
   const lines = async () => {
     const box = await field.boundingBox();
@@ -206,7 +194,7 @@ test('the compose field grows with wrapped text up to five lines and deletes a m
   };
   /** The lines the text wraps to as drawn. */
   const wrapped = () =>
-    compose.getByTestId('chat-input-spans').evaluate((el) => {
+    compose.spans.evaluate((el) => {
       const range = document.createRange();
       range.selectNodeContents(el);
       return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
@@ -224,7 +212,7 @@ test('the compose field grows with wrapped text up to five lines and deletes a m
   await expect.poll(lines).toBe(5);
 
   await field.fill('hi @bob ');
-  await expect(compose.locator('[data-mention="bob"]')).toHaveText('@bob ');
+  await expect(compose.mention('bob')).toHaveText('@bob ');
   await field.press('End');
   await field.press('Backspace');
   await expect(field).toHaveValue('hi ');
@@ -241,17 +229,13 @@ test('a search typed while the receivers load filters them when they arrive, and
     await loaded;
     await route.continue();
   });
-  await pushRoute(alice, '/friend/massSendSelectReceivers', []);
-  const picker = onRoute(alice, '/friend/massSendSelectReceivers');
-  await picker.getByPlaceholder('搜索好友').fill('Car');
+  const picker = await new MassSendReceiversPage(alice).pushRoute([]);
+  await picker.search.fill('Car');
   release();
-  const rows = picker.getByTestId('receiver-row');
+  const rows = picker.rows;
   await expect(rows).toHaveText(['Carol']);
-  await picker.getByRole('button', { name: '全选' }).tap();
-  await expect(picker.locator('[data-testid="receiver-row"][data-checked="true"]')).toHaveCount(1);
-  await picker.getByRole('button', { name: '下一步' }).tap();
-  await waitForRoute(alice, '/friend/massSendChat');
-  await expect(onRoute(alice, '/friend/massSendChat').getByTestId('mass-receivers')).toContainText(
-    '你将发消息给1个朋友',
-  );
+  await picker.selectAllButton.tap();
+  await expect(picker.checkedRows).toHaveCount(1);
+  const compose = await picker.next();
+  await expect(compose.receivers).toContainText('你将发消息给1个朋友');
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { VideoHarness } from '../harness/video_harness';
+import { VideoPlayerPage } from '../support/pages/video_player_page';
 
 // The full-screen video page over a real <video> in Chromium. The harness page mounts the app's
 // page stack and opens the page the way the video bubble will; the video is made in the browser.
@@ -10,12 +11,14 @@ declare const videoHarness: VideoHarness;
 // a picture every 5 s keeps it to a few hundred frames.
 const videoMs = 3_725_000;
 
-async function openVideo(page: Page): Promise<void> {
+async function openVideo(page: Page): Promise<VideoPlayerPage> {
   await page.goto('/e2e/harness/video.html');
   await page.waitForFunction(() => 'videoHarness' in window);
   const src = await page.evaluate((ms) => videoHarness.makeTestVideo(ms, 5_000), videoMs);
   await page.evaluate((s) => videoHarness.open(s), src);
-  await expect(page.getByTestId('video-overlay')).toBeVisible();
+  const player = new VideoPlayerPage(page);
+  await expect(player.overlay).toBeVisible();
+  return player;
 }
 
 const element = (page: Page) => page.evaluate(() => videoHarness.element());
@@ -30,18 +33,14 @@ async function waitUntilPlayedPast(page: Page, seconds: number): Promise<number>
   return (await element(page))?.currentTime ?? 0;
 }
 
-const playIcon = (page: Page) => page.getByRole('img', { name: 'play' });
-const shade = (page: Page) => page.getByTestId('video-overlay').locator('> div').first();
-const positionText = (page: Page) => page.getByTestId('video-position');
-
 test('plays on open; closing pauses without rewinding and leaves the player to its owner', async ({
   page,
 }) => {
-  await openVideo(page);
+  const player = await openVideo(page);
   await waitUntilPlayedPast(page, 0.5);
-  await expect(playIcon(page)).toHaveCount(0);
+  await expect(player.playIcon).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'back' }).click();
+  await player.back();
   await expect(page.getByTestId('harness-home')).toBeVisible();
   await expect.poll(() => page.evaluate(() => videoHarness.closed())).toBe(true);
   const atClose = await element(page);
@@ -53,34 +52,34 @@ test('plays on open; closing pauses without rewinding and leaves the player to i
 });
 
 test('a tap pauses and shows the play layer; another tap resumes and hides it', async ({ page }) => {
-  await openVideo(page);
+  const player = await openVideo(page);
   await waitUntilPlayedPast(page, 0.3);
 
-  await page.getByTestId('video-overlay').tap();
+  await player.overlay.tap();
   await expect.poll(async () => (await element(page))?.paused).toBe(true);
-  await expect(playIcon(page)).toBeVisible();
-  await expect(shade(page)).toHaveCSS('opacity', '1');
-  await expect(shade(page)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.26)');
+  await expect(player.playIcon).toBeVisible();
+  await expect(player.shade).toHaveCSS('opacity', '1');
+  await expect(player.shade).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.26)');
   const pausedAt = (await element(page))!.currentTime;
 
-  await page.getByTestId('video-overlay').tap();
+  await player.overlay.tap();
   await waitUntilPlayedPast(page, pausedAt + 0.3);
-  await expect(playIcon(page)).toHaveCount(0);
-  await expect(shade(page)).toHaveCSS('opacity', '0');
+  await expect(player.playIcon).toHaveCount(0);
+  await expect(player.shade).toHaveCSS('opacity', '0');
 });
 
 test('the position text: "01:05", "00:59", and hours from an hour on ("1:02:03")', async ({ page }) => {
-  await openVideo(page);
+  const player = await openVideo(page);
   await waitUntilPlayedPast(page, 0.1);
-  await page.getByTestId('video-overlay').tap();
-  await expect(playIcon(page)).toBeVisible();
+  await player.overlay.tap();
+  await expect(player.playIcon).toBeVisible();
   for (const [ms, text] of [
     [65_000, '01:05'],
     [59_000, '00:59'],
     [3_723_000, '1:02:03'],
   ] as const) {
     await page.evaluate((at) => videoHarness.seek(at), ms);
-    await expect(positionText(page)).toHaveText(text);
+    await expect(player.position).toHaveText(text);
     expect((await element(page))?.currentTime).toBeCloseTo(ms / 1000, 1);
   }
 });
@@ -88,9 +87,9 @@ test('the position text: "01:05", "00:59", and hours from an hour on ("1:02:03")
 test('the layout follows the rotation: the video keeps its shape upright and covers the area lying', async ({
   page,
 }) => {
-  await openVideo(page);
-  const area = page.locator('[data-orientation]');
-  const overlay = page.getByTestId('video-overlay');
+  const player = await openVideo(page);
+  const area = player.orientationArea;
+  const overlay = player.overlay;
   await expect(area).toHaveAttribute('data-orientation', 'portrait');
   let box = (await overlay.boundingBox())!;
   expect(box.width).toBe(390);
@@ -100,7 +99,7 @@ test('the layout follows the rotation: the video keeps its shape upright and cov
   await expect(area).toHaveAttribute('data-orientation', 'landscape');
   box = (await overlay.boundingBox())!;
   expect(box).toMatchObject({ width: 844, height: 390 - 45 });
-  await expect(page.locator('.my-video-cover video')).toBeVisible();
+  await expect(player.coverVideo).toBeVisible();
 
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(area).toHaveAttribute('data-orientation', 'portrait');

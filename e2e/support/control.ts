@@ -39,8 +39,10 @@ export const control = {
   /** Takes the socket port down (connections closed, new ones refused) or back up. */
   socketDown: (down: boolean) => call('POST', '/socket/down', { down }),
   /** Adds an account to the demo enterprise; its password is "secret123" unless one is given. */
-  seedUser: (user: { user_name: string; password?: string; nick_name?: string }) =>
+  seedUser: (user: { user_name: string; password?: string; nick_name?: string; signature?: string }) =>
     call('POST', '/seed/user', { password: 'secret123', ...user }),
+  /** Makes two accounts friends. */
+  seedFriends: (a: string, b: string) => call('POST', '/seed/friends', { a, b }),
   /** Creates a group with its owner, admins (role 1) and members; gives its gid. */
   seedGroup: async (group: {
     name: string;
@@ -48,6 +50,8 @@ export const control = {
     admins?: string[];
     members?: string[];
   }): Promise<string> => ((await call('POST', '/seed/group', group)) as { gid: string }).gid,
+  /** Makes the object store refuse uploads (403), or take them again. */
+  refuseUploads: (refuse: boolean) => call('POST', '/oss/refuse', { refuse }),
   /** HTTP requests to a path, in order. */
   requests: async (path: string): Promise<LogEntry[]> =>
     (await control.log()).filter((e) => e.kind === 'http' && e.path === path),
@@ -69,6 +73,9 @@ export async function seedPrefs(page: Page, values: Record<string, string | numb
 }
 
 export const enterpriseKey = '1000000000000000001';
+
+/** The seed data's group: alice owns it, bob is its admin, carol a member. */
+export const demoGid = 'G_100001';
 
 /** The stored form of a logged-in user record, as the app writes it under "userInfo". */
 export function storedUser(userName: string, mine: Record<string, unknown> = {}): string {

@@ -29,9 +29,7 @@ export const test = base.extend<AppFixtures & { resetStandIn: void }>({
       const context = await browser.newContext();
       contexts.push(context);
       const page = await context.newPage();
-      await seedPrefs(page, loggedInPrefs(userName, extraPrefs));
-      await page.goto('/');
-      await waitForRoute(page, '/main');
+      await startLoggedIn(page, userName, extraPrefs);
       return page;
     });
     for (const c of contexts) await c.close();
@@ -49,6 +47,21 @@ export const test = base.extend<AppFixtures & { resetStandIn: void }>({
 });
 
 export { expect } from '@playwright/test';
+
+/**
+ * Starts the app in this page as a user who logged in before, and waits for "/main". For tests
+ * that need the test's own `page` (its context, or scripts added before the start); others use
+ * `openApp`.
+ */
+export async function startLoggedIn(
+  page: Page,
+  userName: string,
+  extraPrefs: Record<string, string | number> = {},
+): Promise<void> {
+  await seedPrefs(page, loggedInPrefs(userName, extraPrefs));
+  await page.goto('/');
+  await waitForRoute(page, '/main');
+}
 
 /** A long press with touch events at the element's centre (the app's menus open after ~500 ms). */
 export async function touchLongPress(target: Locator, ms = 800): Promise<void> {

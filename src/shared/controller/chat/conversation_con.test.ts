@@ -477,6 +477,15 @@ describe('the plus menu', () => {
     expect(selected).toEqual([2]);
   });
 
+  it('a list closed while the group was made switches no tab: its main page is gone', async () => {
+    await start();
+    const done = c.checkPop(popCreateGroup);
+    c.close();
+    Nav.pop(1);
+    await done;
+    expect(selected).toEqual([]);
+  });
+
   it('opens the add page in friend mode', async () => {
     await start();
     await c.checkPop(popAddFriend);

@@ -42,6 +42,19 @@ export default tseslint.config(
     },
   },
   {
+    // Above the platform layer nothing prints to the console itself: LogUtil.d and LogUtil.print
+    // queue every line, and a direct print would overtake the lines still waiting.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/shared/platform/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*_test_kit.{ts,tsx}',
+      'src/shared/testing/**',
+      'src/test_setup.ts',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // The wire reads the session through its one accessor (src/shared/api/session.ts), set where
     // the services are linked: the global state calls the wire, never the other way round.
     files: ['src/shared/api/**/*.ts'],

@@ -55,7 +55,7 @@ export async function enterAccount(
     reply = await send(userName, password);
   } catch (e) {
     // The error names the address at most, never the body with the password.
-    console.log(`${tag} exception: ${e instanceof Error ? e.name + ' ' + e.message : 'unknown'}`);
+    LogUtil.print(`${tag} exception: ${e instanceof Error ? e.name + ' ' + e.message : 'unknown'}`);
     return false;
   }
   const entity = reply.user;

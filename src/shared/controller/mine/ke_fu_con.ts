@@ -5,6 +5,7 @@ import { HttpRefusedError } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
 import { RouteNames } from '@shared/common/route_names';
+import { LogUtil } from '@shared/util/log_util';
 
 /** "/mine/keFu": the service agents the server names for the user. */
 export class KeFuController extends BaseController {
@@ -32,7 +33,7 @@ export class KeFuController extends BaseController {
       this.setList(await kefuList());
     } catch (e) {
       if (e instanceof HttpRefusedError) return;
-      console.log('KeFuController::getKeFuList exception: ' + String(e));
+      LogUtil.print('KeFuController::getKeFuList exception: ' + String(e));
     }
   }
 

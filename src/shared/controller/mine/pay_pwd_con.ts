@@ -8,6 +8,7 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { PasswordFieldModel } from './password_field';
+import { LogUtil } from '@shared/util/log_util';
 
 /** A pay password is exactly this many digits. */
 export const payPwdLength = 6;
@@ -43,7 +44,7 @@ export async function postPayPwd(tag: string, send: () => Promise<void>): Promis
     return true;
   } catch (e) {
     if (!(e instanceof HttpRefusedError)) {
-      console.log(`${tag} exception: ` + (e instanceof Error ? e.name + ' ' + e.message : 'unknown'));
+      LogUtil.print(`${tag} exception: ` + (e instanceof Error ? e.name + ' ' + e.message : 'unknown'));
     }
     return false;
   }

@@ -124,7 +124,7 @@ export class UserInfoController extends BaseController {
     } catch (e) {
       // A refusal has shown its toast in the HTTP client.
       if (!(e instanceof HttpRefusedError))
-        console.log('PostEditUserInfo(' + type + ') exception: ' + String(e));
+        LogUtil.print('PostEditUserInfo(' + type + ') exception: ' + String(e));
       return false;
     }
     return this.apply(changes);

@@ -2,6 +2,147 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
+
+// The shape every screen follows (src/shared/widget/README.md), as rules of their own, so that
+// each can have its own list of files not yet moved: `no-restricted-syntax` under other names.
+const restricted = builtinRules.get('no-restricted-syntax');
+const shape = {
+  rules: {
+    theme: restricted,
+    colours: restricted,
+    css: restricted,
+    'route-args': restricted,
+    'controller-args': restricted,
+  },
+};
+
+const notTests = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*test_kit*',
+  'src/**/*test_app.ts',
+  'src/shared/testing/**',
+];
+
+/*
+ * Files not yet moved onto the one way, per rule: the lists to shrink to empty. Whoever moves a
+ * file deletes it from the list; a moved file that slips back fails the lint.
+ */
+// Views that still read the theme model or convert colours themselves.
+const themeNotMoved = [
+  'src/app/page/chat/chat_bottom_page.tsx',
+  'src/app/page/chat/chat_group_detail_page.tsx',
+  'src/app/page/chat/chat_user_detail_page.tsx',
+  'src/app/page/chat/conversation_page.tsx',
+  'src/app/page/chat/message/card_message_widget.tsx',
+  'src/app/page/chat/message/img_detail_widget.tsx',
+  'src/app/page/chat/message/message_widget.tsx',
+  'src/app/page/chat/message/text_message_widget.tsx',
+  'src/app/page/chat/money/money_theme.ts',
+  'src/app/page/chat/money/red_packet_detail_page.tsx',
+  'src/app/page/chat/money/red_packet_record_page.tsx',
+  'src/app/page/chat/money/send_red_packet_page.tsx',
+  'src/app/page/chat/money/transfer_detail_page.tsx',
+  'src/app/page/chat/report_page.tsx',
+  'src/app/page/group_and_friend/add_page.tsx',
+  'src/app/page/group_and_friend/check_friends_page.tsx',
+  'src/app/page/group_and_friend/create_group_page.tsx',
+  'src/app/page/group_and_friend/friend_detail_page.tsx',
+  'src/app/page/group_and_friend/friend_widget.tsx',
+  'src/app/page/group_and_friend/groups_detail_page.tsx',
+  'src/app/page/group_and_friend/new_friends_page.tsx',
+  'src/app/page/group_and_friend/new_groups_detail_page.tsx',
+  'src/app/page/group_and_friend/tab_list_page.tsx',
+  'src/app/page/login/forget_page.tsx',
+  'src/app/page/login/login_page.tsx',
+  'src/app/page/login/login_widget.tsx',
+  'src/app/page/login/server_login_page.tsx',
+  'src/app/page/mine/acc_safe_page.tsx',
+  'src/app/page/mine/ke_fu_page.tsx',
+  'src/app/page/mine/language_page.tsx',
+  'src/app/page/mine/mine_page.tsx',
+  'src/app/page/mine/mine_widget.tsx',
+  'src/app/page/mine/new_message_page.tsx',
+  'src/app/page/mine/setting_page.tsx',
+  'src/app/page/mine/theme_page.tsx',
+  'src/app/page/mine/user_info_page.tsx',
+];
+// Views that still write colour literals.
+const coloursNotMoved = [
+  'src/app/page/chat/chat_bottom_page.tsx',
+  'src/app/page/chat/chat_group_detail_page.tsx',
+  'src/app/page/chat/chat_page.tsx',
+  'src/app/page/chat/conversation_page.tsx',
+  'src/app/page/chat/group_qr_code_page.tsx',
+  'src/app/page/chat/message/activity_indicator.tsx',
+  'src/app/page/chat/message/message_rules.ts',
+  'src/app/page/chat/message/player_video_and_pop_page.tsx',
+  'src/app/page/chat/message/transfer_message_widget.tsx',
+  'src/app/page/chat/money/red_packet_detail_page.tsx',
+  'src/app/page/chat/money/red_packet_record_page.tsx',
+  'src/app/page/chat/money/transfer_detail_page.tsx',
+  'src/app/page/chat/report_page.tsx',
+  'src/app/page/chat/scan_page.tsx',
+  'src/app/page/group_and_friend/add_page.tsx',
+  'src/app/page/group_and_friend/create_group_page.tsx',
+  'src/app/page/group_and_friend/tab_list_page.tsx',
+  'src/app/page/login/login_widget.tsx',
+  'src/app/page/mine/language_page.tsx',
+  'src/app/page/mine/mine_page.tsx',
+  'src/app/page/mine/mine_widget.tsx',
+];
+// Views that still import a CSS file of their own area (its rules become token styles and
+// primitives, or root-variable rules in app.css where only CSS can say them).
+const cssNotMoved = [
+  'src/app/page/chat/message/red_packet_message_widget.tsx',
+  'src/app/page/chat/message/transfer_message_widget.tsx',
+  'src/app/page/chat/money/get_red_packet_dialog.tsx',
+  'src/app/page/chat/money/red_packet_detail_page.tsx',
+  'src/app/page/chat/money/red_packet_record_page.tsx',
+  'src/app/page/chat/money/send_red_packet_page.tsx',
+  'src/app/page/chat/money/transfer_detail_page.tsx',
+  'src/app/page/group_and_friend/tags_mass_page.tsx',
+];
+// Pages that still read their argument through the unchecked `useRouteArgs<T>()`.
+const routeArgsNotMoved = [
+  'src/app/page/chat/chat_group_admin_page.tsx',
+  'src/app/page/chat/chat_group_management_page.tsx',
+  'src/app/page/chat/chat_group_notice_page.tsx',
+  'src/app/page/chat/chat_record_page.tsx',
+  'src/app/page/chat/group_member_list_page.tsx',
+  'src/app/page/chat/group_widgets.tsx',
+  'src/app/page/chat/money/red_packet_detail_page.tsx',
+  'src/app/page/chat/money/red_packet_record_page.tsx',
+  'src/app/page/chat/money/send_red_packet_page.tsx',
+  'src/app/page/chat/money/transfer_detail_page.tsx',
+  'src/app/page/chat/report_page.tsx',
+  'src/app/page/group_and_friend/add_page.tsx',
+  'src/app/page/group_and_friend/create_group_page.tsx',
+  'src/app/page/group_and_friend/friend_detail_page.tsx',
+  'src/app/page/group_and_friend/groups_detail_page.tsx',
+  'src/app/page/group_and_friend/new_groups_detail_page.tsx',
+  'src/app/page/login/forget_page.tsx',
+];
+// Controllers whose constructor still takes `args: unknown` and guesses its shape.
+const controllerArgsNotMoved = [
+  'src/shared/controller/chat/chat_con.ts',
+  'src/shared/controller/chat/chat_group_admin_con.ts',
+  'src/shared/controller/chat/chat_group_detail_con.ts',
+  'src/shared/controller/chat/chat_group_management_con.ts',
+  'src/shared/controller/chat/chat_group_notice_con.ts',
+  'src/shared/controller/chat/chat_record_con.ts',
+  'src/shared/controller/chat/chat_user_detail_con.ts',
+  'src/shared/controller/chat/group_member_list_con.ts',
+  'src/shared/controller/chat/group_page_support.ts',
+  'src/shared/controller/chat/report_page_con.ts',
+  'src/shared/controller/group_and_friend/add_con.ts',
+  'src/shared/controller/group_and_friend/create_group_con.ts',
+  'src/shared/controller/group_and_friend/friend_detail_con.ts',
+  'src/shared/controller/group_and_friend/groups_detail_con.ts',
+  'src/shared/controller/group_and_friend/mass_send_chat_con.ts',
+  'src/shared/controller/group_and_friend/new_groups_detail_con.ts',
+  'src/shared/controller/login/setting_pwd_con.ts',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
@@ -42,16 +183,108 @@ export default tseslint.config(
     },
   },
   {
+    // Views style through the theme tokens (`useTheme()`) and the primitives, never through the
+    // theme model.
+    files: ['src/app/**/*.{ts,tsx}', 'src/shared/widget/**/*.{ts,tsx}'],
+    ignores: [...notTests, 'src/shared/widget/theme.ts', ...themeNotMoved],
+    plugins: { shape },
+    rules: {
+      'shape/theme': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^(themeModel|themeType|lightTheme|darkTheme|argb)$/]',
+          message: 'Take the colours from the theme tokens: useTheme().color (src/shared/widget/theme.ts).',
+        },
+        {
+          selector: 'Identifier[name=/^(cssColor|ThemeColorModel|transparentTheme)$|ThemeVars$/]',
+          message: 'Take the colours from the theme tokens: useTheme().color (src/shared/widget/theme.ts).',
+        },
+        {
+          selector: 'ImportDeclaration[source.value=/theme_color_model$/]',
+          message: 'Views do not read the theme model: useTheme() (src/shared/widget/theme.ts).',
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from tokens: a colour a Part fixes whatever the theme is a `fixed` token.
+    files: ['src/app/**/*.{ts,tsx}', 'src/shared/widget/**/*.{ts,tsx}'],
+    ignores: [...notTests, 'src/shared/widget/tokens.ts', ...coloursNotMoved],
+    plugins: { shape },
+    rules: {
+      'shape/colours': [
+        'error',
+        {
+          selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          message:
+            'No colour literals in views: a theme token (useTheme().color) or a fixed one (tokens.ts).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          message:
+            'No colour literals in views: a theme token (useTheme().color) or a fixed one (tokens.ts).',
+        },
+        {
+          selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+          message:
+            'No 0xAARRGGBB colours in views: a theme token (useTheme().color) or a fixed one (tokens.ts).',
+        },
+      ],
+    },
+  },
+  {
+    // The app has one style sheet, app.css, fed by the root's custom properties.
+    files: ['src/app/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
+    ignores: [...notTests, ...cssNotMoved],
+    plugins: { shape },
+    rules: {
+      'shape/css': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/\\.css$/]',
+          message: 'Style with the tokens and the primitives; what only CSS can say goes in app.css.',
+        },
+      ],
+    },
+  },
+  {
+    // A page reads its route through useRoutePage / useRouteController: the argument typed by
+    // RouteArgs, the prompts built once.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...notTests, ...routeArgsNotMoved],
+    plugins: { shape },
+    rules: {
+      'shape/route-args': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='useRouteArgs'], ImportSpecifier[imported.name='useRouteArgs']",
+          message: 'Read the route through useRoutePage or useRouteController (@shared/widget/route_page).',
+        },
+      ],
+    },
+  },
+  {
+    // A controller takes its route's argument as RouteArgs[route], not `unknown` to guess from.
+    files: ['src/shared/controller/**/*.ts'],
+    ignores: [...notTests, ...controllerArgsNotMoved],
+    plugins: { shape },
+    rules: {
+      'shape/controller-args': [
+        'error',
+        {
+          selector:
+            "MethodDefinition[kind='constructor'] Identifier[name='args'] > TSTypeAnnotation > TSUnknownKeyword",
+          message: "Take the route's argument as RouteArgs['<route>'] (@shared/common/route_names).",
+        },
+      ],
+    },
+  },
+  {
     // Above the platform layer nothing prints to the console itself: LogUtil.d and LogUtil.print
     // queue every line, and a direct print would overtake the lines still waiting.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/shared/platform/**',
-      'src/**/*.test.{ts,tsx}',
-      'src/**/*_test_kit.{ts,tsx}',
-      'src/shared/testing/**',
-      'src/test_setup.ts',
-    ],
+    ignores: [...notTests, 'src/shared/platform/**', 'src/test_setup.ts'],
     rules: { 'no-console': 'error' },
   },
   {

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
+import { RouteNames } from '@shared/common/route_names';
 import type { BaseController } from '@shared/controller/base_controller';
 import { registerController, releaseController } from '@shared/controller/controller_lifecycle';
 import { FriendController } from '@shared/controller/group_and_friend/friend_con';
 import { GroupController } from '@shared/controller/group_and_friend/group_con';
 import type { TabSelector } from '@shared/controller/chat/conversation_con';
 import { MainController } from '@shared/controller/main_con';
-import { useController } from '@shared/widget/use_controller';
+import { useTheme } from '@shared/widget/theme';
+import { useRouteController } from '@shared/widget/route_page';
 import { conversationController, ConversationView } from './page/chat/conversation_page';
 import { FriendView } from './page/group_and_friend/friend_page';
 import { GroupView } from './page/group_and_friend/group_page';
@@ -87,7 +87,7 @@ function useTabControllers(tabs: MainTab[], main: MainController): Array<BaseCon
  * part, because ready steps follow registration.
  */
 export const MainPageWith = observer(function MainPageWith({ tabs }: { tabs: MainTab[] }): ReactNode {
-  const controller = useController(() => new MainController());
+  const controller = useRouteController(RouteNames.main, () => new MainController());
   const tabControllers = useTabControllers(tabs, controller);
   const visited = useRef(new Set<number>());
   visited.current.add(controller.tabIndex);
@@ -95,9 +95,9 @@ export const MainPageWith = observer(function MainPageWith({ tabs }: { tabs: Mai
     tabs[i].build === 'page' ||
     visited.current.has(i) ||
     (tabs[i].build === 'rows' && controller.hiddenTabsDue);
-  const theme = mainService().themeModel;
+  const t = useTheme();
   return (
-    <div className="page main-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
+    <div className="page main-page" style={{ background: t.color.pageBackgroundColor }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
         {tabs.map((tab, i) => (
           <div

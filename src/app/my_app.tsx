@@ -1,9 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { Nav } from '@shared/util/navigator';
 import { installBrowserBack, NavigatorView } from '@shared/widget/navigator_view';
+import { themeVariables, useTheme } from '@shared/widget/theme';
 import { ToastView } from '@shared/widget/toast_view';
 import { OverlayHost } from '@shared/widget/w_pop_menu/overlay_host';
 import { whenIdle } from '@shared/platform/frame_scheduler';
@@ -31,7 +30,10 @@ export function installApp(translations: MyTranslations): void {
   void Nav.offAllNamed(RouteNames.splash);
 }
 
-/** The root view: the page stack with the toast overlay above it. */
+/**
+ * The root view: the page stack with the toast overlay above it. It publishes the current theme's
+ * tokens as CSS custom properties for app.css (see `themeVariables`).
+ */
 export const MyApp = observer(function MyApp({ translations }: { translations: MyTranslations }): ReactNode {
   installApp(translations);
   useEffect(() => installBrowserBack(), []);
@@ -42,9 +44,9 @@ export const MyApp = observer(function MyApp({ translations }: { translations: M
       preloadNextPages(sessionHeld).catch((e: unknown) => LogUtil.d('preloadNextPages: ' + String(e)));
     });
   }, []);
-  const theme = mainService().themeModel;
+  const t = useTheme();
   return (
-    <div className="app-root" style={{ background: cssColor(theme.pageBackgroundColor) }}>
+    <div className="app-root" style={{ ...themeVariables(t), background: t.color.pageBackgroundColor }}>
       <NavigatorView />
       <OverlayHost />
       <ToastView />

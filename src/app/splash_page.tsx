@@ -1,13 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
+import { RouteNames } from '@shared/common/route_names';
 import { SplashController } from '@shared/controller/splash/splash_con';
 import { whenIdle } from '@shared/platform/frame_scheduler';
 import { Nav } from '@shared/util/navigator';
 import { openPrivacyPolicy, openUserAgreement } from '@shared/util/policy_util';
 import { tr } from '@shared/util/translate_util';
-import { useController } from '@shared/widget/use_controller';
+import { Button } from '@shared/widget/button';
+import { DialogFrame } from '@shared/widget/dialog_frame';
+import { useTheme } from '@shared/widget/theme';
+import { useRouteController } from '@shared/widget/route_page';
 import { useNavEntry } from '@shared/widget/navigator_view';
 
 const PrivacyDialog = observer(function PrivacyDialog({
@@ -15,24 +17,20 @@ const PrivacyDialog = observer(function PrivacyDialog({
 }: {
   controller: SplashController;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const entry = useNavEntry();
-  const accent = cssColor(theme.accentColor);
   const close = (): void => {
     if (entry) Nav.remove(entry);
   };
+  const link = { color: t.color.accentColor, fontWeight: 500 } as const;
   return (
-    <div
+    <DialogFrame
       className="privacy-dialog"
-      style={{
-        margin: '0 30px',
-        width: 'calc(100% - 60px)',
-        background: '#fff',
-        borderRadius: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      inset={t.space.xl}
+      radius={t.radius.l}
+      background={t.fixed.white}
+      fade={false}
+      centred
     >
       <img
         src="assets/images/first_bg.png"
@@ -41,60 +39,57 @@ const PrivacyDialog = observer(function PrivacyDialog({
           width: '100%',
           height: 95,
           objectFit: 'fill',
-          borderRadius: '10px 10px 0 0',
-          marginBottom: 10,
+          borderRadius: `${t.radius.l}px ${t.radius.l}px 0 0`,
+          marginBottom: t.space.s,
         }}
       />
-      <div style={{ fontSize: 18, color: '#000', fontWeight: 700 }}>隐私政策和服务协议提示</div>
-      <p style={{ margin: '50px 30px', fontSize: 14, lineHeight: 1.5, color: '#666666' }}>
+      <div style={{ fontSize: t.fontSize.heading, color: t.fixed.black, fontWeight: 700 }}>
+        隐私政策和服务协议提示
+      </div>
+      <p
+        style={{
+          margin: `50px ${t.space.xl}px`,
+          fontSize: t.fontSize.body,
+          lineHeight: 1.5,
+          color: t.fixed.cardText,
+        }}
+      >
         为了更好的保障您的个人权益，在您使用我们的产品前，请务必审慎阅读
-        <span style={{ color: accent, fontWeight: 500 }} role="link" onClick={() => void openPrivacyPolicy()}>
+        <span style={link} role="link" onClick={() => void openPrivacyPolicy()}>
           {tr('《隐私政策》')}
         </span>
         {tr('和')}
-        <span style={{ color: accent, fontWeight: 500 }} role="link" onClick={() => void openUserAgreement()}>
+        <span style={link} role="link" onClick={() => void openUserAgreement()}>
           {tr('《用户协议》')}
         </span>
         {tr('内的所有条款，点击“同意”行为即表示您已阅读完毕并同意以上协议的全部内容。')}
       </p>
-      <button
-        type="button"
+      <Button
         className="privacy-accept"
-        style={{
-          height: 42,
-          width: 'calc(100% - 60px)',
-          background: accent,
-          borderRadius: 10,
-          border: 'none',
-          color: '#fff',
-          fontSize: 16,
-        }}
-        onClick={() => {
+        label="同意并继续"
+        fill={t.color.accentColor}
+        color={t.fixed.white}
+        height={42}
+        radius={t.radius.l}
+        inset={t.space.xl}
+        onTap={() => {
           close();
           controller.accept();
         }}
-      >
-        同意并继续
-      </button>
-      <button
-        type="button"
+      />
+      <Button
         className="privacy-refuse"
-        style={{
-          width: '100%',
-          padding: '20px 30px',
-          background: 'none',
-          border: 'none',
-          color: '#999999',
-          fontSize: 16,
-        }}
-        onClick={() => {
+        kind="text"
+        label="不同意"
+        width="full"
+        padding={`${t.space.l}px ${t.space.xl}px`}
+        color={t.fixed.cardMutedText}
+        onTap={() => {
           close();
           controller.refuse();
         }}
-      >
-        不同意
-      </button>
-    </div>
+      />
+    </DialogFrame>
   );
 });
 
@@ -124,18 +119,16 @@ function FontWarmUp(): ReactNode {
 
 /** The first page: the logo, then the privacy dialog on a first start, else the server set-up. */
 export const SplashPage = observer(function SplashPage(): ReactNode {
-  const controller = useController(
+  const controller = useRouteController(
+    RouteNames.splash,
     () =>
       new SplashController(() => {
         void Nav.showDialog(() => <PrivacyDialog controller={controller} />, { name: 'privacy' });
       }),
   );
-  const theme = mainService().themeModel;
+  const t = useTheme();
   return (
-    <div
-      className="page splash-page"
-      style={{ background: cssColor(theme.surfaceColor), alignItems: 'center' }}
-    >
+    <div className="page splash-page" style={{ background: t.color.surfaceColor, alignItems: 'center' }}>
       <img src="assets/images/splash_logo.png" alt="" width={78} height={90} style={{ margin: 'auto' }} />
       <FontWarmUp />
     </div>

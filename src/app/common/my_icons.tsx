@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
+import { fixed } from '@shared/widget/tokens';
+import { useTheme } from '@shared/widget/theme';
 
 /**
  * The app's icon glyphs, drawn as inline vector shapes. A glyph takes its size and colour from
@@ -87,11 +87,11 @@ const AccentGlyph = observer(function AccentGlyph({
   name: GlyphName;
   size: number;
 }): ReactNode {
-  return <Glyph name={name} size={size} color={cssColor(mainService().themeModel.accentColor)} />;
+  return <Glyph name={name} size={size} color={useTheme().color.accentColor} />;
 });
 
 export const MyIcons = {
-  bottomMoreCheckNot: (): ReactNode => <Glyph name="bottomMore" size={24} color="#5F5F5F" />,
+  bottomMoreCheckNot: (): ReactNode => <Glyph name="bottomMore" size={24} color={fixed.iconGrey} />,
   bottomMoreCheck: (): ReactNode => <AccentGlyph name="bottomMore" size={24} />,
   send: (): ReactNode => <AccentGlyph name="send" size={24} />,
   scan: 'scan' as GlyphName,
@@ -99,7 +99,7 @@ export const MyIcons = {
   addGroup: 'addGroup' as GlyphName,
   add: 'add' as GlyphName,
   closeEye: 'closeEye' as GlyphName,
-  nextGray: (): ReactNode => <Glyph name="next" size={12} color="#AEB1C0" />,
-  nextRedPacket: (): ReactNode => <Glyph name="next" size={10} color="#FDE6B1" />,
-  moreRightWhite: (): ReactNode => <Glyph name="moreRight" size={12} color="#FFFFFF" />,
+  nextGray: (): ReactNode => <Glyph name="next" size={12} color={fixed.chevronGrey} />,
+  nextRedPacket: (): ReactNode => <Glyph name="next" size={10} color={fixed.packetGold} />,
+  moreRightWhite: (): ReactNode => <Glyph name="moreRight" size={12} color={fixed.white} />,
 };

@@ -1,15 +1,15 @@
 import type { RoutePage } from '@shared/util/navigator';
 import { SplashPage } from '@app/splash_page';
 import { lazyPage, type LazyPage } from './lazy_page';
-import { placeholderPage } from './placeholder_page';
-import { RouteNames as R } from '@shared/common/route_names';
+import { RouteNames as R, type RouteName } from '@shared/common/route_names';
 
 /**
- * Pages whose screens are built; every other route shows a plain page with its name. Only the
- * splash is in the start-up code: every other page is a chunk of its own, fetched when first
- * pushed or preloaded while the splash waits (`preloadNextPages`).
+ * The page of every route, each route exactly once (a route without a page, or a page under a
+ * name that is no route, does not compile). Only the splash is in the start-up code: every other
+ * page is a chunk of its own, fetched when first pushed or preloaded while the splash waits
+ * (`preloadNextPages`).
  */
-function builtPages(): Partial<Record<string, RoutePage>> {
+function routePages(): Record<RouteName, RoutePage> {
   return {
     [R.root]: () => null,
     [R.splash]: SplashPage,
@@ -128,20 +128,15 @@ function builtPages(): Partial<Record<string, RoutePage>> {
     [R.userInfo]: lazyPage(R.userInfo, () =>
       import('@app/page/mine/user_info_page').then((m) => m.UserInfoPage),
     ),
-  };
+  } satisfies Record<RouteName, RoutePage>;
 }
 
-let pages: Record<string, RoutePage> | undefined;
+let pages: Record<RouteName, RoutePage> | undefined;
 
 export class RoutePages {
   /** All 47 routes, built once on first use. */
-  static getPages(): Record<string, RoutePage> {
-    if (!pages) {
-      const built = builtPages();
-      pages = Object.fromEntries(
-        Object.values(R).map((name) => [name, built[name] ?? placeholderPage(name)]),
-      );
-    }
+  static getPages(): Record<RouteName, RoutePage> {
+    pages ??= routePages();
     return pages;
   }
 }

@@ -17,6 +17,9 @@ const en = table('en_us.json');
  */
 const notKeys = new Set([
   '简体中文',
+  // The privacy dialog's two buttons: before any language is current.
+  '同意并继续',
+  '不同意',
   '请输入群组名称',
   '数量上限 50',
   '：',

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import type { BarKey } from '@shared/controller/main_con';
 import { StringsUtil } from '@shared/util/strings_util';
 import { tr } from '@shared/util/translate_util';
+import { useTheme } from '@shared/widget/theme';
 
 export const barHeight = 50;
 export const barCurveSize = 90;
@@ -41,7 +41,7 @@ export const Builder = observer(function Builder({
   index: number;
   active: boolean;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const tab = tabs[index];
   const count = countOf(index);
   const size = active ? 30 : 20;
@@ -67,8 +67,8 @@ export const Builder = observer(function Builder({
       <span
         className="tab-label"
         style={{
-          fontSize: active ? 16 : 12,
-          color: cssColor(active ? theme.accentTextColor : theme.textColor),
+          fontSize: active ? t.fontSize.large : t.fontSize.caption,
+          color: active ? t.color.accentTextColor : t.color.textColor,
           lineHeight: 1.2,
         }}
       >
@@ -85,8 +85,8 @@ export const Builder = observer(function Builder({
             width: count < 10 ? 13 : 18,
             padding: '0 3px',
             borderRadius: 13,
-            background: cssColor(theme.badgeColor),
-            color: cssColor(theme.onAccentColor),
+            background: t.color.badgeColor,
+            color: t.color.onAccentColor,
             fontSize: 9,
             lineHeight: '13px',
             display: 'flex',
@@ -120,8 +120,8 @@ export const BottomBarWidget = observer(function BottomBarWidget({
       barKey.current = null;
     };
   }, [barKey]);
-  const theme = mainService().themeModel;
-  const background = cssColor(theme.bottomBarColor);
+  const t = useTheme();
+  const background = t.color.bottomBarColor;
   const tabWidth = 100 / tabCount;
   return (
     <div
@@ -131,7 +131,7 @@ export const BottomBarWidget = observer(function BottomBarWidget({
         height: barHeight,
         flexShrink: 0,
         background,
-        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
+        boxShadow: `0 -1px 4px ${t.fixed.shadow}`,
         display: 'flex',
       }}
     >
@@ -146,7 +146,7 @@ export const BottomBarWidget = observer(function BottomBarWidget({
           height: barCurveSize / 2,
           borderRadius: `${barCurveSize / 2}px ${barCurveSize / 2}px 0 0`,
           background,
-          boxShadow: '0 -3px 4px -2px rgba(0, 0, 0, 0.12)',
+          boxShadow: `0 -3px 4px -2px ${t.fixed.shadow}`,
           transition: 'left 300ms ease-in-out',
         }}
       />

@@ -23,6 +23,7 @@ export const shippedEnglish = {
   请确认密码: 'Please confirm your password',
   确定: 'OK',
   取消: 'Cancel',
+  '网络异常，请稍后重试': 'Network error, please try again later',
   完成: 'Done',
   // Login road.
   汀语登录: 'Tingyu login',

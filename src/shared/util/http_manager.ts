@@ -22,14 +22,6 @@ export class HttpRefusedError extends Error {
   }
 }
 
-/**
- * After a failed request whose step simply ends: a refusal has shown the server's message
- * already, anything else (no connection, a reply that is not a record) goes to the log.
- */
-export function logUnlessRefused(where: string, e: unknown): void {
-  if (!(e instanceof HttpRefusedError)) LogUtil.d(`${where} exception: ` + String(e));
-}
-
 /** A reply that could not be used: a status outside 2xx, or a body that is not a JSON object. */
 export class HttpTransportError extends Error {
   constructor(message: string) {

@@ -1,15 +1,14 @@
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { Button } from './button';
 import { EditController } from './edit_controller';
 import { MyAppBar } from './my_app_bar';
 import { useNavEntry } from './navigator_view';
+import { useTheme } from './theme';
 import { useController } from './use_controller';
-import { WidgetStyles } from './widget_styles';
 
 export const defaultEditMaxLength = 30;
 
@@ -50,7 +49,7 @@ export const EditPage = observer(function EditPage({
   obscure = false,
   initialText,
 }: EditPageProps): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const entry = useNavEntry();
   const c = useController(() => new EditController(initialText));
   const composing = useRef(false);
@@ -75,34 +74,27 @@ export const EditPage = observer(function EditPage({
   };
 
   const headerButton = (label: string, onClick: () => void): ReactNode => (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        color: '#fff',
-        fontSize: 14,
-        height: '100%',
-        padding: '0 15px',
-        textAlign: 'center',
-      }}
-    >
-      {label}
-    </button>
+    <Button
+      kind="text"
+      label={label}
+      onTap={onClick}
+      color={t.fixed.white}
+      fontSize={t.fontSize.body}
+      height="100%"
+      padding={`0 ${t.space.m}px`}
+    />
   );
 
   return (
-    <div className="page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
-      <WidgetStyles />
+    <div className="page" style={{ background: t.color.pageBackgroundColor }}>
       <MyAppBar
         title={title}
         leftWidget={headerButton(tr('取消'), () => leave())}
         rightWidget={headerButton(tr('确定'), onSure)}
         rightSpace={0}
       />
-      <div style={{ margin: 15, background: cssColor(theme.cellColor) }}>
-        <div style={{ height: 42, display: 'flex', alignItems: 'flex-end', paddingLeft: 10 }}>
+      <div style={{ margin: t.space.m, background: t.color.cellColor }}>
+        <div style={{ height: 42, display: 'flex', alignItems: 'flex-end', paddingLeft: t.space.s }}>
           <input
             className="my-text-field"
             type={obscure ? 'password' : 'text'}
@@ -127,9 +119,9 @@ export const EditPage = observer(function EditPage({
               flex: 1,
               height: 30,
               marginBottom: 6,
-              fontSize: 15,
-              color: cssColor(theme.textColor),
-              caretColor: cssColor(theme.accentColor),
+              fontSize: t.fontSize.title,
+              color: t.color.textColor,
+              caretColor: t.color.accentColor,
             }}
           />
         </div>

@@ -1,8 +1,6 @@
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
-import { WidgetStyles } from './widget_styles';
+import { useTheme } from './theme';
 
 export interface EditTextFieldWidgetProps {
   onChanged: (text: string) => void;
@@ -19,7 +17,7 @@ export const EditTextFieldWidget = observer(function EditTextFieldWidget({
   showSearchIcon,
   inputRef,
 }: EditTextFieldWidgetProps): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const ownRef = useRef<HTMLInputElement>(null);
   // The field keeps its text across rebuilds by its parent. The clear button follows the text
   // at once, not only when the page happens to rebuild.
@@ -31,20 +29,19 @@ export const EditTextFieldWidget = observer(function EditTextFieldWidget({
         display: 'flex',
         alignItems: 'center',
         borderRadius: 35,
-        background: cssColor(theme.inputBackgroundColor),
+        background: t.color.inputBackgroundColor,
       }}
     >
-      <WidgetStyles />
       {showSearchIcon && (
         <img
           src="assets/images/seach.png"
           alt=""
           width={20}
           height={20}
-          style={{ marginLeft: 10, flex: '0 0 auto' }}
+          style={{ marginLeft: t.space.s, flex: '0 0 auto' }}
         />
       )}
-      <div style={{ width: 10, flex: '0 0 auto' }} />
+      <div style={{ width: t.space.s, flex: '0 0 auto' }} />
       <input
         ref={inputRef ?? ownRef}
         className="my-text-field"
@@ -61,9 +58,9 @@ export const EditTextFieldWidget = observer(function EditTextFieldWidget({
           alignSelf: 'flex-end',
           height: 30,
           marginBottom: 6,
-          fontSize: 15,
-          color: cssColor(theme.textColor),
-          caretColor: cssColor(theme.accentColor),
+          fontSize: t.fontSize.title,
+          color: t.color.textColor,
+          caretColor: t.color.accentColor,
           appearance: 'none',
         }}
       />

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService, themeLight } from '@shared/common/main_service';
-import { WidgetStyles } from './widget_styles';
+import { useTheme } from './theme';
 
 export interface EmptyWidgetProps {
   children?: ReactNode;
@@ -12,7 +11,7 @@ export interface EmptyWidgetProps {
 const rowCount = 5;
 
 const Skeleton = observer(function Skeleton(): ReactNode {
-  const light = mainService().themeType === themeLight;
+  const t = useTheme();
   // Random line lengths, fixed for the life of the skeleton so it does not jump on re-render.
   const [lengths] = useState(() =>
     Array.from({ length: rowCount }, () => ({
@@ -20,9 +19,10 @@ const Skeleton = observer(function Skeleton(): ReactNode {
       second: 80 + Math.random() * 120,
     })),
   );
-  const shimmer = light
-    ? 'linear-gradient(90deg, #E0E0E0 25%, #F5F5F5 50%, #E0E0E0 75%)'
-    : 'linear-gradient(90deg, #2A2A2A 25%, #3D3D3D 50%, #2A2A2A 75%)';
+  const [base, glow] = t.dark
+    ? [t.fixed.shimmerDark, t.fixed.shimmerDarkGlow]
+    : [t.fixed.shimmerLight, t.fixed.shimmerLightGlow];
+  const shimmer = `linear-gradient(90deg, ${base} 25%, ${glow} 50%, ${base} 75%)`;
   const block = {
     backgroundImage: shimmer,
     backgroundSize: '200% 100%',
@@ -30,7 +30,6 @@ const Skeleton = observer(function Skeleton(): ReactNode {
   };
   return (
     <div aria-busy="true" data-testid="skeleton" style={{ padding: '0 16px', overflow: 'hidden' }}>
-      <WidgetStyles />
       {lengths.map((l, i) => (
         <div
           key={i}

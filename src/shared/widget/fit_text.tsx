@@ -1,14 +1,13 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { cssColor } from '@shared/common/theme_color_model';
-import { useTheme } from './theme';
+import { textColorCss, useTheme, type TextColor } from './theme';
 
 export interface FitTextProps {
   text: string;
   /** The size the text takes when it fits; a narrower box gets a smaller one. */
   size: number;
-  /** 0xAARRGGBB; the theme's text colour when not given. */
-  color?: number;
+  /** A colour token (`t.color.x`); the theme's text colour when not given. */
+  color?: TextColor;
   className?: string;
 }
 
@@ -55,7 +54,7 @@ export const FitText = observer(function FitText({ text, size, color, className 
           display: 'inline-block',
           whiteSpace: 'nowrap',
           fontSize: size,
-          color: cssColor(color ?? theme.argb.textColor),
+          color: textColorCss(color, theme.color.textColor),
         }}
       >
         {text}

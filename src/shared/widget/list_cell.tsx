@@ -56,7 +56,7 @@ export const ListCell = observer(function ListCell({
               size={theme.fontSize.title}
               fontWeight={bold ? 700 : 400}
               maxLines={1}
-              color={theme.argb.textColor}
+              color={theme.color.textColor}
             />
           ) : (
             title
@@ -66,7 +66,7 @@ export const ListCell = observer(function ListCell({
               text={subtitle}
               size={theme.fontSize.caption}
               maxLines={1}
-              color={theme.argb.secondaryTextColor}
+              color={theme.color.secondaryTextColor}
             />
           )}
         </div>

@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
+import { Button } from './button';
+import { DialogFrame } from './dialog_frame';
 import { useNavEntry } from './navigator_view';
-import { WidgetStyles } from './widget_styles';
+import { useTheme } from './theme';
 
 export interface MyAlertDialogProps {
   title: string;
@@ -32,40 +32,22 @@ const MyAlertDialogView = observer(function MyAlertDialog({
   isShowCancel = true,
   sure,
 }: MyAlertDialogProps): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const close = useCloseSelf();
   // One confirmation per opening: a quick double tap must not send twice.
   const confirmed = useRef(false);
-  const button = {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    fontSize: 15,
-    padding: 0,
-  } as const;
+  const button = { width: 'fill', fontSize: t.fontSize.title } as const;
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      style={{
-        width: 'calc(100% - 76px)',
-        background: cssColor(theme.dialogColor),
-        borderRadius: 15,
-        paddingTop: 18,
-        paddingBottom: 21,
-        animation: 'my-fade-in 200ms ease-out',
-      }}
-    >
-      <WidgetStyles />
+    <DialogFrame label={title} inset={38} padding="18px 0 21px">
       <div
         style={{
           // Paddings, not margins: the 10 below the title and the 13 above the content add up
           // (margins between the two blocks would collapse into 13).
           padding: '0 23px 10px',
-          fontSize: 17,
+          fontSize: t.fontSize.bar,
           fontWeight: 700,
           textAlign: 'center',
-          color: cssColor(theme.textColor),
+          color: t.color.textColor,
         }}
       >
         {title}
@@ -73,48 +55,37 @@ const MyAlertDialogView = observer(function MyAlertDialog({
       <div
         style={{
           padding: '13px 23px 0',
-          fontSize: 14,
+          fontSize: t.fontSize.body,
           textAlign: 'center',
-          color: cssColor(theme.secondaryTextColor),
+          color: t.color.secondaryTextColor,
           wordBreak: 'break-word',
         }}
       >
         {content}
       </div>
       <div style={{ height: 26 }} />
-      <div style={{ display: 'flex', padding: '0 23px', gap: 15 }}>
+      <div style={{ display: 'flex', padding: '0 23px', gap: t.space.m }}>
         {isShowCancel && (
-          <button
-            type="button"
-            onClick={() => close()}
-            style={{
-              ...button,
-              border: `1px solid ${cssColor(theme.buttonColor)}`,
-              background: 'transparent',
-              color: cssColor(theme.accentTextColor),
-            }}
-          >
-            {tr('取消')}
-          </button>
+          <Button
+            {...button}
+            kind="outlined"
+            borderColor={t.color.buttonColor}
+            label={tr('取消')}
+            onTap={() => close()}
+          />
         )}
-        <button
-          type="button"
-          onClick={() => {
+        <Button
+          {...button}
+          kind="filled"
+          label={sure ?? tr('确定')}
+          onTap={() => {
             if (confirmed.current) return;
             confirmed.current = true;
             onSure();
           }}
-          style={{
-            ...button,
-            border: 'none',
-            background: cssColor(theme.buttonColor),
-            color: cssColor(theme.onAccentColor),
-          }}
-        >
-          {sure ?? tr('确定')}
-        </button>
+        />
       </div>
-    </div>
+    </DialogFrame>
   );
 });
 

@@ -1,13 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { viewPlatform } from '@shared/platform/view_platform';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { KeyboardDetector } from './keyboard_detector';
+import { DialogFrame } from './dialog_frame';
 import { useCloseSelf } from './my_alert_dialog';
-import { WidgetStyles } from './widget_styles';
+import { useTheme } from './theme';
 
 const pinLength = 6;
 
@@ -19,7 +18,7 @@ export interface MyAlertPayDialogProps {
 const MyAlertPayDialogView = observer(function MyAlertPayDialog({
   onDone,
 }: MyAlertPayDialogProps): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const close = useCloseSelf();
   const [digits, setDigits] = useState('');
   const [focused, setFocused] = useState(false);
@@ -44,7 +43,6 @@ const MyAlertPayDialogView = observer(function MyAlertPayDialog({
 
   return (
     <KeyboardDetector onHeight={setKeyboard}>
-      <WidgetStyles />
       <div
         onClick={(e) => {
           if (e.target === e.currentTarget) close();
@@ -59,24 +57,15 @@ const MyAlertPayDialogView = observer(function MyAlertPayDialog({
           padding: 30,
         }}
       >
-        <div
-          role="dialog"
-          aria-label={tr('请输入支付密码')}
-          style={{
-            width: '100%',
-            background: cssColor(theme.dialogColor),
-            borderRadius: 15,
-            animation: 'my-fade-in 200ms ease-out',
-          }}
-        >
+        <DialogFrame label={tr('请输入支付密码')} inset={0}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div
               style={{
                 flex: 1,
                 textAlign: 'center',
-                fontSize: 14,
+                fontSize: t.fontSize.body,
                 fontWeight: 700,
-                color: cssColor(theme.textColor),
+                color: t.color.textColor,
               }}
             >
               {tr('请输入支付密码')}
@@ -85,12 +74,12 @@ const MyAlertPayDialogView = observer(function MyAlertPayDialog({
               type="button"
               aria-label="close"
               onClick={() => close()}
-              style={{ border: 'none', background: 'transparent', padding: 15, display: 'flex' }}
+              style={{ border: 'none', background: 'transparent', padding: t.space.m, display: 'flex' }}
             >
               <img src="assets/images/icon_close.png" alt="" width={20} height={20} />
             </button>
           </div>
-          <div style={{ position: 'relative', height: 85, margin: '10px 10px 35px' }}>
+          <div style={{ position: 'relative', height: 85, margin: `${t.space.s}px ${t.space.s}px 35px` }}>
             <div style={{ display: 'flex', gap: 8, height: '100%' }}>
               {Array.from({ length: pinLength }, (_, i) => {
                 const filled = i < digits.length;
@@ -105,11 +94,11 @@ const MyAlertPayDialogView = observer(function MyAlertPayDialog({
                       alignItems: 'center',
                       justifyContent: 'center',
                       borderRadius: 6,
-                      border: `1px solid ${cssColor(filled ? theme.accentColor : theme.outlineColor)}`,
-                      background: cssColor(theme.inputBackgroundColor),
-                      fontSize: 12,
+                      border: `1px solid ${filled ? t.color.accentColor : t.color.outlineColor}`,
+                      background: t.color.inputBackgroundColor,
+                      fontSize: t.fontSize.caption,
                       fontWeight: 600,
-                      color: cssColor(theme.textColor),
+                      color: t.color.textColor,
                     }}
                   >
                     {filled ? '●' : ''}
@@ -119,7 +108,7 @@ const MyAlertPayDialogView = observer(function MyAlertPayDialog({
                           width: 2,
                           height: 24,
                           borderRadius: 1,
-                          background: cssColor(theme.accentColor),
+                          background: t.color.accentColor,
                           animation: 'my-caret-blink 1000ms 150ms infinite',
                         }}
                       />
@@ -151,7 +140,7 @@ const MyAlertPayDialogView = observer(function MyAlertPayDialog({
               }}
             />
           </div>
-        </div>
+        </DialogFrame>
       </div>
     </KeyboardDetector>
   );

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { Nav } from '@shared/util/navigator';
 import { MyText } from './my_text';
-import { space } from './theme';
+import { fixed, fontSize, rowHeight, space, textColorCss, useTheme, type TextColor } from './theme';
 
 export interface MyAppBarProps {
   title?: string;
-  titleColor?: number;
+  /** A colour token; white when not given. */
+  titleColor?: TextColor;
   titleWidget?: ReactNode;
   leftWidget?: ReactNode;
   rightWidget?: ReactNode;
   rightSpace?: number;
-  backgroundColor?: number;
+  /** A colour token; the theme's app-bar colour when not given. */
+  backgroundColor?: TextColor;
 }
 
 /** The white back chevron; the padded area around it takes the taps. */
@@ -33,7 +33,13 @@ function BackButton(): ReactNode {
       }}
     >
       <svg width={9} height={15} viewBox="0 0 9 15" aria-hidden="true">
-        <path d="M8 1L1.5 7.5L8 14" fill="none" stroke="#fff" strokeWidth={1.8} strokeLinecap="round" />
+        <path
+          d="M8 1L1.5 7.5L8 14"
+          fill="none"
+          stroke={fixed.white}
+          strokeWidth={1.8}
+          strokeLinecap="round"
+        />
       </svg>
     </button>
   );
@@ -48,14 +54,14 @@ function BackButton(): ReactNode {
  */
 export const MyAppBar = observer(function MyAppBar({
   title = '',
-  titleColor = 0xffffffff,
+  titleColor = fixed.white,
   titleWidget,
   leftWidget,
   rightWidget,
   rightSpace = 15,
   backgroundColor,
 }: MyAppBarProps): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const hasRight = rightWidget !== undefined && rightWidget !== null;
   // Each side starts from no width and grows equally into the room the title leaves; a side
   // never shrinks below its content, so the one with more content takes its share first.
@@ -65,11 +71,11 @@ export const MyAppBar = observer(function MyAppBar({
       className="my-app-bar"
       style={{
         flex: '0 0 auto',
-        height: 45,
+        height: rowHeight.bar,
         width: '100%',
         display: 'flex',
         alignItems: 'center',
-        background: cssColor(backgroundColor ?? theme.appBarColor),
+        background: textColorCss(backgroundColor, t.color.appBarColor),
       }}
     >
       <div
@@ -92,7 +98,7 @@ export const MyAppBar = observer(function MyAppBar({
           overflow: 'hidden',
         }}
       >
-        {titleWidget ?? <MyText text={title} color={titleColor} size={17} maxLines={1} />}
+        {titleWidget ?? <MyText text={title} color={titleColor} size={fontSize.bar} maxLines={1} />}
       </div>
       <div className="app-bar-trailing" style={{ ...side, alignItems: 'center', justifyContent: 'flex-end' }}>
         {hasRight && (

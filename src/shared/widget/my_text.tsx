@@ -1,13 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
+import { textColorCss, useTheme, type TextColor } from './theme';
 
 export interface MyTextProps {
   text: string;
   size?: number;
-  /** 0xAARRGGBB; the theme's text colour when not given. */
-  color?: number;
+  /** A colour token (`t.color.x`); the theme's text colour when not given. */
+  color?: TextColor;
   maxLines?: number;
   fontWeight?: number;
   textAlign?: 'start' | 'center' | 'end' | 'left' | 'right';
@@ -24,7 +23,7 @@ export const MyText = observer(function MyText({
   textAlign = 'start',
   style,
 }: MyTextProps): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   // One line: the text's own line breaks must not open further lines ("pre" would honour them).
   const clamp: CSSProperties =
     maxLines === 1
@@ -42,7 +41,7 @@ export const MyText = observer(function MyText({
         overflow: 'hidden',
         wordBreak: 'break-word',
         fontSize: size,
-        color: cssColor(color ?? theme.textColor),
+        color: textColorCss(color, t.color.textColor),
         fontWeight,
         textAlign,
         ...clamp,

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ThemeColorName } from '@shared/common/theme_color_model';
 import { MyAppBar } from './my_app_bar';
-import { useTheme } from './theme';
+import { useTheme, type ThemeColorName } from './theme';
 
 export interface PageProps {
   /** The page's class, for tests and the few rules CSS must carry. */

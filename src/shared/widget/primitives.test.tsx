@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { looseNav } from '@shared/testing/loose_nav';
+import { Button } from './button';
+import { DialogFrame } from './dialog_frame';
 import { IconButton } from './icon_button';
 import { ListCell } from './list_cell';
 import { Page } from './page';
-import { useTheme } from './theme';
+import { themeVariables, useTheme } from './theme';
 import { cssText, renderRoot, settle, setUpWidgets, tap, type WidgetFakes } from './widget_test_kit';
 
 let fakes: WidgetFakes;
@@ -81,5 +83,62 @@ describe('ListCell', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     const dividers = container.querySelectorAll<HTMLElement>('.list-cell-divider');
     expect([...dividers].map((d) => d.style.marginLeft)).toEqual(['64px']);
+  });
+});
+
+describe('Button', () => {
+  it.each([
+    ['filled', '#c83930', '#ffffff', 'none'],
+    ['outlined', 'transparent', '#c83930', 'solid'],
+    ['text', 'transparent', '#c83930', 'none'],
+  ] as const)('a %s button takes its colours from the theme', (kind, background, color, border) => {
+    render(<Button kind={kind} label="OK" onTap={() => {}} />);
+    const style = screen.getByRole('button', { name: 'OK' }).style;
+    expect([style.background, style.color, style.borderStyle]).toEqual([
+      background === 'transparent' ? background : cssText(background),
+      cssText(color),
+      border,
+    ]);
+  });
+
+  it('ignores taps while disabled, and says when it is busy', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<Button label="send" onTap={onTap} busy />);
+    const button = screen.getByRole('button', { name: 'send' });
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    tap(button);
+    rerender(<Button label="send" onTap={onTap} disabled />);
+    tap(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('an inset button is the full width less the inset on each side', () => {
+    render(<Button label="log in" onTap={() => {}} inset={38} />);
+    const style = screen.getByRole('button', { name: 'log in' }).style;
+    expect([style.width, style.margin]).toEqual(['calc(100% - 76px)', '0px 38px']);
+  });
+});
+
+describe('DialogFrame', () => {
+  it("is a dialog on the theme's dialog colour when it has a name, and follows a theme switch", () => {
+    render(<DialogFrame label="Notice">body</DialogFrame>);
+    const frame = screen.getByRole('dialog', { name: 'Notice' });
+    expect(frame.style.background).toBe(cssText('#ffffff'));
+    act(() => fakes.service.changeTheme(1));
+    expect(frame.style.background).toBe(cssText('#191919'));
+  });
+});
+
+describe('themeVariables', () => {
+  it('publishes every theme colour under its token name and the fixed ones under "fixed-"', () => {
+    const Root = observer(function Root() {
+      return <div data-testid="root" style={themeVariables(useTheme())} />;
+    });
+    render(<Root />);
+    const root = screen.getByTestId('root');
+    expect(root.style.getPropertyValue('--textColor')).toBe('rgba(51, 51, 51, 1)');
+    expect(root.style.getPropertyValue('--fixed-hint')).toBe('#bbbbbb');
+    act(() => fakes.service.changeTheme(1));
+    expect(root.style.getPropertyValue('--textColor')).toBe('rgba(255, 255, 255, 1)');
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import QRCode from 'qrcode';
 import { LogUtil } from '@shared/util/log_util';
+import { fixed } from './tokens';
 
 /** The modules of a QR symbol, row by row: `dark[y * size + x]`. */
 export interface QrSymbol {
@@ -68,7 +69,7 @@ export function QrCodePainter({ data, width, height }: QrCodePainterProps): Reac
       shapeRendering="crispEdges"
       style={{ display: 'block' }}
     >
-      {symbol && <path d={modulePath(symbol)} fill="#000" />}
+      {symbol && <path d={modulePath(symbol)} fill={fixed.black} />}
     </svg>
   );
 }

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { mainService, themeLight } from '@shared/common/main_service';
 import {
   cssColor,
@@ -5,25 +6,27 @@ import {
   type ThemeColorModel,
   type ThemeColorName,
 } from '@shared/common/theme_color_model';
+import { fixed, fontSize, radius, rowHeight, space } from './tokens';
 
-/** Spacing steps of the layouts: edges, gaps between blocks, paddings. */
-export const space = { xs: 5, s: 10, m: 15, l: 20, xl: 30 } as const;
-
-/** Type sizes the screens use, from captions to the app bar's title. */
-export const fontSize = { caption: 12, body: 14, title: 15, large: 16, bar: 17 } as const;
-
-/** Fixed heights of the common rows. */
-export const rowHeight = { cell: 50, contact: 65, menu: 44, bar: 45 } as const;
+// The theme's colour names, and the fixed tokens, importable without the theme (and the global
+// state behind it).
+export type { ThemeColorName };
+export { fixed, fontSize, radius, rowHeight, space, type FixedColorName } from './tokens';
 
 export interface ThemeTokens {
   /** The colour set as CSS colour texts, for styles. */
   readonly color: Readonly<Record<ThemeColorName, string>>;
-  /** The same set as 0xAARRGGBB numbers, for widgets that take numbers (`MyText`). */
+  /**
+   * The same set as 0xAARRGGBB numbers, for views not yet moved onto `color`; `MyText` and
+   * `FitText` take the CSS texts as well.
+   */
   readonly argb: ThemeColorModel;
   readonly dark: boolean;
+  readonly fixed: typeof fixed;
   readonly space: typeof space;
   readonly fontSize: typeof fontSize;
   readonly rowHeight: typeof rowHeight;
+  readonly radius: typeof radius;
 }
 
 // One token object per colour set, so switching back and forth builds nothing new.
@@ -36,7 +39,7 @@ function tokensOf(model: ThemeColorModel, dark: boolean): ThemeTokens {
     ThemeColorName,
     string
   >;
-  const tokens: ThemeTokens = { color, argb: model, dark, space, fontSize, rowHeight };
+  const tokens: ThemeTokens = { color, argb: model, dark, fixed, space, fontSize, rowHeight, radius };
   cache.set(model, tokens);
   return tokens;
 }
@@ -56,4 +59,28 @@ export function currentTheme(): ThemeTokens {
  */
 export function useTheme(): ThemeTokens {
   return currentTheme();
+}
+
+/**
+ * A text colour as the text widgets take it: a token's CSS text (`t.color.textColor`), or a
+ * 0xAARRGGBB number from a view not yet moved onto the tokens.
+ */
+export type TextColor = string | number;
+
+export function textColorCss(color: TextColor | undefined, fallback: string): string {
+  if (color === undefined) return fallback;
+  return typeof color === 'number' ? cssColor(color) : color;
+}
+
+/**
+ * The tokens as CSS custom properties, for what only CSS can say (placeholders, pseudo-classes,
+ * keyframes, scrollbars): every theme colour under its token name (`var(--textColor)`) and every
+ * fixed colour under "fixed-" and its name (`var(--fixed-hint)`). The app's root sets them once
+ * from the current theme; app.css reads them.
+ */
+export function themeVariables(t: ThemeTokens): CSSProperties {
+  const vars: Record<string, string> = {};
+  for (const n of themeColorNames) vars[`--${n}`] = t.color[n];
+  for (const [n, v] of Object.entries(t.fixed)) vars[`--fixed-${n}`] = v;
+  return vars as CSSProperties;
 }

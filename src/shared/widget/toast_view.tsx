@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
+import { useTheme } from './theme';
 import { toastStore } from '@shared/util/toast_util';
 
 /** The toast overlay above every page and dialog. */
 export const ToastView = observer(function ToastView(): ReactNode {
+  const t = useTheme();
   const toast = toastStore.current;
   if (!toast) return null;
-  const dark = mainService().themeType !== 0;
   return (
     <div className="toast-layer" aria-live="polite">
       <div
@@ -15,11 +15,11 @@ export const ToastView = observer(function ToastView(): ReactNode {
         className="toast"
         role="status"
         style={{
-          color: '#fff',
-          fontSize: 12,
+          color: t.fixed.white,
+          fontSize: t.fontSize.caption,
           padding: '12px 24px',
-          borderRadius: 8,
-          background: dark ? '#2F3236' : 'rgba(0, 0, 0, 0.498)',
+          borderRadius: t.radius.m,
+          background: t.dark ? t.fixed.toastDark : t.fixed.toastLight,
         }}
       >
         {toast.text}

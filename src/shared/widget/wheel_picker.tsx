@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { useCloseSelf } from './my_alert_dialog';
+import { Button } from './button';
+import { useTheme } from './theme';
 
 export const wheelItemHeight = 40;
 
@@ -18,7 +18,7 @@ export interface WheelPickerProps {
  * a tap on an entry turns the wheel to it. The wheel always starts on the first entry.
  */
 const WheelPicker = observer(function WheelPicker({ entries }: WheelPickerProps): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const close = useCloseSelf();
   const [selected, setSelected] = useState(0);
   const wheel = useRef<HTMLDivElement>(null);
@@ -60,21 +60,16 @@ const WheelPicker = observer(function WheelPicker({ entries }: WheelPickerProps)
       el.scrollTo({ top: i * wheelItemHeight, behavior: 'smooth' });
   };
 
-  const headerButton = (label: string, color: number, onClick: () => void): ReactNode => (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        fontSize: 15,
-        color: cssColor(color),
-        padding: '0 16px',
-        height: '100%',
-      }}
-    >
-      {label}
-    </button>
+  const headerButton = (label: string, color: string, onClick: () => void): ReactNode => (
+    <Button
+      kind="text"
+      label={label}
+      onTap={onClick}
+      color={color}
+      fontSize={t.fontSize.title}
+      padding="0 16px"
+      height="100%"
+    />
   );
 
   // Spacers above and below let the first and the last entry reach the middle band.
@@ -89,12 +84,14 @@ const WheelPicker = observer(function WheelPicker({ entries }: WheelPickerProps)
         height: 'calc(100% / 3)',
         display: 'flex',
         flexDirection: 'column',
-        background: cssColor(theme.dialogColor),
+        background: t.color.dialogColor,
       }}
     >
-      <div style={{ height: 44, display: 'flex', justifyContent: 'space-between', flexShrink: 0 }}>
-        {headerButton(tr('取消'), theme.textColor, () => finish())}
-        {headerButton(tr('确定'), theme.accentTextColor, () => finish(selected))}
+      <div
+        style={{ height: t.rowHeight.menu, display: 'flex', justifyContent: 'space-between', flexShrink: 0 }}
+      >
+        {headerButton(tr('取消'), t.color.textColor, () => finish())}
+        {headerButton(tr('确定'), t.color.accentTextColor, () => finish(selected))}
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
@@ -105,8 +102,8 @@ const WheelPicker = observer(function WheelPicker({ entries }: WheelPickerProps)
             right: 0,
             top: `calc(50% - ${wheelItemHeight / 2}px)`,
             height: wheelItemHeight,
-            borderTop: `1px solid ${cssColor(theme.dividerColor)}`,
-            borderBottom: `1px solid ${cssColor(theme.dividerColor)}`,
+            borderTop: `1px solid ${t.color.dividerColor}`,
+            borderBottom: `1px solid ${t.color.dividerColor}`,
             pointerEvents: 'none',
           }}
         />
@@ -141,7 +138,7 @@ const WheelPicker = observer(function WheelPicker({ entries }: WheelPickerProps)
                 fontSize: 20,
                 scrollSnapAlign: 'center',
                 cursor: 'pointer',
-                color: cssColor(i === selected ? theme.textColor : theme.secondaryTextColor),
+                color: i === selected ? t.color.textColor : t.color.secondaryTextColor,
               }}
             >
               {entry}

@@ -6,7 +6,6 @@ import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
 import { Page } from '@shared/widget/page';
 import { useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
-import { WidgetStyles } from '@shared/widget/widget_styles';
 
 /**
  * "/chat/groupNotice": the group's notice. Admins and the owner see "编辑", which makes the field
@@ -47,7 +46,6 @@ export const ChatGroupNoticePage = observer(function ChatGroupNoticePage(): Reac
         )
       }
     >
-      <WidgetStyles />
       <div
         style={{
           margin: theme.space.m,

@@ -2,12 +2,10 @@ import { useRef, type ReactNode, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { BaseController } from '@shared/controller/base_controller';
 import type { GroupPagePrompts } from '@shared/controller/chat/group_page_support';
-import { Nav, type NavEntry } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
-import { openEditPage } from '@shared/widget/edit_page';
 import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
-import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
 import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { pagePrompts } from '@shared/widget/route_page';
 import { useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
 
@@ -15,31 +13,6 @@ import { useController } from '@shared/widget/use_controller';
  * The few pieces the chat details and group administration pages are built from, so that the
  * pages themselves only arrange them. Colours come from the current theme.
  */
-
-/** Confirmations, the edit page and closing the page's own entry, over the page stack. */
-export function groupPagePrompts(entry: () => NavEntry | null): GroupPagePrompts {
-  return {
-    confirm(title, content) {
-      return new Promise<boolean>((resolve) => {
-        let sure = false;
-        const dialog: { entry?: NavEntry } = {};
-        void MyAlertDialog.show(title, content, () => {
-          sure = true;
-          if (dialog.entry) Nav.remove(dialog.entry);
-        }).then(() => resolve(sure));
-        dialog.entry = Nav.top;
-      });
-    },
-    editText({ title, hint, text }) {
-      return openEditPage({ title, hint, text });
-    },
-    close(result) {
-      const own = entry();
-      if (own) Nav.remove(own, result);
-      else Nav.pop(result);
-    },
-  };
-}
 
 /**
  * The page's controller, made from the route's argument and prompts that close the page's own
@@ -55,7 +28,7 @@ export function useGroupPageController<T extends BaseController>(
   return useController(() =>
     create(
       args,
-      groupPagePrompts(() => entryRef.current),
+      pagePrompts(() => entryRef.current),
     ),
   );
 }

@@ -29,7 +29,6 @@ import {
   pageEventRetracted,
   receivedMessages,
 } from '@shared/util/event_bus_util';
-import { LogUtil } from '@shared/util/log_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import {
@@ -42,6 +41,7 @@ import {
   upsert,
   withoutScore,
 } from './room_message_list';
+import { reportFailure } from '@shared/util/failure_util';
 
 /** Messages per history page. */
 export const chatPageSize = 20;
@@ -221,7 +221,7 @@ export class ChatController extends BaseController {
       if (this.isGroup) await this.getGroupInfo();
       else await this.getPeerInfo();
     } catch (e) {
-      LogUtil.d('ChatController::getInfo exception: ' + String(e));
+      reportFailure('ChatController::getInfo', e);
     }
   }
 
@@ -300,7 +300,7 @@ export class ChatController extends BaseController {
     try {
       page = await getMessages(request);
     } catch (e) {
-      LogUtil.d('ChatController::getChatMessageList exception: ' + String(e));
+      reportFailure('ChatController::getChatMessageList', e);
       if (ref && reload === this.reloads) this.arrivedDuringReload = undefined;
       return;
     }

@@ -9,8 +9,9 @@ import {
 import { GroupDetailEntity, groupRole, type MemberList } from '@shared/bean/group_detail_entity';
 import { canActOn, isGroupManager, isGroupOwner } from '@shared/common/group_rights';
 import type { FocusHandle } from './conversation_con';
-import { GroupPageController, reportFailure, loadGroup, loadGroupSettings } from './group_page_support';
+import { GroupPageController, loadGroup, loadGroupSettings } from './group_page_support';
 import { PendingSwitches } from './pending_switches';
+import { reportFailure } from '@shared/util/failure_util';
 
 /** The members whose "nick_name" holds the keyword (case-sensitive); all of them for "". */
 export function filterMembers(members: readonly MemberList[], keyword: string): MemberList[] {
@@ -92,7 +93,7 @@ abstract class MemberSettingController extends GroupPageController {
       await send();
     } catch (e) {
       ok = false;
-      reportFailure(`${this.constructor.name}::itemOnClick`, e);
+      reportFailure(`${this.constructor.name}::itemOnClick`, e, { toast: true });
     }
     const back = this.pending.settle(userName, next, ok);
     if (back && !this.closed) this.replaceMember(userName, (m) => write(m, back.restore));
@@ -214,7 +215,7 @@ export class ChatGroupMuteSettingController extends MemberSettingController {
       await setGroupSwitch(this.groupId, groupSettingSilence, next);
     } catch (e) {
       ok = false;
-      reportFailure('ChatGroupMuteSettingController::checkMute', e);
+      reportFailure('ChatGroupMuteSettingController::checkMute', e, { toast: true });
     }
     const back = this.silencePending.settle('all', next, ok);
     if (back && !this.closed) this.setSilence(back.restore);

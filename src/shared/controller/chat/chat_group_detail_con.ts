@@ -15,11 +15,11 @@ import { DatabaseHelper } from '@shared/util/database_helper';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { reportFailure } from '@shared/util/failure_util';
 import {
   confirmThenSend,
   editThenSend,
   LoadingPageController,
-  reportFailure,
   silentGroupPrompts,
   type GroupPagePrompts,
   loadGroup,
@@ -104,7 +104,7 @@ export class ChatGroupDetailController extends LoadingPageController {
       if (this.closed) return;
       this.setGroup(group);
     } catch (e) {
-      reportFailure('ChatGroupDetailController::getInfo', e);
+      reportFailure('ChatGroupDetailController::getInfo', e, { toast: true });
       this.failFirstLoad();
       return;
     }
@@ -112,7 +112,7 @@ export class ChatGroupDetailController extends LoadingPageController {
       const settings = await loadGroupSettings(this.groupId, { asDetails: true });
       if (!this.closed) this.setSettings(settings);
     } catch (e) {
-      reportFailure('ChatGroupDetailController::getInfo', e);
+      reportFailure('ChatGroupDetailController::getInfo', e, { toast: true });
     }
     if (this.isLoading) this.loaded();
   }

@@ -24,13 +24,13 @@ import { Nav } from '@shared/util/navigator';
 import { OssUtil } from '@shared/util/oss_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { reportFailure } from '@shared/util/failure_util';
 import {
   confirmThenSend,
   editThenSend,
   gidOf,
   LoadingPageController,
   GroupPageController,
-  reportFailure,
   silentGroupPrompts,
   type GroupPagePrompts,
   loadGroup,
@@ -227,7 +227,7 @@ export class ChatGroupSettingController extends LoadingPageController {
     try {
       await setGroupSwitch(this.groupId, type, value);
     } catch (e) {
-      reportFailure('ChatGroupSettingController::setting', e);
+      reportFailure('ChatGroupSettingController::setting', e, { toast: true });
       const back = field && this.pending.settle(field, value, false);
       if (field && back && !this.closed) this.setSwitch(field, back.restore ?? groupSwitchOff);
       return;

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { saveGroupNotice, userGroupInfo } from '@shared/api/groups';
 import { GroupDetailEntity, groupRole, groupRoleMember } from '@shared/bean/group_detail_entity';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav, type NavEntry } from '@shared/util/navigator';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 
 /** Whether a role may edit the notice: admins and the owner; an absent role is a member. */
@@ -64,7 +64,7 @@ export class ChatGroupNoticeController extends BaseController {
       const group = await userGroupInfo(this.groupId);
       if (group && !this.closed) this.applyGroup(group);
     } catch (e) {
-      logUnlessRefused('ChatGroupNoticeController::getInfo', e);
+      reportFailure('ChatGroupNoticeController::getInfo', e);
     }
   }
 
@@ -99,7 +99,7 @@ export class ChatGroupNoticeController extends BaseController {
     try {
       await saveGroupNotice(this.groupId, sent);
     } catch (e) {
-      logUnlessRefused('ChatGroupNoticeController::editButton', e);
+      reportFailure('ChatGroupNoticeController::editButton', e);
       this.setSaving(false);
       return;
     }

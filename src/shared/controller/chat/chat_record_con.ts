@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getHisMessages } from '@shared/api/chat';
 import { MessageEntity, msgTypeDice, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
-import { LogUtil } from '@shared/util/log_util';
 import { StringsUtil } from '@shared/util/strings_util';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from './conversation_con';
+import { reportFailure } from '@shared/util/failure_util';
 
 /** The cursor of the first page. */
 export const firstHisCursor = '-1';
@@ -86,7 +86,7 @@ export class ChatRecordController extends BaseController {
       });
     } catch (e) {
       // Nothing changes: the lists and the cursor stay as they were.
-      LogUtil.d('ChatRecordController::getChatMessageList exception: ' + String(e));
+      reportFailure('ChatRecordController::getChatMessageList', e);
       return;
     }
     if (!this.closed) this.applyPage(page, ref, cursor);

@@ -27,6 +27,7 @@ import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { groupCreatedResult, RouteNames } from '@shared/common/route_names';
+import { reportFailure } from '@shared/util/failure_util';
 
 /** The delay between leaving a chat room and asking for the lists again. */
 export const refreshAfterChatMs = 300;
@@ -234,7 +235,7 @@ export class ConversationController extends BaseController {
         this.loading = false;
       });
     } catch (e) {
-      LogUtil.d('ConversationController::getFriendList exception: ' + String(e));
+      reportFailure('ConversationController::getFriendList', e);
       return;
     }
     if (this.closed) return;

@@ -9,8 +9,8 @@ import {
 import { hbTypeLucky, hbTypeNormal, hbTypeSingle } from '@shared/bean/red_entity';
 import { mainService } from '@shared/common/main_service';
 import { clock, type Clock } from '@shared/platform/clock';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { BaseController } from '@shared/controller/base_controller';
+import { reportFailure } from '@shared/util/failure_util';
 
 export const animIdle = 0;
 export const animOpening = 1;
@@ -111,7 +111,7 @@ export class GetRedPacketDialogController extends BaseController {
         this.typeCode = s.typeCode;
       });
     } catch (e) {
-      logUnlessRefused('GetRedPacketDialogController::getHBStatus', e);
+      reportFailure('GetRedPacketDialogController::getHBStatus', e);
     }
   }
 
@@ -121,7 +121,7 @@ export class GetRedPacketDialogController extends BaseController {
     try {
       await postUserQHB(this.hbId, this.me);
     } catch (e) {
-      logUnlessRefused('GetRedPacketDialogController::getRedPacket', e);
+      reportFailure('GetRedPacketDialogController::getRedPacket', e);
       this.opening = false;
       return;
     }
@@ -136,7 +136,7 @@ export class GetRedPacketDialogController extends BaseController {
     try {
       creater = (await postUserHBStatus(this.message.sendUserName ?? '', this.hbId, 'data')).creater;
     } catch (e) {
-      logUnlessRefused('GetRedPacketDialogController::getRedPacket', e);
+      reportFailure('GetRedPacketDialogController::getRedPacket', e);
       return;
     }
     sendHbStatus({ hbId: this.hbId, sendUserName: creater, recUser: this.me, hbUserGetCode: '1' });

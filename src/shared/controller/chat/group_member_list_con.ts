@@ -5,9 +5,9 @@ import { canActOn, isGroupManager } from '@shared/common/group_rights';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { reportFailure } from '@shared/util/failure_util';
 import {
   GroupPageController,
-  reportFailure,
   silentGroupPrompts,
   type GroupPagePrompts,
   loadGroup,
@@ -123,7 +123,7 @@ export class DelGroupMemberListController extends GroupMemberListController {
     try {
       message = await delGroupMembers(this.groupId, names);
     } catch (e) {
-      reportFailure('DelGroupMemberListController::sureClick', e);
+      reportFailure('DelGroupMemberListController::sureClick', e, { toast: true });
       return;
     } finally {
       this.sending = false;

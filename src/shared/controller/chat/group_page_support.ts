@@ -1,38 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { groupInfo, groupInfoAsDetails, userGroupInfo } from '@shared/api/groups';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
-import { ToastUtil } from '@shared/util/toast_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
 
-/** What the details and administration pages ask of the screen: confirmations, text entry, leaving. */
-export interface GroupPagePrompts {
-  /** The confirmation dialog ("温馨提示" and the text, already translated); true after "确定". */
-  confirm(title: string, content: string): Promise<boolean>;
-  /** The single-line edit page; the entered text, or undefined when the user went back. */
-  editText(options: { title: string; hint: string; text?: string }): Promise<string | undefined>;
-  /** Closes the page this controller belongs to, with a result. */
-  close(result?: unknown): void;
-}
+/** What the details and administration pages ask of the screen: the page prompts. */
+export type GroupPagePrompts = PagePrompts;
 
-export const silentGroupPrompts: GroupPagePrompts = {
-  confirm: async () => false,
-  editText: async () => undefined,
-  close: () => {},
-};
-
-/**
- * After a failed request: a refusal has shown the server's message already; any other failure
- * (no connection, a reply that is not a record) gets a toast of its own, so the user never
- * waits on a step that ended.
- */
-export function reportFailure(where: string, e: unknown): void {
-  if (e instanceof HttpRefusedError) return;
-  LogUtil.d(`${where} exception: ` + String(e));
-  ToastUtil.showToast(tr('网络异常，请稍后重试'));
-}
+export const silentGroupPrompts: GroupPagePrompts = silentPrompts;
 
 /** The group id a page was given: the text itself, or the "gid" of a group record. */
 export function gidOf(args: unknown): string {
@@ -78,14 +55,14 @@ export abstract class LoadingPageController extends BaseController {
 
   /**
    * Fetches, then hands the result to `apply` and ends the skeleton in one step; a failure is
-   * reported (see `reportFailure`) under `where`. Nothing is applied once the page has closed.
+   * reported (`reportFailure` with its toast) under `where`. Nothing is applied once the page has closed.
    */
   protected async load<T>(where: string, fetch: () => Promise<T>, apply: (value: T) => void): Promise<void> {
     try {
       const value = await fetch();
       if (!this.closed) this.loaded(() => apply(value));
     } catch (e) {
-      reportFailure(where, e);
+      reportFailure(where, e, { toast: true });
       if (!this.closed) this.failFirstLoad();
     }
   }
@@ -144,7 +121,7 @@ export async function confirmThenSend(
   try {
     await send();
   } catch (e) {
-    reportFailure(where, e);
+    reportFailure(where, e, { toast: true });
     return false;
   }
   return true;
@@ -168,7 +145,7 @@ export async function editThenSend(
   try {
     await send(text);
   } catch (e) {
-    reportFailure(where, e);
+    reportFailure(where, e, { toast: true });
     return undefined;
   }
   return isClosed() ? undefined : text;

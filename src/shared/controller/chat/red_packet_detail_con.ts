@@ -5,8 +5,8 @@ import { RedEntity, hbTypeLucky } from '@shared/bean/red_entity';
 import { recTypePrivate, type MessageEntity } from '@shared/bean/message_entity';
 import type { SendRedDetailEntity } from '@shared/bean/send_red_detail_entity';
 import { mainService } from '@shared/common/main_service';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { BaseController } from '@shared/controller/base_controller';
+import { reportFailure } from '@shared/util/failure_util';
 
 function me(): string {
   return mainService().userInfo.mine?.userName ?? '';
@@ -40,14 +40,14 @@ export class ChatRedPacketDetailController extends BaseController {
       if (this.closed) return;
       runInAction(() => (this.grab = grab));
     } catch (e) {
-      logUnlessRefused('ChatRedPacketDetailController::getInfo', e);
+      reportFailure('ChatRedPacketDetailController::getInfo', e);
       return;
     }
     try {
       const takers = await postHbDetail({ hb_id: hbId });
       if (!this.closed) runInAction(() => (this.takers = takers));
     } catch (e) {
-      logUnlessRefused('ChatRedPacketDetailController::getInfo', e);
+      reportFailure('ChatRedPacketDetailController::getInfo', e);
     }
   }
 }
@@ -116,7 +116,7 @@ export class RedPacketRecordController extends BaseController {
       const list = await postUserHbHistory(me());
       if (!this.closed) runInAction(() => (this.sent = list));
     } catch (e) {
-      logUnlessRefused('RedPacketRecordController::getMyRedPacketListByYear', e);
+      reportFailure('RedPacketRecordController::getMyRedPacketListByYear', e);
     }
   }
 
@@ -125,7 +125,7 @@ export class RedPacketRecordController extends BaseController {
       const list = await postHbDetail({ user_name: me() });
       if (!this.closed) runInAction(() => (this.received = list));
     } catch (e) {
-      logUnlessRefused('RedPacketRecordController::getReceiveRedPacketListByYear', e);
+      reportFailure('RedPacketRecordController::getReceiveRedPacketListByYear', e);
     }
   }
 }

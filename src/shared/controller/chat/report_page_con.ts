@@ -1,10 +1,10 @@
 import { report } from '@shared/api/chat';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { MessageEntity } from '@shared/bean/message_entity';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 
 /** "/chat/report": reports someone else's message, with a remark that starts as its text. */
@@ -45,7 +45,7 @@ export class ReportPageController extends BaseController {
       await report(m, remark);
     } catch (e) {
       // A refusal has shown its toast; the page stays with the text kept.
-      logUnlessRefused('ReportPageController::sumbit', e);
+      reportFailure('ReportPageController::sumbit', e);
       return;
     }
     // A second tap may have posted again: its answer must not close the chat room beneath.

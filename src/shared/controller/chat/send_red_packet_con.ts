@@ -11,12 +11,12 @@ import { redPacketSentResult, RouteNames } from '@shared/common/route_names';
 import { clock, type Clock } from '@shared/platform/clock';
 import { secureRandomPlatform } from '@shared/platform/secure_random';
 import { currency, formartNum } from '@shared/util/format_util';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { hundredthsText, luckySplit, numberText, toHundredths } from '@shared/util/money_util';
 import { Nav } from '@shared/util/navigator';
 import { StringsUtil } from '@shared/util/strings_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { CustomTextFieldFormatter, type TextFieldValue } from '@shared/widget/custom_text_field_formatter';
 import { BaseController } from '@shared/controller/base_controller';
 
@@ -158,7 +158,7 @@ export class SendRedPacketController extends BaseController {
         this.balanceValue = value;
       });
     } catch (e) {
-      logUnlessRefused('SendRedPacketController::getBalance', e);
+      reportFailure('SendRedPacketController::getBalance', e);
     }
   }
 
@@ -172,7 +172,7 @@ export class SendRedPacketController extends BaseController {
         if (!this.closed) runInAction(() => (this.friend = friend ?? new FriendDetailEntity()));
       }
     } catch (e) {
-      logUnlessRefused('SendRedPacketController::getInfo', e);
+      reportFailure('SendRedPacketController::getInfo', e);
     }
   }
 
@@ -295,7 +295,7 @@ export class SendRedPacketController extends BaseController {
         payPWD: digits,
       });
     } catch (e) {
-      logUnlessRefused('SendRedPacketController::sendRedPacket', e);
+      reportFailure('SendRedPacketController::sendRedPacket', e);
       runInAction(() => (this.sending = false));
       return;
     }

@@ -16,9 +16,9 @@ import {
 import { TransferEntity } from '@shared/bean/transfer_entity';
 import { sendMessage } from '@shared/api/chat';
 import { mainService } from '@shared/common/main_service';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 
 /** The status line of the transfer page; undefined for none. */
@@ -91,7 +91,7 @@ export class ChatTransferDetailController extends BaseController {
       const transfer = await postUserZZStatus(this.hbId);
       if (!this.closed) runInAction(() => (this.transfer = transfer));
     } catch (e) {
-      logUnlessRefused('ChatTransferDetailController::getHBStatus', e);
+      reportFailure('ChatTransferDetailController::getHBStatus', e);
     }
   }
 
@@ -132,7 +132,7 @@ export class ChatTransferDetailController extends BaseController {
       });
       this.closePage();
     } catch (e) {
-      logUnlessRefused('ChatTransferDetailController::getSub', e);
+      reportFailure('ChatTransferDetailController::getSub', e);
     } finally {
       this.accepting = false;
     }

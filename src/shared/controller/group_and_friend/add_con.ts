@@ -3,10 +3,10 @@ import { userInfo } from '@shared/api/friends';
 import { action, makeObservable, observable } from 'mobx';
 import { privacySwitchOff } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { RouteNames } from '@shared/common/route_names';
 
@@ -52,7 +52,7 @@ export class AddController extends BaseController {
       else await this.findUser(text);
     } catch (e) {
       // A refusal has shown the server's message already.
-      logUnlessRefused('AddController::onSearch', e);
+      reportFailure('AddController::onSearch', e);
     }
   }
 

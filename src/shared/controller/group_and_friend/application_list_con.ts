@@ -6,7 +6,7 @@ import {
   type ApplyCounts,
   type PageEvent,
 } from '@shared/util/event_bus_util';
-import { logUnlessRefused } from '@shared/util/http_manager';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 
 /**
@@ -58,7 +58,7 @@ export abstract class ApplicationListController<T> extends BaseController {
       this.setList(list);
       getApplyCount(this.applyType);
     } catch (e) {
-      logUnlessRefused(`${this.logName}::getNotificationList`, e);
+      reportFailure(`${this.logName}::getNotificationList`, e);
     }
   }
 

@@ -4,9 +4,9 @@ import { addGroup, addGroupMembers, userGroupInfo } from '@shared/api/groups';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { GroupDetailEntity, type MemberList } from '@shared/bean/group_detail_entity';
 import { groupCreatedResult } from '@shared/common/route_names';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from '@shared/controller/chat/conversation_con';
 
@@ -108,7 +108,7 @@ export class CreateGroupController extends BaseController {
       const list = await friendList();
       if (!this.closed) this.setFriends(list);
     } catch (e) {
-      logUnlessRefused('CreateGroupController::getFriendList', e);
+      reportFailure('CreateGroupController::getFriendList', e);
     }
   }
 
@@ -125,7 +125,7 @@ export class CreateGroupController extends BaseController {
       if (!group || this.closed) return;
       this.setGroup(group);
     } catch (e) {
-      logUnlessRefused('CreateGroupController::getGroupInfo', e);
+      reportFailure('CreateGroupController::getGroupInfo', e);
       return;
     }
     void this.getFriendList();
@@ -181,7 +181,7 @@ export class CreateGroupController extends BaseController {
       await send();
     } catch (e) {
       // The toast is shown; the screen stays with the selection for another try.
-      logUnlessRefused('CreateGroupController::addGroup', e);
+      reportFailure('CreateGroupController::addGroup', e);
       this.setSubmitting(false);
       return;
     }

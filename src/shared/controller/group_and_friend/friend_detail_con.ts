@@ -17,11 +17,11 @@ import {
   friendStateStranger,
 } from '@shared/bean/friend_detail_entity';
 import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { myDisplayName } from '@shared/util/message_payload_util';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { RouteNames } from '@shared/common/route_names';
 
@@ -209,6 +209,6 @@ export class FriendDetailController extends BaseController {
 
   private fail(name: string, e: unknown): void {
     // A refusal has shown the server's message already.
-    logUnlessRefused(`FriendDetailController::${name}`, e);
+    reportFailure(`FriendDetailController::${name}`, e);
   }
 }

@@ -3,10 +3,10 @@ import { addApplyCount, applyTypeGroup } from '@shared/api/friends';
 import { applyGroup, applyGroupNotice, type JoinGroupReply, userGroupInfo } from '@shared/api/groups';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav, type NavEntry } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { RouteNames } from '@shared/common/route_names';
 
@@ -47,7 +47,7 @@ export class GroupsDetailController extends BaseController {
       if (group && !this.closed) this.applyInfo(group);
     } catch (e) {
       // A refusal has shown the server's message; the empty record stays on the page.
-      logUnlessRefused('GroupsDetailController::getInfo', e);
+      reportFailure('GroupsDetailController::getInfo', e);
     }
   }
 
@@ -76,7 +76,7 @@ export class GroupsDetailController extends BaseController {
     try {
       answer = await applyGroup(this.groupId, this.group.groupname ?? '');
     } catch (e) {
-      logUnlessRefused('GroupsDetailController::addClick', e);
+      reportFailure('GroupsDetailController::addClick', e);
       return;
     }
     if (!answer || this.closed) return;

@@ -3,13 +3,13 @@ import { sendMessage } from '@shared/api/chat';
 import { recordGroupSending } from '@shared/api/mass';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { myDisplayName } from '@shared/util/message_payload_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { FocusNode, TextEditingController } from '@shared/controller/chat/chat_bottom_con';
 import { MySpecialTextSpanBuilder } from '@shared/util/special_text_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { namesSeparator, receiverShowNames } from './mass_send_rules';
 
 export interface MassSendChatPrompts {
@@ -117,7 +117,7 @@ export class MassSendChatController extends BaseController {
       this.onChange('');
       this.prompts.closePage();
     } catch (e) {
-      logUnlessRefused('MassSendChatController::sendClick', e);
+      reportFailure('MassSendChatController::sendClick', e);
     } finally {
       action(() => (this.sending = false))();
     }

@@ -1,11 +1,10 @@
 import { deleteGroupSending, fetchGroupSendings } from '@shared/api/mass';
-import { HttpRefusedError } from '@shared/util/http_manager';
-import { LogUtil } from '@shared/util/log_util';
 import { RouteNames } from '@shared/common/route_names';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { reportFailure } from '@shared/util/failure_util';
 
 export interface MassSendPrompts {
   /** True after "清空" in the clear-history dialog. */
@@ -33,9 +32,7 @@ export class MassSendController extends BaseController {
       for (const r of records) await deleteGroupSending(r.gid ?? '');
       ToastUtil.showToast(tr('操作成功'));
     } catch (e) {
-      LogUtil.d(
-        `MassSendController::clearHistory exception: ${e instanceof HttpRefusedError ? e.entity.msg : String(e)}`,
-      );
+      reportFailure('MassSendController::clearHistory', e);
     }
   }
 }

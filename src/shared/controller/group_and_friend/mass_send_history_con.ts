@@ -3,11 +3,11 @@ import { friendList } from '@shared/api/friends';
 import { deleteGroupSending, fetchGroupSendings } from '@shared/api/mass';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { MassMessageData, type MassMessageEntity } from '@shared/bean/mass_message_entity';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { RouteNames } from '@shared/common/route_names';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 import type { MassSendChatArgs } from './mass_send_select_receivers_con';
 import { massTimeText, receiverShowNames, receiversOf } from './mass_send_rules';
@@ -123,6 +123,6 @@ export class MassSendHistoryController extends BaseController {
   }
 
   private fail(step: string, e: unknown): void {
-    logUnlessRefused(`MassSendHistoryController::${step}`, e);
+    reportFailure(`MassSendHistoryController::${step}`, e);
   }
 }

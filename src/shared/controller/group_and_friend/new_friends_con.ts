@@ -2,8 +2,8 @@ import { myName } from '@shared/api/own_name';
 import { applyTypeFriend, friendNotifications, userInfo } from '@shared/api/friends';
 import { NewFriendEntity } from '@shared/bean/new_friend_entity';
 import type { ApplyCounts } from '@shared/util/event_bus_util';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
+import { reportFailure } from '@shared/util/failure_util';
 import { ApplicationListController } from './application_list_con';
 import { RouteNames } from '@shared/common/route_names';
 
@@ -36,7 +36,7 @@ export class NewFriendsController extends ApplicationListController<NewFriendEnt
       if (!profile) return;
       if (!this.closed) void Nav.push(RouteNames.friendDetail, profile);
     } catch (e) {
-      logUnlessRefused('NewFriendsController::toFriendsPage', e);
+      reportFailure('NewFriendsController::toFriendsPage', e);
     }
   }
 }

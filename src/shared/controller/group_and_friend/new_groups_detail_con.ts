@@ -11,8 +11,8 @@ import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { groupNotiInvite, NewGroupEntity } from '@shared/bean/new_group_entity';
 import { RouteNames } from '@shared/common/route_names';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { Nav, type NavEntry } from '@shared/util/navigator';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 
 export type DetailAction = 'pass' | 'refuse' | 'send';
@@ -107,7 +107,7 @@ export class NewGroupsDetailController extends BaseController {
       if (group && !this.closed) this.applyGroup(group);
     } catch (e) {
       // A refusal has shown its toast; the header stays empty and the answer buttons stay.
-      logUnlessRefused('NewGroupsDetailController::getInfo', e);
+      reportFailure('NewGroupsDetailController::getInfo', e);
     }
   }
 
@@ -125,7 +125,7 @@ export class NewGroupsDetailController extends BaseController {
       const sender = await userInfo(this.item.sendUserName ?? null);
       if (sender && !this.closed) this.setSender(sender);
     } catch (e) {
-      logUnlessRefused('NewGroupsDetailController::getDetail', e);
+      reportFailure('NewGroupsDetailController::getDetail', e);
     }
   }
 
@@ -174,7 +174,7 @@ export class NewGroupsDetailController extends BaseController {
         status,
       });
     } catch (e) {
-      logUnlessRefused('NewGroupsDetailController::answer', e);
+      reportFailure('NewGroupsDetailController::answer', e);
       this.setAnswering(false);
       return false;
     }

@@ -8,7 +8,7 @@ import {
   pageEventTabChanged,
 } from '@shared/util/event_bus_util';
 import type { PageEvent } from '@shared/util/event_bus_util';
-import { logUnlessRefused } from '@shared/util/http_manager';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from '@shared/controller/chat/conversation_con';
 
@@ -79,7 +79,7 @@ export abstract class SearchableListController<T> extends BaseController {
       if (this.closed) return;
       this.setAll(list);
     } catch (e) {
-      logUnlessRefused(`${this.constructor.name}::${this.source.loaderName}`, e);
+      reportFailure(`${this.constructor.name}::${this.source.loaderName}`, e);
     }
   }
 

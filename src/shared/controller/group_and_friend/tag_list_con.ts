@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createTag, deleteTag, fetchTagMaps } from '@shared/api/mass';
 import type { JsonObject } from '@shared/bean/json_reader';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { BaseController } from '@shared/controller/base_controller';
+import { reportFailure } from '@shared/util/failure_util';
 
 /** What the tag list asks the user; the views provide it. */
 export interface TagListPrompts {
@@ -79,6 +79,6 @@ export class TagListController extends BaseController {
 
   /** A refusal has shown its toast already; anything else is only logged. */
   private fail(step: string, e: unknown): void {
-    logUnlessRefused(`TagListController::${step}`, e);
+    reportFailure(`TagListController::${step}`, e);
   }
 }

@@ -2,8 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { addFriendTag, delFriendTag, fetchTags } from '@shared/api/mass';
 import type { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import type { TagsEntity } from '@shared/bean/tags_entity';
-import { logUnlessRefused } from '@shared/util/http_manager';
 import { BaseController } from '@shared/controller/base_controller';
+import { reportFailure } from '@shared/util/failure_util';
 
 /** Tags compare by "id"; a tag without one counts as 0. */
 export function tagKey(tag: TagsEntity): number {
@@ -103,6 +103,6 @@ export class TagSettingController extends BaseController {
   }
 
   private fail(step: string, e: unknown): void {
-    logUnlessRefused(`TagSettingController::${step}`, e);
+    reportFailure(`TagSettingController::${step}`, e);
   }
 }

@@ -11,6 +11,7 @@ import { RouteNames } from '@shared/common/route_names';
 export const minPasswordLength = 6;
 
 export { accountBody, storedServerId } from '@shared/api/account';
+import { reportFailure } from '@shared/util/failure_util';
 
 /**
  * The checks of the login and registration forms, in the order the user sees them; the key of
@@ -55,7 +56,7 @@ export async function enterAccount(
     reply = await send(userName, password);
   } catch (e) {
     // The error names the address at most, never the body with the password.
-    LogUtil.print(`${tag} exception: ${e instanceof Error ? e.name + ' ' + e.message : 'unknown'}`);
+    reportFailure(tag, e, { kindOnly: true });
     return false;
   }
   const entity = reply.user;

@@ -7,7 +7,7 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { RouteNames } from '@shared/common/route_names';
-import { LogUtil } from '@shared/util/log_util';
+import { reportFailure } from '@shared/util/failure_util';
 
 /** The enterprise-key screen: the key names the tenant on the shared server. */
 export class ServerLoginController extends BaseController {
@@ -33,7 +33,7 @@ export class ServerLoginController extends BaseController {
     try {
       known = await checkQyKey(key);
     } catch (e) {
-      LogUtil.print('ServerLoginController::login exception: ' + String(e));
+      reportFailure('ServerLoginController::login', e);
       return;
     }
     if (known === true) {

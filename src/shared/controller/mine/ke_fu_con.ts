@@ -1,11 +1,10 @@
 import { kefuList } from '@shared/api/friends';
 import { action, makeObservable, observableRef } from 'mobx';
 import { FriendEntity } from '@shared/bean/friend_entity';
-import { HttpRefusedError } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
 import { RouteNames } from '@shared/common/route_names';
-import { LogUtil } from '@shared/util/log_util';
+import { reportFailure } from '@shared/util/failure_util';
 
 /** "/mine/keFu": the service agents the server names for the user. */
 export class KeFuController extends BaseController {
@@ -32,8 +31,7 @@ export class KeFuController extends BaseController {
     try {
       this.setList(await kefuList());
     } catch (e) {
-      if (e instanceof HttpRefusedError) return;
-      LogUtil.print('KeFuController::getKeFuList exception: ' + String(e));
+      reportFailure('KeFuController::getKeFuList', e);
     }
   }
 

@@ -4,7 +4,7 @@ import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { RouteNames } from '@shared/common/route_names';
-import { LogUtil } from '@shared/util/log_util';
+import { reportFailure } from '@shared/util/failure_util';
 
 /**
  * What the account flows ask the user; the views provide it (the confirmation dialog and the
@@ -38,7 +38,7 @@ export async function deleteAccountFlow(prompts: AccountPrompts): Promise<void> 
     await deleteAccount(userName, password);
   } catch (e) {
     // Names the address at most, never the body with the password.
-    LogUtil.print('deleteAccount exception: ' + (e instanceof Error ? e.name + ' ' + e.message : 'unknown'));
+    reportFailure('deleteAccount', e, { kindOnly: true });
     return;
   }
   service.clear();

@@ -2,13 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { payPasswordMarker } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
 import { editPayPassword } from '@shared/api/account';
-import { HttpRefusedError } from '@shared/util/http_manager';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { PasswordFieldModel } from './password_field';
-import { LogUtil } from '@shared/util/log_util';
+import { reportFailure } from '@shared/util/failure_util';
 
 /** A pay password is exactly this many digits. */
 export const payPwdLength = 6;
@@ -43,9 +42,7 @@ export async function postPayPwd(tag: string, send: () => Promise<void>): Promis
     await send();
     return true;
   } catch (e) {
-    if (!(e instanceof HttpRefusedError)) {
-      LogUtil.print(`${tag} exception: ` + (e instanceof Error ? e.name + ' ' + e.message : 'unknown'));
-    }
+    reportFailure(tag, e, { kindOnly: true });
     return false;
   }
 }

@@ -1,8 +1,8 @@
 import { type Mine, privacySwitchOn, soundSwitchOn } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
 import { editUserSwitch } from '@shared/api/account';
-import { LogUtil } from '@shared/util/log_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { reportFailure } from '@shared/util/failure_util';
 
 export const editTypeSwFriend = '5';
 export const editTypeSwFind = '6';
@@ -27,7 +27,7 @@ export function soundShownOn(value: number | undefined): boolean {
  */
 export function postSwitch(userName: string, value: string, type: string): void {
   editUserSwitch(userName, value, type).catch((e: unknown) => {
-    LogUtil.d('PostEditUserInfo(' + type + ') exception: ' + String(e));
+    reportFailure(`PostEditUserInfo(${type})`, e);
   });
 }
 

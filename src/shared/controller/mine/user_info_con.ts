@@ -4,11 +4,11 @@ import { genderFemale, genderMale, type Mine, type MineChanges } from '@shared/b
 import { mainService } from '@shared/common/main_service';
 import { mediaPickerPlatform, pickOneOptions } from '@shared/platform/media_picker';
 import { editUserIcon, editUserInfo } from '@shared/api/account';
-import { HttpRefusedError } from '@shared/util/http_manager';
 import { OssUtil } from '@shared/util/oss_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { reportFailure } from '@shared/util/failure_util';
 
 export const editTypeNickName = 1;
 export const editTypeGender = 2;
@@ -122,9 +122,7 @@ export class UserInfoController extends BaseController {
     try {
       await editUserInfo(this.mine()?.userName ?? '', value, type);
     } catch (e) {
-      // A refusal has shown its toast in the HTTP client.
-      if (!(e instanceof HttpRefusedError))
-        LogUtil.print('PostEditUserInfo(' + type + ') exception: ' + String(e));
+      reportFailure(`PostEditUserInfo(${type})`, e);
       return false;
     }
     return this.apply(changes);

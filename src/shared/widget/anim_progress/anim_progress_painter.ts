@@ -1,4 +1,5 @@
 import { AnimProgressStatus } from '@shared/controller/chat/send_img_progress';
+import { fixed, whiteAt } from '../tokens';
 
 /** The part of a 2D canvas context the painter draws with. */
 export type PainterContext = Pick<
@@ -40,16 +41,16 @@ export class AnimProgressPainter {
     ctx.translate(w / 2, h / 2);
     if (this.status === AnimProgressStatus.PROGRESS) {
       const v = this.ringValue;
-      ctx.fillStyle = 'rgba(0, 0, 0, 0.6)';
+      ctx.fillStyle = fixed.uploadScrim;
       ctx.fillRect(-w / 2, -h / 2, w, h);
       // The ring: the disc of radius 44 + 3v with its middle of radius 44 left out, as the
       // original drew it by erasing the middle in a layer of its own.
       ctx.beginPath();
       ctx.arc(0, 0, 44 + 3 * v, 0, Math.PI * 2);
       ctx.arc(0, 0, 44, 0, Math.PI * 2, true);
-      ctx.fillStyle = `rgba(255, 255, 255, ${Math.trunc(255 * v) / 255})`;
+      ctx.fillStyle = whiteAt(Math.trunc(255 * v) / 255);
       ctx.fill('evenodd');
-      this.drawText(ctx, this.progress + '%', 'rgba(255, 255, 255, ' + 100 / 255 + ')', w);
+      this.drawText(ctx, this.progress + '%', whiteAt(100 / 255), w);
     }
     ctx.restore();
   }

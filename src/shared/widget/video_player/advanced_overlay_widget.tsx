@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { VideoPlayer } from '@shared/platform/video_player';
 import { LogUtil } from '@shared/util/log_util';
 import { formatVideoPosition } from './position_label';
+import { fixed } from '@shared/widget/tokens';
 
-const playedColor = 'rgba(255, 0, 0, 0.7)';
-const bufferedColor = 'rgba(50, 50, 200, 0.2)';
-const trackColor = 'rgba(200, 200, 200, 0.5)';
+const playedColor = fixed.videoPlayed;
+const bufferedColor = fixed.videoBuffered;
+const trackColor = fixed.videoTrack;
 
 function logFailure(what: string) {
   return (e: unknown): void => LogUtil.d(`AdvancedOverlayWidget ${what} failed: ${String(e)}`);
@@ -108,13 +109,13 @@ export const AdvancedOverlayWidget = observer(function AdvancedOverlayWidget({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: 'rgba(0, 0, 0, 0.26)',
+          background: fixed.videoScrim,
           opacity: paused ? 1 : 0,
           transition: `opacity ${paused ? 50 : 200}ms`,
         }}
       >
         <svg role="img" aria-label="play" width={70} height={70} viewBox="0 0 24 24">
-          <path d="M8 5v14l11-7z" fill="#fff" />
+          <path d="M8 5v14l11-7z" fill={fixed.white} />
         </svg>
       </div>
       <div
@@ -123,9 +124,9 @@ export const AdvancedOverlayWidget = observer(function AdvancedOverlayWidget({
           position: 'absolute',
           left: 8,
           bottom: 28,
-          color: '#fff',
+          color: fixed.white,
           fontSize: 14,
-          textShadow: '0 0 2px #000',
+          textShadow: `0 0 2px ${fixed.black}`,
         }}
       >
         {formatVideoPosition(v.position)}

@@ -6,6 +6,7 @@ import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { MyAppBar } from '@shared/widget/my_app_bar';
 import { VideoPlayerBothWidget } from './video_player_both_widget';
+import { fixed } from '@shared/widget/tokens';
 
 /**
  * The full-screen video page. It borrows the caller's player: it starts playback once per
@@ -39,7 +40,7 @@ export const PortraitLandscapePlayerPage = observer(function PortraitLandscapePl
   }, [player]);
 
   return (
-    <div className="page" style={{ background: '#000' }}>
+    <div className="page" style={{ background: fixed.videoGround }}>
       <MyAppBar />
       <VideoPlayerBothWidget player={player} />
     </div>

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { aspectRatioOf, type VideoPlayer } from '@shared/platform/video_player';
 import { viewPlatform } from '@shared/platform/view_platform';
 import { LogUtil } from '@shared/util/log_util';
-import { WidgetStyles } from '@shared/widget/widget_styles';
 import { AdvancedOverlayWidget } from './advanced_overlay_widget';
+import { fixed } from '@shared/widget/tokens';
 
 function Spinner(): ReactNode {
   return (
@@ -15,8 +15,8 @@ function Spinner(): ReactNode {
         width: 36,
         height: 36,
         borderRadius: 18,
-        border: '4px solid rgba(255, 255, 255, 0.25)',
-        borderTopColor: '#fff',
+        border: `4px solid ${fixed.spinnerTrack}`,
+        borderTopColor: fixed.white,
         animation: 'my-spin 1s linear infinite',
       }}
     />
@@ -74,7 +74,6 @@ export const VideoPlayerBothWidget = observer(function VideoPlayerBothWidget({
         alignItems: 'flex-start',
       }}
     >
-      <WidgetStyles />
       <div
         style={
           landscape

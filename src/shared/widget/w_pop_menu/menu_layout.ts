@@ -1,5 +1,4 @@
 /** Fixed values of the paged popup menu. */
-export const menuBackgroundColor = 0xff4c4c4c;
 export const menuItemHeight = 30;
 export const menuArrowWidth = 40;
 export const menuSeparatorWidth = 1;

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock } from '@shared/platform/clock';
-import { cssColor } from '@shared/common/theme_color_model';
 import { StringsUtil } from '@shared/util/strings_util';
 import {
   anchorPositionIn,
   menuArrowWidth,
-  menuBackgroundColor,
   menuBoxSize,
   menuItemHeight,
   menuPageLayout,
@@ -17,6 +15,7 @@ import {
   type AnchorPosition,
 } from './menu_layout';
 import { overlayStore, type OverlayEntry } from './overlay_host';
+import { fixed, fontSize } from '@shared/widget/tokens';
 
 /** How the menu opens; the anchor's plain tap stays the anchor's own. */
 export enum PressType {
@@ -67,7 +66,7 @@ function Pointer({ w, triangle, up }: { w: number; triangle: [number, number][];
       style={{ display: 'block' }}
       aria-hidden="true"
     >
-      <polygon points={triangle.map((p) => p.join(',')).join(' ')} fill={cssColor(menuBackgroundColor)} />
+      <polygon points={triangle.map((p) => p.join(',')).join(' ')} fill={fixed.menu} />
     </svg>
   );
 }
@@ -134,8 +133,8 @@ export function PopupMenuView(props: MenuViewProps): ReactNode {
           border: 'none',
           padding: 0,
           background: 'transparent',
-          color: '#fff',
-          fontSize: 14,
+          color: fixed.white,
+          fontSize: fontSize.body,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -205,7 +204,7 @@ export function PopupMenuView(props: MenuViewProps): ReactNode {
             height: menuItemHeight,
             display: 'flex',
             borderRadius: 5,
-            background: cssColor(menuBackgroundColor),
+            background: fixed.menu,
             overflow: 'hidden',
           }}
         >

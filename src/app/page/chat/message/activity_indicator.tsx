@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { WidgetStyles } from '@shared/widget/widget_styles';
 
 /** A small spinning ring, as wide as twice its radius. */
 export function ActivityIndicator({ radius = 10 }: { radius?: number }): ReactNode {
   const size = radius * 2;
   return (
     <>
-      <WidgetStyles />
       <div
         role="progressbar"
         aria-label="loading"

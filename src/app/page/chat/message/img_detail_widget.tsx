@@ -6,7 +6,6 @@ import { Nav } from '@shared/util/navigator';
 import { MyAppBar } from '@shared/widget/my_app_bar';
 import { resolveImageUrl } from '@shared/widget/my_image';
 import { useNavEntry } from '@shared/widget/navigator_view';
-import { WidgetStyles } from '@shared/widget/widget_styles';
 
 /**
  * The full-screen image viewer, pushed as a page object. A tap anywhere closes it; the back
@@ -33,7 +32,6 @@ export const ImgDetailWidget = observer(function ImgDetailWidget({ url }: { url:
         background: cssColor(theme.surfaceColor),
       }}
     >
-      <WidgetStyles />
       <MyAppBar />
       <div
         style={{

@@ -1,0 +1,282 @@
+// The main screens in light and dark, as PNGs in SCREENS_DIR (see `npm run screens`). Every shot
+// starts from the seed data; times and dates on screen are replaced by fixed texts first, since
+// the stand-in stamps messages with the clock of the run.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { demoGid, enterpriseKey, pushRoute, seedPrefs, storedUser, waitForRoute } from '../support/control';
+import { httpBase } from '../support/env';
+import { expect, test } from '../support/fixture';
+
+const dir = process.env.SCREENS_DIR;
+if (!dir) throw new Error('SCREENS_DIR names the folder the shots go to (npm run screens -- shoot <dir>)');
+mkdirSync(dir, { recursive: true });
+
+/** The page of a route on the stack (the top one when several are open). */
+const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
+
+const themes = [
+  ['light', 0],
+  ['dark', 1],
+] as const;
+
+/** Fixed texts for clock times and dates, so two runs of the same build draw the same pixels. */
+async function freezeTimes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.nodeValue ?? '';
+      const fixed = text
+        .replace(/\d{4}[-/.]\d{1,2}[-/.]\d{1,2}/g, '2024-01-01')
+        .replace(/\d{1,2}[-/]\d{1,2}(?=\s|$)/g, '01-01')
+        .replace(/\d{1,2}:\d{2}(:\d{2})?/g, (m) => (m.length > 5 ? '00:00:00' : '00:00'));
+      if (fixed !== text) n.nodeValue = fixed;
+    }
+  });
+}
+
+async function shoot(page: Page, name: string, theme: string): Promise<void> {
+  // Images (avatars from the object store) and fonts settle first.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(400);
+  await freezeTimes(page);
+  await page.screenshot({ path: join(dir!, `${name}.${theme}.png`), animations: 'disabled', caret: 'hide' });
+}
+
+const bobMessages = [
+  '你好，这是一条文字消息',
+  '一条长一些的消息：汀语的气泡会按屏幕宽度换行，这一行应当折到第二行甚至第三行去。',
+  '😀👍🎉',
+];
+
+async function postHB(type: number, target: string, money: string, num = '1'): Promise<string> {
+  const res = await fetch(`${httpBase}/api/lottery/PostUserHB`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      Data: {
+        FB: type === 3 ? Array.from({ length: Number(num) }, () => '1.00').join(',') : money,
+        HNum: num,
+        HType: type,
+        Money: money,
+        TargetName: target,
+        Remark: '恭喜发财，大吉大利',
+        UserGUID: 'bob',
+        payPWD: '123456',
+      },
+    }),
+  });
+  return ((await res.json()) as { Data: string }).Data;
+}
+
+/** bob writes to alice: texts, a red packet and a transfer, each delivered before the next. */
+async function seedRoom(connect: (u: string) => Promise<import('../support/chat_socket').SocketUser>) {
+  const bob = await connect('bob');
+  await bob.sendTexts('0', 'alice', bobMessages);
+  const common = {
+    rec_type: '0',
+    rec_name: 'alice',
+    send_user_name: 'bob',
+    send_show_name: 'Bob',
+    send_avatar: '',
+  };
+  const packet = await postHB(2, 'alice', '8.88');
+  bob.send('send_message', {
+    ...common,
+    msg_type: 2,
+    payPWD: '123456',
+    msg_text: '恭喜发财，大吉大利',
+    extras: { hbId: packet, creater: 'bob', hbStatus: 0 },
+  });
+  await bob.waitFor('rec_message', bobMessages.length + 1);
+  const transfer = await postHB(1, 'alice', '20.0');
+  bob.send('send_message', {
+    ...common,
+    msg_type: 6,
+    payPWD: '123456',
+    msg_text: 'USDT:20.0',
+    extras: { hbId: transfer, creater: 'bob', hbStatus: 0 },
+  });
+  await bob.waitFor('rec_message', bobMessages.length + 2);
+  await bob.sendTexts('0', 'alice', ['最后一条']);
+  bob.close();
+}
+
+const withPayPassword = (themeType: number) => ({
+  themeType,
+  userInfo: storedUser('alice', { pay_password: '******' }),
+});
+
+for (const [theme, themeType] of themes) {
+  test.describe(theme, () => {
+    test('start: privacy dialog, enterprise key, login', async ({ browser }) => {
+      for (const [name, prefs, route] of [
+        ['privacy_dialog', { themeType }, '/splash'],
+        ['server_login', { themeType, isFirst: 1 }, '/login/serverLogin'],
+        ['login', { themeType, isFirst: 1, serverId: enterpriseKey }, '/login/login'],
+      ] as const) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        await seedPrefs(page, prefs);
+        await page.goto('/');
+        await waitForRoute(page, route);
+        if (name === 'privacy_dialog') await expect(page.getByText('隐私政策和服务协议提示')).toBeVisible();
+        await shoot(page, name, theme);
+        await context.close();
+      }
+    });
+
+    test('the four tabs', async ({ openApp, connect }) => {
+      const carol = await connect('carol');
+      await carol.sendTexts('1', demoGid, ['群里的一条消息']);
+      carol.close();
+      const page = await openApp('alice', { themeType });
+      await expect(page.getByTestId('conversation-row').first()).toBeVisible();
+      for (const [i, name] of ['tab_chats', 'tab_friends', 'tab_groups', 'tab_mine'].entries()) {
+        await page.locator(`.bottom-bar-tab[data-index="${i}"]`).tap();
+        await shoot(page, name, theme);
+      }
+    });
+
+    test('the chat room, its panel, the red-packet dialog, the forms and details', async ({
+      openApp,
+      connect,
+    }) => {
+      await seedRoom(connect);
+      const page = await openApp('alice', withPayPassword(themeType));
+      await page.getByTestId('conversation-row').filter({ hasText: 'Bob' }).first().tap();
+      await waitForRoute(page, '/chat/chat');
+      const room = onRoute(page, '/chat/chat');
+      await expect(room.getByTestId('skeleton')).toHaveCount(0);
+      await expect(room.getByTestId('transfer-bubble')).toBeVisible();
+      await shoot(page, 'chat_room', theme);
+
+      await room.getByRole('button', { name: 'more' }).tap();
+      await expect(room.getByTestId('action-panel')).toBeVisible();
+      await shoot(page, 'chat_room_panel', theme);
+      await room.getByTestId('action-panel').locator('.action-cell').filter({ hasText: '红包' }).tap();
+      await waitForRoute(page, '/chat/sendRedPacket');
+      await expect(onRoute(page, '/chat/sendRedPacket').getByTestId('balance')).toContainText('1,000');
+      await shoot(page, 'send_red_packet', theme);
+      const form = onRoute(page, '/chat/sendRedPacket');
+      await form.locator('input[aria-label="amount"]').fill('1');
+      await form.getByTestId('send-packet').tap();
+      await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toBeVisible();
+      await page.locator('input[aria-label="请输入支付密码"]').pressSequentially('12');
+      await shoot(page, 'pay_dialog', theme);
+      await page.goBack();
+      await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toHaveCount(0);
+      await page.goBack();
+      await waitForRoute(page, '/chat/chat');
+
+      await room.getByTestId('red-packet-bubble').first().tap();
+      await expect(page.getByTestId('red-packet-dialog')).toBeVisible();
+      await page.waitForTimeout(300);
+      await shoot(page, 'red_packet_dialog', theme);
+      await page.goBack();
+      await expect(page.getByTestId('red-packet-dialog')).toHaveCount(0);
+
+      await room.getByTestId('transfer-bubble').first().tap();
+      await waitForRoute(page, '/chat/transferDetail');
+      await shoot(page, 'transfer_detail', theme);
+      await page.goBack();
+      await waitForRoute(page, '/chat/chat');
+
+      await room.getByRole('button', { name: 'details' }).tap();
+      await waitForRoute(page, '/chat/chatUserDetail');
+      await shoot(page, 'chat_user_detail', theme);
+      await page.goBack();
+      await waitForRoute(page, '/chat/chat');
+
+      await page.goBack();
+      await waitForRoute(page, '/main');
+      await page.getByRole('button', { name: 'more' }).tap();
+      await page.getByRole('menuitem', { name: '添加好友' }).tap();
+      await waitForRoute(page, '/friend/add');
+      await onRoute(page, '/friend/add').getByRole('textbox').fill('bob');
+      await onRoute(page, '/friend/add').getByRole('button', { name: '确定' }).tap();
+      await waitForRoute(page, '/friend/friendDetail');
+      await expect(onRoute(page, '/friend/friendDetail')).toContainText('汀语号: bob');
+      await shoot(page, 'friend_detail', theme);
+    });
+
+    test('a group: its room, details, management, the lucky packet form', async ({ openApp, connect }) => {
+      const carol = await connect('carol');
+      await carol.sendTexts('1', demoGid, ['群里的一条消息']);
+      carol.close();
+      const page = await openApp('alice', withPayPassword(themeType));
+      await pushRoute(page, '/chat/chat', [true, demoGid]);
+      await expect(onRoute(page, '/chat/chat').getByTestId('skeleton')).toHaveCount(0);
+      await shoot(page, 'group_room', theme);
+      await onRoute(page, '/chat/chat').getByRole('button', { name: 'details' }).tap();
+      await waitForRoute(page, '/chat/chatGroupDetail');
+      await expect(onRoute(page, '/chat/chatGroupDetail').getByTestId('skeleton')).toHaveCount(0);
+      await shoot(page, 'chat_group_detail', theme);
+      for (const [name, route, args] of [
+        ['group_management', '/chat/groupManagement', demoGid],
+        ['group_member_list', '/chat/lookGroupMemberList', demoGid],
+        ['group_notice', '/chat/groupNotice', demoGid],
+        ['group_profile', '/friend/groupDetail', demoGid],
+        ['send_lucky_packet', '/chat/sendRedPacket', [true, demoGid, 3]],
+      ] as const) {
+        await pushRoute(page, route, args);
+        await shoot(page, name, theme);
+        await page.goBack();
+      }
+    });
+
+    test("mine's pages and the friends' pages", async ({ openApp }) => {
+      const page = await openApp('alice', withPayPassword(themeType));
+      for (const [name, route, args] of [
+        ['mine_setting', '/mine/setting', undefined],
+        ['mine_user_info', '/mine/userInfo', undefined],
+        ['mine_acc_safe', '/mine/accSafe', undefined],
+        ['mine_new_message', '/mine/newMessage', undefined],
+        ['mine_theme', '/mine/theme', undefined],
+        ['mine_language', '/mine/languagePage', undefined],
+        ['mine_pay_pwd', '/mine/payPwd', undefined],
+        ['mine_ke_fu', '/mine/keFu', undefined],
+        ['friend_add', '/friend/add', 0],
+        ['new_friends', '/friend/newFriends', undefined],
+        ['tag_list', '/friend/tagList', undefined],
+        ['mass_send', '/friend/massSend', undefined],
+        ['create_group', '/friend/createGroup', undefined],
+        ['red_packet_record', '/chat/redPacketRecord', false],
+      ] as const) {
+        await pushRoute(page, route, args);
+        await shoot(page, name, theme);
+        await page.goBack();
+        await waitForRoute(page, '/main');
+      }
+      await pushRoute(page, '/mine/userInfo');
+      const row = (title: string) =>
+        onRoute(page, '/mine/userInfo')
+          .locator('.mine-item-row')
+          .filter({ has: page.getByText(title, { exact: true }) });
+      await row('昵称').tap();
+      await waitForRoute(page, 'EditPage');
+      await shoot(page, 'edit_page', theme);
+      await onRoute(page, 'EditPage').locator('input').fill('');
+      await onRoute(page, 'EditPage').getByRole('button', { name: '确定' }).tap();
+      await expect(page.locator('.toast')).toBeVisible();
+      await shoot(page, 'edit_page_toast', theme);
+      // Gone before the next shots, which must not show it.
+      await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
+      await onRoute(page, 'EditPage').getByRole('button', { name: '取消' }).tap();
+      await waitForRoute(page, '/mine/userInfo');
+      await row('性别').tap();
+      await expect(page.getByRole('listbox')).toBeVisible();
+      await shoot(page, 'wheel_picker', theme);
+      await page.goBack();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+      await page.goBack();
+      await waitForRoute(page, '/main');
+
+      await page.locator('.bottom-bar-tab[data-index="3"]').tap();
+      await page.getByRole('button', { name: '退出登录' }).tap();
+      await expect(page.getByRole('dialog')).toContainText('是否退出登录？');
+      await shoot(page, 'logout_dialog', theme);
+    });
+  });
+}

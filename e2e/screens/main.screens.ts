@@ -127,6 +127,47 @@ for (const [theme, themeType] of themes) {
       }
     });
 
+    test('the rest of the account road: registration, recovery, the agreement page', async ({ browser }) => {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await seedPrefs(page, { themeType, isFirst: 1, serverId: enterpriseKey });
+      await page.goto('/');
+      await waitForRoute(page, '/login/login');
+      // The form filled in, the password shown and the box ticked.
+      const login = onRoute(page, '/login/login');
+      await login.locator('input[name="user_name"]').fill('alice');
+      await login.locator('input[name="password"]').fill('secret123');
+      await login.locator('.eye-button').tap();
+      await login.getByRole('checkbox').tap();
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await shoot(page, 'login_filled', theme);
+      for (const [name, route, args] of [
+        ['register', '/login/register', undefined],
+        ['forget', '/login/forget', undefined],
+        ['setting_pwd', '/login/settingPwd', ['13800138000', '1']],
+        ['agree', '/login/agree', undefined],
+      ] as const) {
+        await pushRoute(page, route, args);
+        await shoot(page, name, theme);
+        await page.goBack();
+        await waitForRoute(page, '/login/login');
+      }
+      await context.close();
+    });
+
+    test('the pay-password forms without a pay password', async ({ openApp }) => {
+      const page = await openApp('alice', { themeType });
+      for (const [name, route] of [
+        ['mine_pay_pwd_set', '/mine/payPwd'],
+        ['mine_rest_pay_pwd', '/mine/restPayPwd'],
+      ] as const) {
+        await pushRoute(page, route);
+        await shoot(page, name, theme);
+        await page.goBack();
+        await waitForRoute(page, '/main');
+      }
+    });
+
     test('the four tabs', async ({ openApp, connect }) => {
       const carol = await connect('carol');
       await carol.sendTexts('1', demoGid, ['群里的一条消息']);

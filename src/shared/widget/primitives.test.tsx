@@ -7,7 +7,7 @@ import { DialogFrame } from './dialog_frame';
 import { IconButton } from './icon_button';
 import { ListCell } from './list_cell';
 import { Page } from './page';
-import { themeVariables, useTheme } from './theme';
+import { themeTokensOf, themeVariables, useTheme } from './theme';
 import { cssText, renderRoot, settle, setUpWidgets, tap, type WidgetFakes } from './widget_test_kit';
 
 let fakes: WidgetFakes;
@@ -28,6 +28,14 @@ describe('useTheme', () => {
     expect(probe.dataset.dark).toBe('true');
     expect(probe.style.color).toBe(cssText(`rgba(255, 255, 255, 1)`));
   });
+
+  it('gives a named theme whichever is current: the page colours the theme page spreads', () => {
+    const surfaces = () => [0, 1].map((type) => cssText(themeTokensOf(type).color.surfaceColor));
+    expect(surfaces()).toEqual([cssText('#ffffff'), cssText('#0d0d14')]);
+    act(() => fakes.service.changeTheme(1));
+    expect(surfaces()).toEqual([cssText('#ffffff'), cssText('#0d0d14')]);
+    expect([themeTokensOf(0).dark, themeTokensOf(1).dark]).toEqual([false, true]);
+  });
 });
 
 describe('Page', () => {
@@ -47,6 +55,29 @@ describe('Page', () => {
     expect(screen.getByText('body')).toBeVisible();
     await settle(() => tap(screen.getAllByLabelText('back').at(-1)!));
     expect(looseNav.currentRoute).toBe('/tab');
+  });
+
+  it('a form page drops the keyboard focus at a tap outside its fields, not at one on a field', async () => {
+    looseNav.setRoutes({
+      '/form': () => (
+        <Page className="form-page" title="Form" dropFocusOnTap>
+          <input aria-label="name" />
+          <input aria-label="code" />
+          <p>outside</p>
+        </Page>
+      ),
+    });
+    renderRoot();
+    await settle(() => void looseNav.offAllNamed('/form'));
+    const [name, code] = [screen.getByLabelText('name'), screen.getByLabelText('code')];
+    name.focus();
+    tap(code);
+    expect(document.activeElement).toBe(name);
+    tap(screen.getByText('outside'));
+    expect(document.activeElement).not.toBe(name);
+    name.focus();
+    tap(screen.getByText('Form'));
+    expect(document.activeElement).toBe(document.body);
   });
 });
 

@@ -31,9 +31,9 @@ export function pagePrompts<Result>(entry: () => NavEntry | null): PagePrompts<R
         dialog.entry = Nav.top;
       });
     },
-    async editText({ title, hint, text }) {
+    async editText(options) {
       const { openEditPage } = await import('./edit_page');
-      return openEditPage({ title, hint, text });
+      return openEditPage(options);
     },
   };
 }

@@ -27,6 +27,8 @@ export const fixed = {
   scrim: 'rgba(0, 0, 0, 0.54)',
   /** The soft shadow above the bottom bar and its bump. */
   shadow: 'rgba(0, 0, 0, 0.12)',
+  /** The shadow around the mine tab's cards of rows. */
+  cardShadow: 'rgba(20, 22, 32, 0.122)',
   /** The privacy dialog's texts, on its white card. */
   cardText: '#666666',
   cardMutedText: '#999999',
@@ -38,6 +40,8 @@ export const fixed = {
   shimmerLightGlow: '#f5f5f5',
   shimmerDark: '#2a2a2a',
   shimmerDarkGlow: '#3d3d3d',
+  /** The eye beside a password field while the password is hidden. */
+  eyeHidden: '#999999',
   /** Grey glyphs: the input bar's unselected "more", list chevrons. */
   iconGrey: '#5f5f5f',
   chevronGrey: '#aeb1c0',

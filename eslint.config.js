@@ -53,19 +53,6 @@ const themeNotMoved = [
   'src/app/page/group_and_friend/new_friends_page.tsx',
   'src/app/page/group_and_friend/new_groups_detail_page.tsx',
   'src/app/page/group_and_friend/tab_list_page.tsx',
-  'src/app/page/login/forget_page.tsx',
-  'src/app/page/login/login_page.tsx',
-  'src/app/page/login/login_widget.tsx',
-  'src/app/page/login/server_login_page.tsx',
-  'src/app/page/mine/acc_safe_page.tsx',
-  'src/app/page/mine/ke_fu_page.tsx',
-  'src/app/page/mine/language_page.tsx',
-  'src/app/page/mine/mine_page.tsx',
-  'src/app/page/mine/mine_widget.tsx',
-  'src/app/page/mine/new_message_page.tsx',
-  'src/app/page/mine/setting_page.tsx',
-  'src/app/page/mine/theme_page.tsx',
-  'src/app/page/mine/user_info_page.tsx',
 ];
 // Views that still write colour literals.
 const coloursNotMoved = [
@@ -86,10 +73,6 @@ const coloursNotMoved = [
   'src/app/page/group_and_friend/add_page.tsx',
   'src/app/page/group_and_friend/create_group_page.tsx',
   'src/app/page/group_and_friend/tab_list_page.tsx',
-  'src/app/page/login/login_widget.tsx',
-  'src/app/page/mine/language_page.tsx',
-  'src/app/page/mine/mine_page.tsx',
-  'src/app/page/mine/mine_widget.tsx',
 ];
 // Views that still import a CSS file of their own area (its rules become token styles and
 // primitives, or root-variable rules in app.css where only CSS can say them).
@@ -121,7 +104,6 @@ const routeArgsNotMoved = [
   'src/app/page/group_and_friend/friend_detail_page.tsx',
   'src/app/page/group_and_friend/groups_detail_page.tsx',
   'src/app/page/group_and_friend/new_groups_detail_page.tsx',
-  'src/app/page/login/forget_page.tsx',
 ];
 // Controllers whose constructor still takes `args: unknown` and guesses its shape.
 const controllerArgsNotMoved = [
@@ -141,7 +123,6 @@ const controllerArgsNotMoved = [
   'src/shared/controller/group_and_friend/groups_detail_con.ts',
   'src/shared/controller/group_and_friend/mass_send_chat_con.ts',
   'src/shared/controller/group_and_friend/new_groups_detail_con.ts',
-  'src/shared/controller/login/setting_pwd_con.ts',
 ];
 
 export default tseslint.config(

@@ -8,7 +8,7 @@ import { wordGap } from '@shared/util/joined_text_util';
 import { Button } from '@shared/widget/button';
 import { IconButton } from '@shared/widget/icon_button';
 import { MyText } from '@shared/widget/my_text';
-import { useTheme } from '@shared/widget/theme';
+import { space, useTheme } from '@shared/widget/theme';
 import { Glyph, MyIcons } from '@app/common/my_icons';
 
 /*
@@ -176,7 +176,7 @@ export const AgreementRow = observer(function AgreementRow({
 /** The heading of a form of the login road: 20 bold, with the room under it the form starts with. */
 export function Heading({ text }: { text: string }): ReactNode {
   return (
-    <div style={{ margin: `30px ${loginInset}px 30px` }}>
+    <div style={{ margin: `${space.xl}px ${loginInset}px` }}>
       <MyText text={text} size={20} fontWeight={700} />
     </div>
   );

@@ -15,7 +15,7 @@ import { canActOn } from '@shared/common/group_rights';
 import { mainService } from '@shared/common/main_service';
 import { groupLeftResult, RouteNames, type RouteArgs } from '@shared/common/route_names';
 import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
-import { clock } from '@shared/platform/clock';
+import { clock, type Clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import { Nav } from '@shared/util/navigator';
 import {
@@ -28,9 +28,9 @@ import {
   pageEventMessageRefused,
   pageEventReadMark,
   pageEventReceivedMessage,
-  pageEventReceivedMessages,
   pageEventRetractAnswer,
   pageEventRetracted,
+  receivedMessages,
 } from '@shared/util/event_bus_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -139,9 +139,11 @@ export class ChatController extends BaseController {
   /** Messages delivered while a newest page is on its way; that page must not drop them. */
   private arrivedDuringReload: MessageEntity[] | undefined;
 
+  /** @param timers the clock of the list's measuring waits (tests may hand in a fake). */
   constructor(
     args: RouteArgs['/chat/chat'] | undefined,
     private readonly prompts: ChatPrompts = silentChatPrompts,
+    private readonly timers: Clock = clock,
   ) {
     super();
     [this.isGroup, this.target] = args ?? [false, ''];
@@ -196,7 +198,7 @@ export class ChatController extends BaseController {
   override onClose(): void {
     this.busSubscription?.();
     this.busSubscription = undefined;
-    for (const t of this.measureTimers) clock.clearTimeout(t);
+    for (const t of this.measureTimers) this.timers.clearTimeout(t);
     this.measureTimers.clear();
     void this.updaterMessage();
     // Wherever the room was opened from (the list, a profile, the friends tab), the unread
@@ -324,7 +326,7 @@ export class ChatController extends BaseController {
     if (page.length === 0) return;
     for (const m of readMarksAfterPage(this.messages, this.me)) void this.updaterMessage(m);
     if (this.messages.length > 0) {
-      const t = clock.setTimeout(() => {
+      const t = this.timers.setTimeout(() => {
         this.measureTimers.delete(t);
         this.measureNewest();
       }, measureDelayMs);
@@ -406,10 +408,7 @@ export class ChatController extends BaseController {
   private onEvent(e: PageEvent): void {
     switch (e.type) {
       case pageEventReceivedMessage:
-        this.onReceived([e.message]);
-        break;
-      case pageEventReceivedMessages:
-        this.onReceived(e.items.map((i) => i.message));
+        this.onReceived(receivedMessages(e).map((i) => i.message));
         break;
       case pageEventMessageRefused:
         this.muted = 1;

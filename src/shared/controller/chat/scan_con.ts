@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { cameraPlatform, type Camera, type CameraFrame } from '@shared/platform/camera';
-import { clock } from '@shared/platform/clock';
+import { clock, type Clock } from '@shared/platform/clock';
 import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
@@ -37,16 +37,20 @@ export class ScanController extends BaseController {
   private busy = false;
   private done = false;
 
-  /** `prompts` close the scan page's own entry with the text read. */
+  /**
+   * `prompts` close the scan page's own entry with the text read; `timers` is the clock of the
+   * reading interval (tests may hand in a fake).
+   */
   constructor(
     private readonly prompts: PagePrompts<string> = silentPrompts,
     camera: Camera = cameraPlatform.create(),
+    private readonly timers: Clock = clock,
   ) {
     super();
     this.camera = camera;
     makeObservable(this, { state: observable, setState: action });
     this.own(() => {
-      clock.clearInterval(this.timer);
+      this.timers.clearInterval(this.timer);
       this.camera.stop();
     });
   }
@@ -66,7 +70,7 @@ export class ScanController extends BaseController {
     }
     if (this.closed) return;
     this.setState('scanning');
-    this.timer = clock.setInterval(() => void this.readOnce(), scanIntervalMs);
+    this.timer = this.timers.setInterval(() => void this.readOnce(), scanIntervalMs);
   }
 
   private async readOnce(): Promise<void> {
@@ -77,7 +81,7 @@ export class ScanController extends BaseController {
       const text = frame ? await decodeQr(frame) : null;
       if (text !== null && !this.done && !this.closed) {
         this.done = true;
-        clock.clearInterval(this.timer);
+        this.timers.clearInterval(this.timer);
         this.camera.stop();
         this.prompts.close(text);
       }

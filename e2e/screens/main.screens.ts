@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { demoGid, enterpriseKey, pushRoute, seedPrefs, storedUser, waitForRoute } from '../support/control';
 import { httpBase } from '../support/env';
 import { expect, test } from '../support/fixture';
+import { ChatRoomPage } from '../support/pages';
 
 const dir = process.env.SCREENS_DIR;
 if (!dir) throw new Error('SCREENS_DIR names the folder the shots go to (npm run screens -- shoot <dir>)');
@@ -264,6 +265,69 @@ for (const [theme, themeType] of themes) {
         await pushRoute(page, route, args);
         await shoot(page, name, theme);
         await page.goBack();
+      }
+    });
+
+    test("the chat area's other pages: emoji, history, report, the group's admin pages, its card, the scanner", async ({
+      openApp,
+      connect,
+    }) => {
+      const bob = await connect('bob');
+      await bob.sendTexts('0', 'alice', bobMessages);
+      bob.close();
+      const page = await openApp('alice', withPayPassword(themeType));
+      await page.getByRole('button', { name: 'more' }).tap();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await shoot(page, 'tab_chats_menu', theme);
+      await page.getByRole('menuitem', { name: '扫一扫' }).tap();
+      await waitForRoute(page, 'ScanPage');
+      await expect(onRoute(page, 'ScanPage').getByRole('alert')).toBeVisible();
+      await shoot(page, 'scan', theme);
+      await page.goBack();
+      await waitForRoute(page, '/main');
+
+      await page.getByTestId('conversation-row').filter({ hasText: 'Bob' }).first().tap();
+      await waitForRoute(page, '/chat/chat');
+      const room = onRoute(page, '/chat/chat');
+      await expect(room.getByTestId('skeleton')).toHaveCount(0);
+      await room.getByRole('button', { name: 'emoji' }).tap();
+      await expect(room.getByTestId('emoji-panel')).toBeVisible();
+      await shoot(page, 'chat_room_emoji', theme);
+      await room.getByRole('button', { name: 'emoji' }).tap();
+      const roomPage = new ChatRoomPage(page);
+      await roomPage.openMessageMenu(bobMessages[0]);
+      await page.getByRole('button', { name: '举报' }).tap();
+      await waitForRoute(page, '/chat/report');
+      await shoot(page, 'report', theme);
+      await page.goBack();
+      await waitForRoute(page, '/chat/chat');
+      await pushRoute(page, '/chat/chatRecord', [false, 'bob']);
+      await expect(onRoute(page, '/chat/chatRecord').getByTestId('chat-record-row').first()).toBeVisible();
+      await shoot(page, 'chat_record', theme);
+      await page.goBack();
+      await waitForRoute(page, '/chat/chat');
+      await page.goBack();
+      await waitForRoute(page, '/main');
+
+      await pushRoute(page, '/chat/chatGroupDetail', demoGid);
+      const details = onRoute(page, '/chat/chatGroupDetail');
+      await expect(details.getByTestId('skeleton')).toHaveCount(0);
+      await details.getByText('群二维码', { exact: true }).tap();
+      await waitForRoute(page, 'GroupQRCodePage');
+      await shoot(page, 'group_qr_code', theme);
+      await page.goBack();
+      await waitForRoute(page, '/chat/chatGroupDetail');
+      for (const [name, route, args] of [
+        ['group_admin_setting', '/chat/groupAdminSetting', { gid: demoGid }],
+        ['group_mute_setting', '/chat/groupMuteSetting', { gid: demoGid }],
+        ['group_setting', '/chat/groupSetting', demoGid],
+        ['group_member_remove', '/chat/delGroupMemberList', demoGid],
+      ] as const) {
+        await pushRoute(page, route, args);
+        await expect(onRoute(page, route).getByTestId('skeleton')).toHaveCount(0);
+        await shoot(page, name, theme);
+        await page.goBack();
+        await waitForRoute(page, '/chat/chatGroupDetail');
       }
     });
 

@@ -122,6 +122,7 @@ describe('Button', () => {
     ['filled', '#c83930', '#ffffff', 'none'],
     ['outlined', 'transparent', '#c83930', 'solid'],
     ['text', 'transparent', '#c83930', 'none'],
+    ['bar', 'transparent', '#ffffff', 'none'],
   ] as const)('a %s button takes its colours from the theme', (kind, background, color, border) => {
     render(<Button kind={kind} label="OK" onTap={() => {}} />);
     const style = screen.getByRole('button', { name: 'OK' }).style;
@@ -141,6 +142,12 @@ describe('Button', () => {
     rerender(<Button label="send" onTap={onTap} disabled />);
     tap(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("a bar button fills the app bar's height at body size", () => {
+    render(<Button kind="bar" label="编辑" onTap={() => {}} />);
+    const style = screen.getByRole('button', { name: '编辑' }).style;
+    expect([style.height, style.fontSize, style.padding]).toEqual(['100%', '14px', '0px']);
   });
 
   it('an inset button is the full width less the inset on each side', () => {

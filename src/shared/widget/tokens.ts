@@ -32,6 +32,8 @@ export const fixed = {
   /** The privacy dialog's texts, on its white card. */
   cardText: '#666666',
   cardMutedText: '#999999',
+  /** The group QR card's name line, on its white card. */
+  cardStrongText: '#333333',
   /** The toast's ground, on the light and on the dark theme. */
   toastLight: 'rgba(0, 0, 0, 0.498)',
   toastDark: '#2f3236',
@@ -45,6 +47,14 @@ export const fixed = {
   /** Grey glyphs: the input bar's unselected "more", list chevrons. */
   iconGrey: '#5f5f5f',
   chevronGrey: '#aeb1c0',
+  /** The chat input bar's emoji and muted glyphs, and its field's lighter hint. */
+  barGlyphGrey: '#9e9e9e',
+  barHint: '#bdbdbd',
+  /** The chats tab's plus menu: its glyphs and the shadow under it. */
+  menuGlyphGrey: '#808080',
+  menuShadow: 'rgba(0, 0, 0, 0.2)',
+  /** The scanner's frame and moving line. */
+  scanGreen: '#00c853',
   /** Red packets and transfers. */
   packetRed: '#ea5e3a',
   packetRedFaded: '#fbded6',

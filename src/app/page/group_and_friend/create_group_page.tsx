@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { RouteNames } from '@shared/common/route_names';
 import { CreateGroupController } from '@shared/controller/group_and_friend/create_group_con';
 import { tr } from '@shared/util/translate_util';
-import { Button, type ButtonProps } from '@shared/widget/button';
+import { Button } from '@shared/widget/button';
 import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyText } from '@shared/widget/my_text';
@@ -11,21 +11,6 @@ import { Page } from '@shared/widget/page';
 import { useRouteController } from '@shared/widget/route_page';
 import { useTheme } from '@shared/widget/theme';
 import { friendTitleItemWidget } from './friend_widget';
-
-/** "取消" and "确定" in the app bar: white text buttons filling the bar's height. */
-function BarTextButton(props: Pick<ButtonProps, 'label' | 'onTap' | 'busy'>): ReactNode {
-  const t = useTheme();
-  return (
-    <Button
-      {...props}
-      kind="text"
-      height="100%"
-      padding={`0 ${t.space.m}px`}
-      fontSize={t.fontSize.body}
-      color={t.fixed.white}
-    />
-  );
-}
 
 /** Create mode: the name field and the caption under it. */
 const NameBlock = observer(function NameBlock({ c }: { c: CreateGroupController }): ReactNode {
@@ -62,13 +47,22 @@ export const CreateGroupPage = observer(function CreateGroupPage(): ReactNode {
     RouteNames.createGroup,
     (gid, prompts) => new CreateGroupController(gid, prompts),
   );
-  // "取消" takes the place of the back arrow.
+  // "取消" takes the place of the back arrow; both bar buttons take the taps 15 around their labels.
+  const padding = `0 ${useTheme().space.m}px`;
   return (
     <Page
       className="create-group-page"
       title={tr(c.title)}
-      leading={<BarTextButton label={tr('取消')} onTap={() => c.cancel()} />}
-      actions={<BarTextButton label={tr('确定')} busy={c.submitting} onTap={() => void c.addGroup()} />}
+      leading={<Button kind="bar" label={tr('取消')} padding={padding} onTap={() => c.cancel()} />}
+      actions={
+        <Button
+          kind="bar"
+          label={tr('确定')}
+          padding={padding}
+          busy={c.submitting}
+          onTap={() => void c.addGroup()}
+        />
+      }
       actionsSpace={0}
       header={!c.isInvite && <NameBlock c={c} />}
     >

@@ -32,18 +32,17 @@ export const SearchBand = observer(function SearchBand({
   trailing,
 }: SearchBandProps): ReactNode {
   const t = useTheme();
-  const field = (
-    <EditTextFieldWidget
-      hintText={hint}
-      showSearchIcon
-      inputRef={(el) => void (focus.current = el)}
-      onChanged={onChanged}
-    />
-  );
   return (
     <div style={{ background: t.color.cellColor }}>
-      <Row padding={[padding, t.space.m]} gap={t.space.s} align="center">
-        <div style={{ flex: 1, minWidth: 0 }}>{field}</div>
+      <Row padding={[padding, t.space.m]} gap={t.space.s}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <EditTextFieldWidget
+            hintText={hint}
+            showSearchIcon
+            inputRef={(el) => void (focus.current = el)}
+            onChanged={onChanged}
+          />
+        </div>
         {trailing}
       </Row>
     </div>

@@ -12,6 +12,7 @@ import {
 } from '@shared/controller/chat/video_bubble_con';
 import type { VideoPlayer } from '@shared/platform/video_player';
 import { tr } from '@shared/util/translate_util';
+import { fixed, fontSize } from '@shared/widget/tokens';
 import { useTheme } from '@shared/widget/theme';
 import { openVideoPlayerPage } from '@shared/widget/video_player';
 import { ActivityIndicator } from './activity_indicator';
@@ -22,8 +23,8 @@ const placeholderHeight = 84;
 function PlayCircle(): ReactNode {
   return (
     <svg width={30} height={30} viewBox="0 0 24 24" role="img" aria-label="play">
-      <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="2" />
-      <path d="M10 8l6 4-6 4z" fill="#fff" />
+      <circle cx="12" cy="12" r="10" fill="none" stroke={fixed.white} strokeWidth="2" />
+      <path d="M10 8l6 4-6 4z" fill={fixed.white} />
     </svg>
   );
 }
@@ -65,7 +66,7 @@ const VideoFrame = observer(function VideoFrame({
         marginRight: mine ? 0 : inset,
         borderRadius: 5,
         overflow: 'hidden',
-        background: '#000',
+        background: fixed.videoGround,
         cursor: 'pointer',
       }}
     >
@@ -83,7 +84,7 @@ const VideoFrame = observer(function VideoFrame({
       </div>
       <span
         data-testid="video-duration"
-        style={{ position: 'absolute', right: 5, bottom: 2, color: '#fff', fontSize: 12 }}
+        style={{ position: 'absolute', right: 5, bottom: 2, color: fixed.white, fontSize: fontSize.caption }}
       >
         {videoDurationLabel(v.duration)}
       </span>

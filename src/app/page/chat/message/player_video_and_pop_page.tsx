@@ -12,6 +12,7 @@ import {
 } from '@shared/controller/chat/video_bubble_con';
 import type { VideoPlayer } from '@shared/platform/video_player';
 import { tr } from '@shared/util/translate_util';
+import { Button } from '@shared/widget/button';
 import { fixed, fontSize } from '@shared/widget/tokens';
 import { useTheme } from '@shared/widget/theme';
 import { openVideoPlayerPage } from '@shared/widget/video_player';
@@ -120,30 +121,22 @@ export const PlayerVideoAndPopPage = observer(function PlayerVideoAndPopPage({
     body = <VideoFrame player={player} mine={mine} />;
   } else if (state === videoFailed) {
     body = (
-      <button
-        type="button"
-        data-testid="video-failed"
-        onClick={() => bubble?.retry()}
-        style={{
-          width: videoBoxSize,
-          height: placeholderHeight,
-          border: 'none',
-          borderRadius: 5,
-          background: theme.color.timeChipColor,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
-        <BrokenVideoGlyph color={theme.color.tertiaryTextColor} />
-        <span style={{ fontSize: theme.fontSize.caption, color: theme.color.tertiaryTextColor }}>
-          {tr('视频加载失败')}
-        </span>
-      </button>
+      <Button
+        testId="video-failed"
+        onTap={() => bubble?.retry()}
+        width="full"
+        height={placeholderHeight}
+        radius={5}
+        fill={theme.color.timeChipColor}
+        label={
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            <BrokenVideoGlyph color={theme.color.tertiaryTextColor} />
+            <span style={{ fontSize: theme.fontSize.caption, color: theme.color.tertiaryTextColor }}>
+              {tr('视频加载失败')}
+            </span>
+          </span>
+        }
+      />
     );
   } else {
     body = (

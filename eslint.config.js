@@ -77,9 +77,7 @@ const coloursNotMoved = [
 ];
 // Views that still import a CSS file of their own area (its rules become token styles and
 // primitives, or root-variable rules in app.css where only CSS can say them).
-const cssNotMoved = [
-  'src/app/page/group_and_friend/tags_mass_page.tsx',
-];
+const cssNotMoved = ['src/app/page/group_and_friend/tags_mass_page.tsx'];
 // Pages that still read their argument through the unchecked `useRouteArgs<T>()`.
 const routeArgsNotMoved = [
   'src/app/page/chat/chat_group_admin_page.tsx',

@@ -49,8 +49,12 @@ const refPath = '/bench-ref';
 const refUrl = appUrl + refPath;
 /** The start-up reference: it asks the stand-in for bob's friends and groups, as the first tab does. */
 const startRefUrl = `${refUrl}/list.html?${new URLSearchParams({ api: apiUrl, user: 'bob' })}`;
-/** `BENCH_ONLY=start`: only the start-up measures (JavaScript at start, start-up, paints). */
-const onlyStart = process.env.BENCH_ONLY === 'start';
+/**
+ * `BENCH_ONLY=start`: only the start-up measures (JavaScript at start, start-up, paints);
+ * `BENCH_ONLY=burst` or `heap`: only that pair of app and reference, with every run printed.
+ */
+const only = process.env.BENCH_ONLY;
+const onlyStart = only === 'start';
 
 // ---------------------------------------------------------------------------------------------
 // Build and servers
@@ -62,7 +66,7 @@ async function build() {
   console.log(`Building for ${host} into ${outDir}...`);
   const code = await run(
     'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [])],
     {
       env: { ...process.env, VITE_SERVER_HOST: host },
     },
@@ -595,17 +599,39 @@ async function measureChat(browser, seed) {
 }
 
 /** The same burst for a user who turned the message sound off: the room holds its first page. */
-async function measureQuietBurst(browser, seed, tag) {
+async function measureQuietBurst(browser, seed, tag, tracePath) {
   await seed.alice.untilAnswered(seed.alice.sent);
   const context = await newAppContext(browser, 0);
   const page = await context.newPage();
   await openList(page);
   await timeOpenRoom(page, seed.alice.maxScore);
   await page.waitForTimeout(500);
+  // BENCH_BURST_TRACE=<file>: a DevTools trace of the first quiet burst (its JavaScript sampled,
+  // the browser's style, layout and paint events beside it), from before the store's first write.
+  if (tracePath) await browser.startTracing(page, { path: tracePath, categories: burstTraceCategories });
   const { burst } = await measureBurst(page, seed, tag);
+  if (tracePath) {
+    // The burst's window, as marks in the trace: from its first frame until it was absorbed.
+    await page.evaluate((absorbed) => {
+      const t0 = window.__bench.socketFrames[0];
+      performance.mark('burst-start', { startTime: t0 });
+      performance.mark('burst-end', { startTime: t0 + absorbed });
+    }, burst.absorbed);
+    await browser.stopTracing();
+    console.log(`trace of a quiet burst: ${tracePath}`);
+  }
   await context.close();
   return burst;
 }
+
+const burstTraceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
 
 /** The first message of the session opens the local store; the burst comes after that. */
 async function measureBurst(page, seed, tag) {
@@ -833,7 +859,8 @@ async function measureBurstPair(browser, seed) {
   const ref = [];
   for (let i = 0; i < runs; i++) {
     await seed.alice.untilAnswered(seed.alice.sent);
-    app.push(await measureQuietBurst(browser, seed, `q${i}`));
+    const trace = i === 0 ? process.env.BENCH_BURST_TRACE : undefined;
+    app.push(await measureQuietBurst(browser, seed, `q${i}`, trace));
     await seed.alice.untilAnswered(seed.alice.sent);
     ref.push(await refBurst(browser, seed, `r${i}`));
   }
@@ -1018,6 +1045,47 @@ function printStartUp(startJs, startUp) {
   console.log(`scripts at start (app): ${startJs.appFiles.join(' ')}`);
 }
 
+/** One pair alone (`BENCH_ONLY=burst` or `heap`), with its runs. */
+function printOnly(which, p) {
+  console.log(`\n${which} against its reference (medians of ${runs} alternated runs):\n`);
+  if (which === 'burst') {
+    printTable([
+      ['measure', 'app', 'reference', 'ratio', 'target'],
+      pair(`burst of ${burstSize} absorbed, sound off`, p.app, p.ref, ms, ratioTargets.burst),
+      ["  the burst's last frame reached the page", ms(p.appLastFrame), ms(p.refLastFrame), '', ''],
+    ]);
+    const each = (xs, key) => xs.map((r) => r[key].toFixed(1)).join(' / ');
+    console.log(`\nabsorbed (app): ${each(p.runs.app, 'absorbed')}`);
+    console.log(
+      `rendered / counted / stored (app): ${p.runs.app.map((r) => [r.rendered, r.counted, r.stored].map((x) => x.toFixed(1)).join(' ')).join(' / ')}`,
+    );
+    console.log(`absorbed (reference): ${each(p.runs.ref, 'absorbed')}`);
+    return;
+  }
+  const share = p.app > 0 ? p.appKept / p.app : NaN;
+  printTable([
+    ['measure', 'app', 'reference', 'ratio', 'target'],
+    pair(
+      `heap added by ${loadedBeforePaging} messages, the second room`,
+      p.app,
+      p.ref,
+      mb,
+      ratioTargets.heap,
+    ),
+    ['  of it, the room with its first page', mb(p.appRoom), '', '', ''],
+    [
+      '  still held after the room closed',
+      `${mb(p.appKept)} (${(share * 100).toFixed(1)} %)`,
+      mb(Math.max(0, p.refKept)),
+      '',
+      '',
+    ],
+  ]);
+  console.log(`\nadded (app): ${p.runs.app.map((r) => mb(r.added)).join(' / ')}`);
+  console.log(`room (app): ${p.runs.app.map((r) => mb(r.room)).join(' / ')}`);
+  console.log(`kept (app): ${p.runs.app.map((r) => mb(r.kept)).join(' / ')}`);
+}
+
 async function main() {
   await build();
   // The object store listens on 127.0.0.1 whatever the host: a port of the bench's own, so that
@@ -1045,6 +1113,14 @@ async function main() {
       const r = await refHeap(browser, process.env.BENCH_HEAP_SNAPSHOT + '.ref');
       console.log(`reference: added ${mb(r.added)} for ${r.messages} records`);
       seed.alice.ws.close();
+      return;
+    }
+    if (only === 'burst' || only === 'heap') {
+      const seed = await seedConversation();
+      const pair =
+        only === 'burst' ? await measureBurstPair(browser, seed) : await measureHeapPair(browser, seed);
+      seed.alice.ws.close();
+      printOnly(only, pair);
       return;
     }
     const startJs = await measureStartJsPair(browser);

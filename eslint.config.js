@@ -281,6 +281,31 @@ export default tseslint.config(
     },
   },
   {
+    // Above the platform layer nothing prints to the console itself: LogUtil.d and LogUtil.print
+    // queue every line, and a direct print would overtake the lines still waiting.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...notTests, 'src/shared/platform/**', 'src/test_setup.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // The wire reads the session through its one accessor (src/shared/api/session.ts), set where
+    // the services are linked: the global state calls the wire, never the other way round.
+    files: ['src/shared/api/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@shared/common/main_service',
+              message: 'Read the held account through heldMine() from ./session.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.{js,ts}', 'bench/vite.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

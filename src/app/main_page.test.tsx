@@ -6,6 +6,8 @@ import { Get } from '@shared/common/registry';
 import { BaseController } from '@shared/controller/base_controller';
 import { FriendController } from '@shared/controller/group_and_friend/friend_con';
 import { GroupController } from '@shared/controller/group_and_friend/group_con';
+import { groupCreatedResult } from '@shared/common/route_names';
+import { MyConversationController, popCreateGroup } from '@shared/controller/chat/conversation_con';
 import { MainController } from '@shared/controller/main_con';
 import { FakeLifecycle } from '@shared/platform/app_lifecycle';
 import { EventBusUtil, pageEventTabChanged } from '@shared/util/event_bus_util';
@@ -164,6 +166,20 @@ describe('MainPage with its own tabs', () => {
     expect(shown('new-groups-row')).toBe(true);
     // The mine tab still waits for its first visit.
     expect(document.querySelector('.main-tab[data-tab="3"]')?.childElementCount).toBe(0);
+  });
+
+  it("a group made from the chats tab's menu switches this page to the groups tab", async () => {
+    await renderMain(mainTabs);
+    Nav.setRoutes({ '/friend/createGroup': () => null });
+    const main = Get.find(MainController);
+    const done = Get.find(MyConversationController).checkPop(popCreateGroup);
+    expect(Nav.top?.name).toBe('/friend/createGroup');
+    await act(async () => {
+      Nav.pop(groupCreatedResult);
+      await done;
+    });
+    expect(main.tabIndex).toBe(2);
+    expect(document.querySelector<HTMLElement>('.main-tab[data-tab="2"]')?.style.display).toBe('flex');
   });
 
   it('a tab visited before the first list is built at once and loads with the others, in their order', async () => {

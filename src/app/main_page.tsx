@@ -5,6 +5,7 @@ import type { BaseController } from '@shared/controller/base_controller';
 import { registerController, releaseController } from '@shared/controller/controller_lifecycle';
 import { FriendController } from '@shared/controller/group_and_friend/friend_con';
 import { GroupController } from '@shared/controller/group_and_friend/group_con';
+import type { TabSelector } from '@shared/controller/chat/conversation_con';
 import { MainController } from '@shared/controller/main_con';
 import { useTheme } from '@shared/widget/theme';
 import { useRouteController } from '@shared/widget/route_page';
@@ -20,16 +21,19 @@ import { BottomBarWidget } from './widget/bottom_bar_widget';
  */
 export type TabBuild = 'page' | 'rows' | 'visit';
 
-/** One tab of the main page: the controller it needs from the start (if any), and its view. */
+/**
+ * One tab of the main page: the controller it needs from the start (if any), made with the main
+ * page's tab switch, and its view.
+ */
 export interface MainTab {
   build: TabBuild;
-  create?: () => BaseController;
+  create?: (selectTab: TabSelector) => BaseController;
   view: (controller: BaseController | undefined) => ReactNode;
 }
 
 /** A tab whose controller is made with the page, before any tab's view is built. */
 export function tabWithController<C extends BaseController>(
-  create: () => C,
+  create: (selectTab: TabSelector) => C,
   View: ComponentType<{ controller: C }>,
   build: TabBuild,
 ): MainTab {
@@ -61,10 +65,12 @@ export const mainTabs: MainTab[] = [
  * it. They come after the main page's own controller: its ready step (the first tab-change post)
  * runs before any of them is ready and subscribes.
  */
-function useTabControllers(tabs: MainTab[]): Array<BaseController | undefined> {
-  const [controllers] = useState(() =>
-    tabs.map((t) => (t.create ? registerController(t.create()) : undefined)),
-  );
+function useTabControllers(tabs: MainTab[], main: MainController): Array<BaseController | undefined> {
+  const [controllers] = useState(() => {
+    // The chats tab switches to the groups tab after a group was made from its menu.
+    const selectTab: TabSelector = (index) => main.setPageIndex(index);
+    return tabs.map((t) => (t.create ? registerController(t.create(selectTab)) : undefined));
+  });
   useEffect(
     () => () => {
       for (const c of controllers) if (c) releaseController(c);
@@ -82,7 +88,7 @@ function useTabControllers(tabs: MainTab[]): Array<BaseController | undefined> {
  */
 export const MainPageWith = observer(function MainPageWith({ tabs }: { tabs: MainTab[] }): ReactNode {
   const controller = useRouteController(RouteNames.main, () => new MainController());
-  const tabControllers = useTabControllers(tabs);
+  const tabControllers = useTabControllers(tabs, controller);
   const visited = useRef(new Set<number>());
   visited.current.add(controller.tabIndex);
   const built = (i: number): boolean =>

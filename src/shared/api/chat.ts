@@ -1,6 +1,6 @@
 import { JsonTypeError, readList } from '@shared/bean/json_reader';
 import { MessageEntity } from '@shared/bean/message_entity';
-import { mainService } from '@shared/common/main_service';
+import { heldMine } from './session';
 import { HttpManager } from '@shared/util/http_manager';
 import { buildSendMessagePayload, type OutgoingMessage } from '@shared/util/message_payload_util';
 import { emit } from './emit';
@@ -67,7 +67,7 @@ export async function report(message: MessageEntity | undefined, remark: string)
  * back as "rec_message".
  */
 export function sendMessage(m: OutgoingMessage): void {
-  emit('send_message', buildSendMessagePayload(mainService().userInfo.mine, m));
+  emit('send_message', buildSendMessagePayload(heldMine(), m));
 }
 
 /** Asks for the conversation list; it arrives as the event "conversation". */

@@ -2,7 +2,7 @@ import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { isJsonObject, JsonTypeError, readList } from '@shared/bean/json_reader';
 import { NewFriendEntity } from '@shared/bean/new_friend_entity';
-import { mainService } from '@shared/common/main_service';
+import { heldMine } from './session';
 import { HttpManager } from '@shared/util/http_manager';
 import { emit } from './emit';
 import { myName } from './own_name';
@@ -52,7 +52,7 @@ export async function addFriend(target: string, remark: string): Promise<FriendR
 
 /** Accepts ("1") or refuses ("2") the pending request `id`. */
 export async function answerFriendRequest(id: number | undefined, status: string): Promise<void> {
-  const mine = mainService().userInfo.mine;
+  const mine = heldMine();
   await HttpManager.post(lottery + 'PostDoUserNotification', {
     data: { nick_name: mine?.nickName ?? null, to_user_name: mine?.userName ?? null, id: id ?? null, status },
   });

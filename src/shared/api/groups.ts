@@ -2,7 +2,7 @@ import { GroupDetailEntity, groupSwitchOff } from '@shared/bean/group_detail_ent
 import { GroupEntity } from '@shared/bean/group_entity';
 import { isJsonObject, readList } from '@shared/bean/json_reader';
 import { NewGroupEntity } from '@shared/bean/new_group_entity';
-import { mainService } from '@shared/common/main_service';
+import { heldMine } from './session';
 import { HttpManager } from '@shared/util/http_manager';
 import type { BaseEntity } from '@shared/bean/base_entity';
 import { emit } from './emit';
@@ -59,7 +59,7 @@ export interface JoinGroupReply {
 export async function applyGroup(gid: string, groupName: string): Promise<JoinGroupReply | undefined> {
   const reply = await HttpManager.post(lottery + 'PostApplyGroup', {
     data: {
-      nick_name: mainService().userInfo.mine?.nickName ?? null,
+      nick_name: heldMine()?.nickName ?? null,
       group_name: groupName,
       user_name: myName(),
       gid,
@@ -216,7 +216,7 @@ export interface NewGroupRequest {
 }
 
 function myNickName(): string | null {
-  return mainService().userInfo.mine?.nickName ?? null;
+  return heldMine()?.nickName ?? null;
 }
 
 /** Creates a group with the user as its owner and invites the named friends. */

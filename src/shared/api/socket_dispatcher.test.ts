@@ -12,7 +12,7 @@ import {
 } from '@shared/controller/chat/chat_test_kit';
 import { FakeFrameScheduler } from '@shared/platform/frame_scheduler';
 import { DatabaseHelper } from '@shared/util/database_helper';
-import { pageEventReceivedMessages, type PageEvent } from '@shared/util/event_bus_util';
+import { pageEventReceivedMessage, type PageEvent } from '@shared/util/event_bus_util';
 import { MySocket } from '@shared/util/my_socket';
 import { maxMessagesPerFrame, SocketDispatcher } from './socket_events';
 
@@ -60,7 +60,7 @@ describe('delivered messages per frame', () => {
     expect(posts).toEqual([]);
     expect(frames.waiting).toBe(1);
     frames.drawFrame();
-    expect(posts.map((p) => p.type)).toEqual([pageEventReceivedMessages]);
+    expect(posts.map((p) => p.type)).toEqual([pageEventReceivedMessage]);
     // carol's message is not bob's room, yet it is answered with the room's read mark all the same.
     expect(room.messages.map((m) => m.score)).toEqual([13, 11, 10]);
     expect(updates).toEqual([3]);
@@ -87,7 +87,7 @@ describe('delivered messages per frame', () => {
     fromBob(12);
     socket.dispatch('retracted_message', { code: 1, data: { score: 11 } });
     socket.dispatch('readMark', { data: [12] });
-    expect(posts.map((p) => p.type)).toEqual([pageEventReceivedMessages, 10, 14]);
+    expect(posts.map((p) => p.type)).toEqual([pageEventReceivedMessage, 10, 14]);
     expect(room.messages.map((m) => [m.score, m.isRead])).toEqual([
       [12, 1],
       [10, 1],
@@ -134,15 +134,18 @@ describe('delivered messages per frame', () => {
   it('spreads a backlog over the next frames, in order, and hands all of it over before any other event', () => {
     for (let s = 1; s <= maxMessagesPerFrame * 2 + 50; s++) fromBob(s);
     const batches = (): number[][] =>
-      posts.map((p) =>
-        p.type === pageEventReceivedMessages ? p.items.map((i) => i.message.score ?? 0) : [],
-      );
+      posts.map((p) => (p.type === pageEventReceivedMessage ? p.items.map((i) => i.message.score ?? 0) : []));
     frames.drawFrame();
     frames.drawFrame();
     expect(batches().map((b) => b.length)).toEqual([maxMessagesPerFrame, maxMessagesPerFrame]);
     fromBob(1_000);
     socket.dispatch('readMark', { data: [1] });
-    expect(posts.map((p) => p.type)).toEqual([105, 105, 105, 14]);
+    expect(posts.map((p) => p.type)).toEqual([
+      pageEventReceivedMessage,
+      pageEventReceivedMessage,
+      pageEventReceivedMessage,
+      14,
+    ]);
     expect(batches().flat()).toEqual([
       ...Array.from({ length: maxMessagesPerFrame * 2 + 50 }, (_, i) => i + 1),
       1_000,
@@ -154,8 +157,8 @@ describe('delivered messages per frame', () => {
     expect(() => socket.dispatch('rec_message', { data: 'not a message' })).toThrow();
     frames.drawFrame();
     expect(posts).toHaveLength(1);
-    expect(posts[0].type === pageEventReceivedMessages && posts[0].items.map((i) => i.message.score)).toEqual(
-      [11],
-    );
+    expect(posts[0].type === pageEventReceivedMessage && posts[0].items.map((i) => i.message.score)).toEqual([
+      11,
+    ]);
   });
 });

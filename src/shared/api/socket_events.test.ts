@@ -12,13 +12,14 @@ import {
   pageEventMessage,
   pageEventMessageRefused,
   pageEventReadMark,
-  pageEventReceivedMessages,
+  pageEventReceivedMessage,
   pageEventRetractAnswer,
   pageEventRetracted,
+  receivedMessages,
 } from '@shared/util/event_bus_util';
 import { logIn, setUpLive, settle, type LiveKit } from '@shared/util/live_test_kit';
 import { MySocket } from '@shared/util/my_socket';
-import { plainEvent } from './socket_test_kit';
+import { deliver, plainEvent } from './socket_test_kit';
 
 /** Frames from the fake channel through the decode table onto the bus, and the counts that follow. */
 
@@ -79,7 +80,7 @@ describe('dispatch', () => {
       '42' + JSON.stringify(['rec_message', { code: 0, data: rec }]),
       [
         {
-          type: pageEventReceivedMessages,
+          type: pageEventReceivedMessage,
           items: [
             {
               message: MessageEntity.fromJson(rec).toJson(),
@@ -162,6 +163,17 @@ describe('dispatch', () => {
     expect(simple()).toEqual([{ type: pageEventMessage, data: 2 }]);
   });
 
+  it('the test kit posts what the socket posts: a delivered message is a delivery of one', () => {
+    const data = { send_user_name: 'bob', rec_name: 'alice', rec_type: '0', msg_text: 'hi', score: 4 };
+    kit.channels.last.receive('42' + JSON.stringify(['rec_message', { data }]));
+    deliver(pageEventReceivedMessage, data);
+    const [fromSocket, fromKit] = simple();
+    expect(fromKit).toEqual(fromSocket);
+    expect(fromKit).toMatchObject({ type: pageEventReceivedMessage, items: [{ message: { score: 4 } }] });
+    expect(receivedMessages(kit.posts[1]).map((i) => i.message.score)).toEqual([4]);
+    expect(receivedMessages({ type: pageEventReadMark, scores: ['4'] })).toEqual([]);
+  });
+
   it('logs every event frame it reads', () => {
     kit.channels.last.receive('42["message",{"data":2}]');
     expect(kit.logs).toContain('我是socket消息42["message",{"data":2}]');
@@ -183,7 +195,7 @@ describe('counts and sound', () => {
     kit.service.unreadCount = 4;
     kit.channels.last.receive(rec({ send_user_name: sender, msg_text: 'hi' }));
     await settle();
-    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessages]);
+    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessage]);
     expect(kit.service.unreadCount).toBe(4 + count);
     expect(kit.sound.played).toEqual(rings ? [newMessageSound] : []);
     if (count) expect(kit.badge.value).toBe(4 + count);

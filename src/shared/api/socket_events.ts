@@ -15,7 +15,6 @@ import {
   pageEventMessageRefused,
   pageEventReadMark,
   pageEventReceivedMessage,
-  pageEventReceivedMessages,
   type ReceivedMessage,
   pageEventRetractAnswer,
   pageEventRetracted,
@@ -89,7 +88,7 @@ function receivedMessage(e: BaseSocketEntity): PageEvent {
     // The room still shows the message; only the conversation list cannot file it.
     LogUtil.d('rec_message: no conversation row: ' + String(error));
   }
-  return { type: pageEventReceivedMessage, message, conversation };
+  return { type: pageEventReceivedMessage, items: [{ message, conversation }] };
 }
 
 function applyCount(pushed: boolean): Decoder {
@@ -141,28 +140,23 @@ const decoders = new Map<string, Decoder>([
   ],
 ]);
 
-/** The bus event of one socket event, or undefined for an unknown name or an event that posts nothing. */
+/**
+ * The bus event of one socket event, or undefined for an unknown name or an event that posts
+ * nothing. Throws for a payload that does not decode. A message decodes as a delivery of one;
+ * `SocketDispatcher` gathers the deliveries of a frame into one post.
+ */
 export function decodeSocketEvent(name: string, payload: unknown): PageEvent | undefined {
   const decode = decoders.get(name);
   return decode?.(BaseSocketEntity.fromMap(payload));
-}
-
-/**
- * Decodes one socket event and posts it. Throws, posting nothing, for a payload that does not
- * decode (the socket logs and drops such a frame and goes on).
- */
-export function dispatchSocketEvent(name: string, payload: unknown): void {
-  const event = decodeSocketEvent(name, payload);
-  if (event) EventBusUtil.getInstance().post(event);
 }
 
 /** The most delivered messages one frame applies; the rest wait for the next frames. */
 export const maxMessagesPerFrame = 200;
 
 /**
- * The socket's dispatch in the running app. Delivered messages wait for the next frame and go
- * out together as one `pageEventReceivedMessages`, so a burst is drawn, counted and stored once
- * per frame. Any other event first posts the messages still waiting, so subscribers see every
+ * The socket's one dispatch, in the running app and in the test kit. Delivered messages wait for
+ * the next frame and go out together as one `pageEventReceivedMessage`, so a burst is drawn,
+ * counted and stored once per frame. Any other event first posts the messages still waiting, so subscribers see every
  * event in the order it arrived: a retraction or read mark never overtakes the message it names.
  */
 export class SocketDispatcher {
@@ -179,7 +173,7 @@ export class SocketDispatcher {
     const event = decodeSocketEvent(name, payload);
     if (!event) return;
     if (event.type === pageEventReceivedMessage) {
-      this.pending.push({ message: event.message, conversation: event.conversation });
+      this.pending.push(...event.items);
       this.scheduleFrame();
       return;
     }
@@ -211,6 +205,6 @@ export class SocketDispatcher {
   private postBatch(): void {
     if (this.pending.length === 0) return;
     const items = this.pending.splice(0, maxMessagesPerFrame);
-    this.bus().post({ type: pageEventReceivedMessages, items });
+    this.bus().post({ type: pageEventReceivedMessage, items });
   }
 }

@@ -12,15 +12,20 @@ import {
   pageEventRetracted,
   type PageEvent,
 } from '@shared/util/event_bus_util';
+import type { FrameScheduler } from '@shared/platform/frame_scheduler';
 import { LogUtil } from '@shared/util/log_util';
-import { dispatchSocketEvent } from './socket_events';
+import { SocketDispatcher } from './socket_events';
+
+/** The kit draws its own frame: it flushes the dispatcher after every event. */
+const noFrame: FrameScheduler = () => {};
 
 /**
- * Delivers what the socket would post for a type code and its raw payload data, through the one
- * decode table: a count answer as "get_apply_count", a retraction answer with `data` as its code
- * and `extra` as its data, the success-only events with the code 1. A payload that does not
- * decode is dropped as the socket drops it. Events of the app itself (tab change, refresh) are
- * posted as they are.
+ * Delivers what the socket would post for a type code and its raw payload data, through the
+ * socket's own dispatcher and its decode table, and then draws the frame: a message is posted as
+ * the running app posts it, a delivery of its frame (here of one). A count answer goes as
+ * "get_apply_count", a retraction answer with `data` as its code and `extra` as its data, the
+ * success-only events with the code 1. A payload that does not decode is dropped as the socket
+ * drops it. Events of the app itself (tab change, refresh) are posted as they are.
  */
 export function deliver(type: number, data: unknown = null, extra: unknown = null): void {
   const frame = socketFrameOf(type, data, extra);
@@ -28,11 +33,13 @@ export function deliver(type: number, data: unknown = null, extra: unknown = nul
     EventBusUtil.getInstance().post({ type } as PageEvent);
     return;
   }
+  const dispatcher = new SocketDispatcher(noFrame, () => EventBusUtil.getInstance());
   try {
-    dispatchSocketEvent(frame[0], frame[1]);
+    dispatcher.dispatch(frame[0], frame[1]);
   } catch (e) {
     LogUtil.d('MySocket::onData dropped a frame: ' + String(e));
   }
+  dispatcher.flush();
 }
 
 function socketFrameOf(type: number, data: unknown, extra: unknown): [string, object] | undefined {

@@ -7,8 +7,7 @@ import {
   type EventBusUtil,
   type PageEventOf,
   pageEventApplyCount,
-  pageEventReceivedMessage,
-  pageEventReceivedMessages,
+  receivedMessages,
 } from '@shared/util/event_bus_util';
 import { LogUtil } from '@shared/util/log_util';
 
@@ -68,8 +67,8 @@ export class CountsStore {
    */
   listen(bus: EventBusUtil): () => void {
     return bus.subscribeLast((e) => {
-      if (e.type === pageEventReceivedMessage) this.onReceived([e.message]);
-      else if (e.type === pageEventReceivedMessages) this.onReceived(e.items.map((i) => i.message));
+      const delivered = receivedMessages(e);
+      if (delivered.length > 0) this.onReceived(delivered.map((i) => i.message));
       else if (e.type === pageEventApplyCount) this.onApplyCount(e);
     });
   }

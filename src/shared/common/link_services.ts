@@ -1,4 +1,5 @@
-import { appLogin } from '@shared/api/account';
+import { appLogin, updateStatus } from '@shared/api/account';
+import { setApiSession } from '@shared/api/session';
 import { SocketDispatcher } from '@shared/api/socket_events';
 import { browserFrameScheduler, type FrameScheduler } from '@shared/platform/frame_scheduler';
 import { EventBusUtil, pageEventLoggedInAgain } from '@shared/util/event_bus_util';
@@ -7,16 +8,18 @@ import { MySocket } from '@shared/util/my_socket';
 import type { MainService } from './main_service';
 
 /**
- * Joins the app-wide services once at start-up, so none of them imports the others: the socket
- * learns the login state and hands its frames to the decode table, the global state's session
- * end closes the socket and its status drives push, and the counts follow the bus. Returns the
- * disposer of the counts' subscription.
+ * Joins the app-wide services once at start-up, so none of them imports the others: the wire
+ * reads the held account through its session accessor, the socket learns the login state and
+ * hands its frames to the decode table, the global state's session end closes the socket, its
+ * status goes to the server and drives push, and the counts follow the bus. Returns the disposer
+ * of the counts' subscription.
  */
 export function linkServices(
   service: MainService,
   bus: EventBusUtil = EventBusUtil.getInstance(),
   frames: FrameScheduler = browserFrameScheduler,
 ): () => void {
+  setApiSession(() => service.userInfo.mine);
   const dispatcher = new SocketDispatcher(frames, () => bus);
   MySocket.setSession({
     loggedIn: () => service.login,
@@ -31,6 +34,7 @@ export function linkServices(
   service.setSessionHooks({
     sessionEnded: () => MySocket.dispose(),
     statusChanged: (status) => JPushUtil.onUserStatusChanged(status),
+    reportStatus: (userName, status, showErr) => updateStatus(userName, status, showErr),
   });
   return service.counts.listen(bus);
 }

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { browserBadge, type Badge } from '@shared/platform/badge';
 import { browserSystemBars, type SystemBars } from '@shared/platform/system_bars';
-import { updateStatus } from '@shared/api/account';
 import { HttpManager } from '@shared/util/http_manager';
 import { LogUtil } from '@shared/util/log_util';
 import { SpUtils } from '@shared/util/sp_utils';
@@ -31,17 +30,23 @@ export {
 
 /**
  * What the session's end and a status change mean for the services beside this one (the
- * connection closes, push reception follows the status). Handed in at start-up, so this state
- * knows neither the socket nor push.
+ * connection closes, push reception follows the status, the server hears the status). Handed in
+ * at start-up, so this state knows neither the socket, nor push, nor the wire.
  */
 export interface SessionHooks {
   /** The user logged out or was removed: the connection closes. */
   sessionEnded(): void;
   /** `user_status` changed (also to the same value again). */
   statusChanged(status: number): void;
+  /** Reports the status of the named account to the server; `showErr` shows a refusal's toast. */
+  reportStatus(userName: string, status: number, showErr: boolean): Promise<void>;
 }
 
-const noHooks: SessionHooks = { sessionEnded: () => {}, statusChanged: () => {} };
+const noHooks: SessionHooks = {
+  sessionEnded: () => {},
+  statusChanged: () => {},
+  reportStatus: async () => {},
+};
 
 /**
  * The one application-wide state: the logged-in user, language, theme, online status, the
@@ -83,7 +88,10 @@ export class MainService {
     });
   }
 
-  /** Links the session's end and status changes to the socket and push (start-up, test kits). */
+  /**
+   * Links the session's end and status changes to the socket, push and the status report
+   * (start-up, test kits).
+   */
   setSessionHooks(hooks: SessionHooks): void {
     this.hooks = hooks;
   }
@@ -204,8 +212,8 @@ export class MainService {
     this.user_status = status;
     this.hooks.statusChanged(status);
     if (userName === undefined || userName === null) return;
-    updateStatus(userName, status, showErr).catch((e) => {
-      console.log('callUpdateStatusApi excaption ' + String(e));
+    this.hooks.reportStatus(userName, status, showErr).catch((e) => {
+      LogUtil.print('callUpdateStatusApi excaption ' + String(e));
     });
   }
 

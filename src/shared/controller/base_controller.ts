@@ -1,3 +1,4 @@
+import { LogUtil } from '@shared/util/log_util';
 /**
  * A screen's controller: observable fields and the page's behaviour, no React. `onInit` (the
  * start step) runs when the page creates it, before the page is first drawn; `onReady` after the
@@ -33,7 +34,7 @@ export abstract class BaseController {
         try {
           d();
         } catch (e) {
-          console.log(`${this.constructor.name}::close exception: ${String(e)}`);
+          LogUtil.print(`${this.constructor.name}::close exception: ${String(e)}`);
         }
       }
     }

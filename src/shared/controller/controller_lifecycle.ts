@@ -1,5 +1,7 @@
 import { Get } from '@shared/common/registry';
+import { clock } from '@shared/platform/clock';
 import type { BaseController } from './base_controller';
+import { LogUtil } from '@shared/util/log_util';
 
 /**
  * Ready steps run after the first frame of the page that registered the controller, in the
@@ -17,9 +19,9 @@ function flush(): void {
     try {
       const r = c.onReady();
       if (r instanceof Promise)
-        r.catch((e) => console.log(`${c.constructor.name}::onReady exception: ${String(e)}`));
+        r.catch((e) => LogUtil.print(`${c.constructor.name}::onReady exception: ${String(e)}`));
     } catch (e) {
-      console.log(`${c.constructor.name}::onReady exception: ${String(e)}`);
+      LogUtil.print(`${c.constructor.name}::onReady exception: ${String(e)}`);
     }
   }
 }
@@ -29,7 +31,7 @@ export function scheduleReady(c: BaseController): void {
   if (!flushScheduled) {
     flushScheduled = true;
     // After the current render and commit: the page's first frame is on screen.
-    setTimeout(flush, 0);
+    clock.setTimeout(flush, 0);
   }
 }
 
@@ -38,7 +40,7 @@ function init(c: BaseController): void {
   try {
     c.onInit();
   } catch (e) {
-    console.log(`${c.constructor.name}::onInit exception: ${String(e)}`);
+    LogUtil.print(`${c.constructor.name}::onInit exception: ${String(e)}`);
   }
 }
 

@@ -5,7 +5,6 @@ import { browserLifecycle, type AppLifecycle, type LifecycleState } from '@share
 import { whenIdle } from '@shared/platform/frame_scheduler';
 import { EventBusUtil, pageEventConversationList, pageEventTabChanged } from '@shared/util/event_bus_util';
 import { BaseController } from './base_controller';
-import { setMainTabSelector } from './chat/conversation_con';
 
 export const tabChats = 0;
 export const tabFriends = 1;
@@ -21,8 +20,6 @@ export interface BottomBarHandle {
 export class BarKey {
   current: BottomBarHandle | null = null;
 }
-
-let currentSelector: ((index: number) => void) | undefined;
 
 /**
  * The main page: the selected tab, the tab-change post and the app's lifecycle (the online status
@@ -54,17 +51,6 @@ export class MainController extends BaseController {
     makeObservable(this, { tabIndex: observable, hiddenTabsDue: observable, setPageIndex: action });
     // Followed from creation to the close step.
     this.own(lifecycle.subscribe((state) => this.onLifecycle(state)));
-    // The chats tab switches to the groups tab after a group was made from its menu.
-    const selector = (index: number): void => this.setPageIndex(index);
-    setMainTabSelector(selector);
-    currentSelector = selector;
-    this.own(() => {
-      // A new main page may already be built when the old one closes.
-      if (currentSelector === selector) {
-        currentSelector = undefined;
-        setMainTabSelector(undefined);
-      }
-    });
   }
 
   /**

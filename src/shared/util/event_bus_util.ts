@@ -2,11 +2,18 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ConversationEntity } from '@shared/bean/conversation_entity';
 import type { MessageEntity } from '@shared/bean/message_entity';
 import type { RetractEntity } from '@shared/bean/retract_entity';
+import { LogUtil } from './log_util';
 
 export const pageEventNone = 0;
 export const pageEventRefresh = 1;
 export const pageEventConversationList = 2;
 export const pageEventMessage = 3;
+/**
+ * The messages delivered within one animation frame, in arrival order: the socket posts them as
+ * one event so that a burst costs one list update, one count update and one store write per frame
+ * rather than per message. A message that arrives alone is a delivery of one. Subscribers read it
+ * through `receivedMessages` and apply it as the same messages posted one by one.
+ */
 export const pageEventReceivedMessage = 5;
 export const pageEventApplyCount = 6;
 export const pageEventTabChanged = 7;
@@ -20,12 +27,6 @@ export const pageEventReadMark = 14;
 export const pageEventLoggedInAgain = 15;
 /** A chat room was left: the unread counts follow what was read there. */
 export const pageEventChatLeft = 16;
-/**
- * The messages delivered within one animation frame, in arrival order: the socket posts them as
- * one event so that a burst costs one list update, one count update and one store write per frame
- * rather than per message. Subscribers apply it as the same messages posted one by one.
- */
-export const pageEventReceivedMessages = 105;
 
 /** One delivered message, with its row for the conversation list when it reads as one. */
 export interface ReceivedMessage {
@@ -51,14 +52,8 @@ export type PageEvent =
   | { type: typeof pageEventConversationList; conversations: ConversationEntity[] }
   /** The event "message", which no screen reads: carried as it came. */
   | { type: typeof pageEventMessage; data: unknown }
-  /** A delivered message, also the user's own; its row for the conversation list when it reads as one. */
-  | {
-      type: typeof pageEventReceivedMessage;
-      message: MessageEntity;
-      conversation: ConversationEntity | undefined;
-    }
-  /** Delivered messages of one frame, oldest first; never empty. */
-  | { type: typeof pageEventReceivedMessages; items: ReceivedMessage[] }
+  /** Delivered messages of one frame, also the user's own, oldest first; never empty. */
+  | { type: typeof pageEventReceivedMessage; items: ReceivedMessage[] }
   /** The server refused the user's message (muted). */
   | { type: typeof pageEventMessageRefused }
   /**
@@ -85,6 +80,14 @@ export type PageEventHandler = (event: PageEvent) => void;
 
 /** The event of one type code. */
 export type PageEventOf<T extends PageEventType> = Extract<PageEvent, { type: T }>;
+
+/**
+ * The one reader of deliveries that every subscriber uses: the messages a post delivered, oldest
+ * first, each with its row for the conversation list; none for any other event.
+ */
+export function receivedMessages(event: PageEvent): readonly ReceivedMessage[] {
+  return event.type === pageEventReceivedMessage ? event.items : [];
+}
 
 /**
  * The app's event bus. A post replaces the one observable event and runs every handler at once,
@@ -119,7 +122,7 @@ export class EventBusUtil {
       try {
         h(event);
       } catch (e) {
-        console.log(`EventBusUtil::post exception (type ${event.type}): ${String(e)}`);
+        LogUtil.print(`EventBusUtil::post exception (type ${event.type}): ${String(e)}`);
       }
     }
   }

@@ -2,6 +2,7 @@ import { BaseEntity } from '@shared/bean/base_entity';
 import { fetchHttpClient, type HttpClient } from '@shared/platform/http_client';
 import { browserFileStore, type FileStore } from '@shared/platform/file_store';
 import { parseJson } from './json_source';
+import { LogUtil } from './log_util';
 import { SpUtils } from './sp_utils';
 import { ToastUtil } from './toast_util';
 import { tr } from './translate_util';
@@ -71,7 +72,7 @@ export class HttpManager {
       ? path
       : SpUtils.getString('url', { associatedAccount: false }) + path;
     // The address only: bodies can hold the login or pay password.
-    console.log('HttpManager: ' + url);
+    LogUtil.print('HttpManager: ' + url);
     const reply = await client.post(url, headers, JSON.stringify(body));
     if (loading) ToastUtil.dismissLoading();
     if (reply.status < 200 || reply.status > 299) {
@@ -100,7 +101,7 @@ export class HttpManager {
       await HttpManager.platformFiles.write(path, reply.body);
       return true;
     } catch (e) {
-      console.log('HttpManager::download exception : ' + String(e));
+      LogUtil.print('HttpManager::download exception : ' + String(e));
       return false;
     }
   }

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { browserLifecycle, FakeLifecycle } from '@shared/platform/app_lifecycle';
 import { FakeDebugLog, FakeIdleScheduler, utf8Length } from '@shared/platform/debug_log';
 import { FakeFrameScheduler } from '@shared/platform/frame_scheduler';
+import { startTestApp } from '@shared/testing/test_app';
+import { HttpManager } from './http_manager';
 import { LogUtil } from './log_util';
+import { ossInit } from './oss_init';
 
 const text = (length: number, from = 65): string =>
   Array.from({ length }, (_, i) => String.fromCharCode(from + (i % 26))).join('');
@@ -113,6 +116,39 @@ describe('LogUtil.d', () => {
     idle.runIdle();
     expect(next.lines).toEqual(['after']);
     expect(lifecycle.listenerCount).toBe(1);
+  });
+});
+
+describe('LogUtil.print', () => {
+  it("queues the services' plain prints with the logger's lines, each whole, in the order written", () => {
+    const long = 'HttpManager: http://srv/' + text(1700);
+    const cut = text(900, 97);
+    LogUtil.d('first');
+    LogUtil.print(long);
+    LogUtil.d(cut);
+    LogUtil.print('=======OssUtil::init');
+    expect(log.entries).toEqual([]);
+    idle.runIdle();
+    expect(log.lines).toEqual(['first', long, ...LogUtil.pieces(cut), '=======OssUtil::init']);
+  });
+
+  it("a service's print keeps its place: a request's line and the store's line after what was logged before", async () => {
+    await startTestApp({ url: 'http://srv:9900' });
+    idle.runIdle();
+    log.entries.length = 0;
+    LogUtil.d('我是发送socket消息["score",{}]');
+    const posted = HttpManager.post('/api/lottery/updateStatus', {});
+    await ossInit();
+    LogUtil.d('later');
+    await posted;
+    expect(log.entries).toEqual([]);
+    idle.runIdle();
+    expect(log.lines).toEqual([
+      '我是发送socket消息["score",{}]',
+      'HttpManager: http://srv:9900/api/lottery/updateStatus',
+      '=======OssUtil::init',
+      'later',
+    ]);
   });
 });
 

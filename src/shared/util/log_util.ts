@@ -16,7 +16,8 @@ export interface LogPlatform {
 }
 
 /**
- * The debug logger of the services: console lines only, long messages cut into pieces.
+ * The debug logger of the services: console lines only, long messages cut into pieces; the
+ * services' plain prints (`print`) go through the same queue, whole.
  *
  * Lines are queued and printed once the thread is idle, several to one console entry (each entry
  * within the platform log's limit), in the order they were logged: a burst of socket frames
@@ -65,6 +66,21 @@ export class LogUtil {
     const queue = LogUtil.queue;
     if (message.length < LogUtil.pieceLength) queue.push(message);
     else for (const piece of LogUtil.pieces(message)) queue.push(piece);
+    LogUtil.schedule();
+  }
+
+  /**
+   * A plain console print of the services ("HttpManager: " lines, the object store's lines and
+   * the like): the line as it stands, whatever its length, never cut into pieces. It waits in the
+   * logger's queue, so the console shows every line in the order it was written; a print at once
+   * would overtake the logger's lines still waiting for the idle period.
+   */
+  static print(line: string): void {
+    LogUtil.queue.push(line);
+    LogUtil.schedule();
+  }
+
+  private static schedule(): void {
     if (LogUtil.scheduled) return;
     LogUtil.scheduled = true;
     LogUtil.unsubscribe ??= LogUtil.platform.lifecycle.subscribe((state) => {

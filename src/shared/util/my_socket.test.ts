@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageEventApplyCount, pageEventLoggedInAgain, pageEventReceivedMessages } from './event_bus_util';
+import { pageEventApplyCount, pageEventLoggedInAgain, pageEventReceivedMessage } from './event_bus_util';
 import { logIn, setUpLive, settle, wsBase, type LiveKit } from './live_test_kit';
 import { MySocket } from './my_socket';
 
@@ -320,6 +320,6 @@ describe('sending', () => {
     await MySocket.initSocket();
     kit.channels.last.receive('42["rec_message",{"data":{"send_user_name":"alice","payPWD":"654321"}}]');
     expect(kit.logs.join('\n')).not.toContain('654321');
-    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessages]);
+    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessage]);
   });
 });

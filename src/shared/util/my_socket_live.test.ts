@@ -11,7 +11,7 @@ import {
   pageEventMessage,
   pageEventMessageRefused,
   pageEventReadMark,
-  pageEventReceivedMessages,
+  pageEventReceivedMessage,
   pageEventRetractAnswer,
   pageEventRetracted,
 } from './event_bus_util';
@@ -130,7 +130,7 @@ describe('dispatch over the real server', () => {
     await emit('rec_message', { code: 0, data: { send_user_name: 'alice' } });
     await emit('rec_message', { data: { send_user_name: 'bob' } });
     await until(() => kit.posts.length === 2, 'two messages');
-    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessages, pageEventReceivedMessages]);
+    expect(kit.posts.map((p) => p.type)).toEqual([pageEventReceivedMessage, pageEventReceivedMessage]);
     await until(() => kit.service.unreadCount === 1, 'the count');
     expect(kit.sound.played).toEqual([newMessageSound]);
   });

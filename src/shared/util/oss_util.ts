@@ -94,7 +94,7 @@ export class OssUtil {
 
   /** The image's address, or "" when the upload failed; rejects only when the renewal fails. */
   uploadImage(file: Blob): Promise<string> {
-    console.log('=======OssUtil::upload image');
+    LogUtil.print('=======OssUtil::upload image');
     return this.upload(file, imageFolder);
   }
 
@@ -114,7 +114,7 @@ export class OssUtil {
 
   /** As `uploadImage`, under the video folder. */
   uploadVideo(file: Blob): Promise<string> {
-    console.log('=======OssUtil::upload video');
+    LogUtil.print('=======OssUtil::upload video');
     return this.upload(file, videoFolder);
   }
 
@@ -135,7 +135,7 @@ export class OssUtil {
    * cached video is always whole. Bubbles of the same video that ask together share one download.
    */
   async downloadVideo(name: string, callback: VideoCallback): Promise<void> {
-    console.log('=======OssUtil::download video');
+    LogUtil.print('=======OssUtil::download video');
     let fetching = this.fetching.get(name);
     if (!fetching) {
       fetching = this.fetchVideo(name).finally(() => this.fetching.delete(name));
@@ -157,15 +157,15 @@ export class OssUtil {
       cache.downloadStarted(tempPath);
       await this.refreshToken();
       const address = OssParams.getInstance().url + '/' + videoFolder + name;
-      console.log('downloadVideo: ' + address + ' -> ' + tempPath);
+      LogUtil.print('downloadVideo: ' + address + ' -> ' + tempPath);
       if (!(await HttpManager.download(address, tempPath))) return null;
-      console.log('downloadVideo rename: ' + tempPath + ' -> ' + cachePath);
+      LogUtil.print('downloadVideo rename: ' + tempPath + ' -> ' + cachePath);
       await files.rename(tempPath, cachePath);
       if (!(await files.exists(cachePath))) return null;
       await cache.stored(cachePath);
       return cachePath;
     } catch (e) {
-      console.log('downloadVideo exception:' + String(e));
+      LogUtil.print('downloadVideo exception:' + String(e));
       return null;
     } finally {
       if (tempPath !== undefined) cache.downloadEnded(tempPath);

@@ -1,5 +1,6 @@
 import { BuildConfig } from '@shared/common/build_config';
 import { platform } from '@shared/platform/platform';
+import { LogUtil } from './log_util';
 
 async function openPolicyPage(path: string): Promise<void> {
   const url = BuildConfig.policyWebServer + path;
@@ -7,7 +8,7 @@ async function openPolicyPage(path: string): Promise<void> {
     if (!(await platform.urlLauncher.launch(url))) throw new Error('Could not launch ' + url);
   } catch (e) {
     // Nothing is shown: the screen stays as it was.
-    console.log(e instanceof Error ? e.message : 'Could not launch ' + url);
+    LogUtil.print(e instanceof Error ? e.message : 'Could not launch ' + url);
   }
 }
 

@@ -1,5 +1,6 @@
 import { xhrFormUploader, type FormUploader, type UploadProgress } from '@shared/platform/form_upload';
 import { OssParams, type OssFormValues } from './oss_params';
+import { LogUtil } from './log_util';
 
 /** The last component of a path or file name ("a/b/c.jpg" → "c.jpg"). */
 export function lastPathComponent(path: string): string {
@@ -67,14 +68,14 @@ export class UploadOss {
       if (resp.status === 200) {
         // HTTP/2 carries no reason phrase: there the browser reports an empty status text.
         if (resp.statusText === 'OK' || resp.statusText === '') return url + '/' + objectName;
-        console.log('UploadOss::_upload error : resp.statusMessage=' + resp.statusText);
+        LogUtil.print('UploadOss::_upload error : resp.statusMessage=' + resp.statusText);
         return '';
       }
-      console.log('UploadOss::_upload error : resp.statusCode=' + resp.status);
+      LogUtil.print('UploadOss::_upload error : resp.statusCode=' + resp.status);
       return '';
     } catch (e) {
-      console.log('UploadOss::_upload error : exception=' + String(e));
-      if (!replied && url.startsWith('https://')) console.log(certificateHint(url));
+      LogUtil.print('UploadOss::_upload error : exception=' + String(e));
+      if (!replied && url.startsWith('https://')) LogUtil.print(certificateHint(url));
       return '';
     }
   }

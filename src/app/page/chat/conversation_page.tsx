@@ -7,11 +7,13 @@ import { mainService } from '@shared/common/main_service';
 import { cssColor } from '@shared/common/theme_color_model';
 import {
   MyConversationController,
+  noMainPageTabs,
   popAddFriend,
   popCreateGroup,
   popScan,
   previewText,
   rowTitleAndAvatar,
+  type TabSelector,
 } from '@shared/controller/chat/conversation_con';
 import { Nav } from '@shared/util/navigator';
 import { secToTimeMessage } from '@shared/util/time_util';
@@ -204,13 +206,16 @@ const ConversationRightWidget = observer(function ConversationRightWidget({
   );
 });
 
-/** The chats tab's controller, with the scanner its plus menu opens. */
-export const conversationController = (): MyConversationController =>
-  new MyConversationController(openScanner);
+/** The chats tab's controller, with the scanner its plus menu opens and the main page's tab switch. */
+export const conversationController = (selectTab: TabSelector): MyConversationController =>
+  new MyConversationController(openScanner, selectTab);
 
-/** The chats tab: the plus menu, the search field and the conversations, newest first. */
+/**
+ * The chats tab: the plus menu, the search field and the conversations, newest first; here on its
+ * own, without a main page around it, so its tab switch is only logged.
+ */
 export function ConversationPage(): ReactNode {
-  return <ConversationView controller={useController(conversationController)} />;
+  return <ConversationView controller={useController(() => conversationController(noMainPageTabs))} />;
 }
 
 /** The chats tab's view of a controller made elsewhere (the main page makes it with the page). */

@@ -13,7 +13,7 @@ import { MessageEntity, recTypeGroup, recTypePrivate } from '@shared/bean/messag
 import { RetractEntity } from '@shared/bean/retract_entity';
 import { canActOn } from '@shared/common/group_rights';
 import { mainService } from '@shared/common/main_service';
-import { clock } from '@shared/platform/clock';
+import { clock, type Clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
@@ -25,9 +25,9 @@ import {
   pageEventMessageRefused,
   pageEventReadMark,
   pageEventReceivedMessage,
-  pageEventReceivedMessages,
   pageEventRetractAnswer,
   pageEventRetracted,
+  receivedMessages,
 } from '@shared/util/event_bus_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
@@ -138,9 +138,11 @@ export class ChatController extends BaseController {
   /** Messages delivered while a newest page is on its way; that page must not drop them. */
   private arrivedDuringReload: MessageEntity[] | undefined;
 
+  /** @param timers the clock of the list's measuring waits (tests may hand in a fake). */
   constructor(
     private readonly args: unknown = undefined,
     private readonly prompts: ChatPrompts = silentPrompts,
+    private readonly timers: Clock = clock,
   ) {
     super();
     makeObservable<ChatController, 'applyPage' | 'mergeNewest' | 'upsert' | 'removeScore' | 'onEvent'>(this, {
@@ -199,7 +201,7 @@ export class ChatController extends BaseController {
   override onClose(): void {
     this.busSubscription?.();
     this.busSubscription = undefined;
-    for (const t of this.measureTimers) clock.clearTimeout(t);
+    for (const t of this.measureTimers) this.timers.clearTimeout(t);
     this.measureTimers.clear();
     void this.updaterMessage();
     // Wherever the room was opened from (the list, a profile, the friends tab), the unread
@@ -309,7 +311,7 @@ export class ChatController extends BaseController {
     if (page.length === 0) return;
     for (const m of readMarksAfterPage(this.messages, this.me)) void this.updaterMessage(m);
     if (this.messages.length > 0) {
-      const t = clock.setTimeout(() => {
+      const t = this.timers.setTimeout(() => {
         this.measureTimers.delete(t);
         this.measureNewest();
       }, measureDelayMs);
@@ -391,10 +393,7 @@ export class ChatController extends BaseController {
   private onEvent(e: PageEvent): void {
     switch (e.type) {
       case pageEventReceivedMessage:
-        this.onReceived([e.message]);
-        break;
-      case pageEventReceivedMessages:
-        this.onReceived(e.items.map((i) => i.message));
+        this.onReceived(receivedMessages(e).map((i) => i.message));
         break;
       case pageEventMessageRefused:
         this.muted = 1;

@@ -21,12 +21,13 @@ import {
   popCreateGroup,
   popScan,
   previewText,
-  setMainTabSelector,
 } from './conversation_con';
 
 let kit: LiveKit;
 let c: MyConversationController;
 let scanned: string | undefined;
+/** The tabs the list asked the main page to switch to. */
+let selected: number[];
 let toasts: string[];
 let replies: Record<string, unknown>;
 
@@ -66,7 +67,10 @@ function shown(): Array<[string | undefined, string | undefined, number | undefi
 }
 
 async function start(): Promise<void> {
-  c = new MyConversationController(async () => scanned);
+  c = new MyConversationController(
+    async () => scanned,
+    (i) => selected.push(i),
+  );
   c.onReady();
   await settle();
 }
@@ -101,12 +105,12 @@ beforeEach(async () => {
   });
   void Nav.offAllNamed('/main');
   scanned = undefined;
+  selected = [];
 });
 
 afterEach(() => {
   c?.close();
   MySocket.dispose();
-  setMainTabSelector(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -462,8 +466,6 @@ describe('opening a chat', () => {
 
 describe('the plus menu', () => {
   it('switches to the groups tab only when a group was created', async () => {
-    const selected: number[] = [];
-    setMainTabSelector((i) => selected.push(i));
     await start();
     let done = c.checkPop(popCreateGroup);
     expect(Nav.top?.name).toBe('/friend/createGroup');
@@ -473,6 +475,15 @@ describe('the plus menu', () => {
     Nav.pop(1);
     await done;
     expect(selected).toEqual([2]);
+  });
+
+  it('a list closed while the group was made switches no tab: its main page is gone', async () => {
+    await start();
+    const done = c.checkPop(popCreateGroup);
+    c.close();
+    Nav.pop(1);
+    await done;
+    expect(selected).toEqual([]);
   });
 
   it('opens the add page in friend mode', async () => {

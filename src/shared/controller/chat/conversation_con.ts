@@ -8,19 +8,19 @@ import { FriendEntity } from '@shared/bean/friend_entity';
 import { GroupEntity } from '@shared/bean/group_entity';
 import { MessageEntity, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
 import { countSourceChatClosed, countSourceSearch, mainService } from '@shared/common/main_service';
-import { clock } from '@shared/platform/clock';
+import { clock, type Clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
 import {
   EventBusUtil,
   pageEventChatLeft,
   pageEventConversationList,
   pageEventReceivedMessage,
-  pageEventReceivedMessages,
   pageEventLoggedInAgain,
   pageEventRefresh,
   type ReceivedMessage,
   pageEventTabChanged,
   type PageEvent,
+  receivedMessages,
 } from '@shared/util/event_bus_util';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
@@ -171,7 +171,8 @@ export class ConversationController extends BaseController {
   readonly searchFocus: FocusHandle = { current: null };
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
+  /** @param timers the clock of the reload after a chat (tests may hand in a fake). */
+  constructor(private readonly timers: Clock = clock) {
     super();
     makeObservable<
       ConversationController,
@@ -198,7 +199,7 @@ export class ConversationController extends BaseController {
 
   initEventBus(): void {
     this.own(EventBusUtil.getInstance().subscribe((e) => this.onEvent(e)));
-    this.own(() => clock.clearTimeout(this.refreshTimer));
+    this.own(() => this.timers.clearTimeout(this.refreshTimer));
   }
 
   private onEvent(event: PageEvent): void {
@@ -215,10 +216,7 @@ export class ConversationController extends BaseController {
         this.onConversationList(event.conversations);
         break;
       case pageEventReceivedMessage:
-        this.onReceivedMessages([event]);
-        break;
-      case pageEventReceivedMessages:
-        this.onReceivedMessages(event.items);
+        this.onReceivedMessages(receivedMessages(event));
         break;
       case pageEventChatLeft:
         this.onChatLeft(event.isGroup, event.target);
@@ -316,8 +314,8 @@ export class ConversationController extends BaseController {
     if (this.closed) return;
     this.clearUnreadAfterChat(row, index);
     void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
-    clock.clearTimeout(this.refreshTimer);
-    this.refreshTimer = clock.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
+    this.timers.clearTimeout(this.refreshTimer);
+    this.refreshTimer = this.timers.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
   }
 
   /**
@@ -337,8 +335,8 @@ export class ConversationController extends BaseController {
     this.allConversations = all;
     this.conversations = this.conversations.map((r) => byOld.get(r) ?? clear(r));
     void mainService().updateCount(countSourceChatClosed, { count: unreadSum(this.conversations) });
-    clock.clearTimeout(this.refreshTimer);
-    this.refreshTimer = clock.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
+    this.timers.clearTimeout(this.refreshTimer);
+    this.refreshTimer = this.timers.setTimeout(() => void this.getFriendList(), refreshAfterChatMs);
   }
 
   private clearUnreadAfterChat(tapped: ConversationEntity, index: number): void {
@@ -364,16 +362,32 @@ export class ConversationController extends BaseController {
 /** How the plus menu reaches the scan page: the view pushes it and gives back the code read. */
 export type ScanOpener = () => Promise<string | undefined>;
 
+/** The main page's tab switch, handed to the chats tab by the main page that makes it. */
+export type TabSelector = (index: number) => void;
+
+/** The switch of a list shown without a main page around it: there is no tab to go to. */
+export const noMainPageTabs: TabSelector = (index) =>
+  LogUtil.d('MyConversationController: no main page to switch to tab ' + index);
+
 /** The chats tab's controller: the list plus the plus menu's actions. */
 export class MyConversationController extends ConversationController {
-  constructor(private readonly openScanner: ScanOpener) {
-    super();
+  /**
+   * @param openScanner opens the scan page (a view concern).
+   * @param selectTab the main page's tab switch, so this controller need not know the main page.
+   */
+  constructor(
+    private readonly openScanner: ScanOpener,
+    private readonly selectTab: TabSelector,
+    timers?: Clock,
+  ) {
+    super(timers);
   }
 
   async checkPop(value: number): Promise<void> {
     if (value === popCreateGroup) {
       const result = await Nav.push(RouteNames.createGroup);
-      if (result === groupCreatedResult) selectMainTab(groupsTabIndex);
+      // A list closed meanwhile (its main page went) steers no page any more.
+      if (result === groupCreatedResult && !this.closed) this.selectTab(groupsTabIndex);
     } else if (value === popAddFriend) {
       void Nav.push(RouteNames.friendAdd, addModeFriend);
     } else if (value === popScan) {
@@ -396,18 +410,4 @@ export class MyConversationController extends ConversationController {
       LogUtil.d('MyConversationController::onScanned exception: ' + String(e));
     }
   }
-}
-
-/** The main page's tab switch, when the main page is there (it is whenever this tab is). */
-export type TabSelector = (index: number) => void;
-let tabSelector: TabSelector | undefined;
-
-/** The main page hands its tab switch over, so this controller need not know the main page. */
-export function setMainTabSelector(selector: TabSelector | undefined): void {
-  tabSelector = selector;
-}
-
-function selectMainTab(index: number): void {
-  if (tabSelector) tabSelector(index);
-  else LogUtil.d('MyConversationController: no main page to switch to tab ' + index);
 }

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ExtraEntity, MessageEntity } from '@shared/bean/message_entity';
+import { FakeClock } from '@shared/platform/clock';
 import { silenceConsole } from '@shared/testing/test_app';
 import { toastStore } from '@shared/util/toast_util';
-import { ok, sentFrames, setUpChat, type ChatKit } from './chat_test_kit';
+import { flush, ok, sentFrames, setUpChat, type ChatKit } from './chat_test_kit';
 import { canOpenRedPacket, GetRedPacketDialogController, redPacketLook } from './get_red_packet_dialog_con';
 
 const img = (n: number) => `assets/images/xhb${n}.png`;
@@ -43,20 +44,27 @@ describe('may the user open it', () => {
 describe('the open dialog', () => {
   let kit: ChatKit;
   let opened: MessageEntity[];
+  let timers: FakeClock;
   const message = (extras?: ExtraEntity) =>
     new MessageEntity({ sendUserName: 'bob', recType: '1', recName: 'G1', msgType: 2, extras });
   const dialog = (m = message(new ExtraEntity({ hbId: 'HB1' }))) =>
-    new GetRedPacketDialogController(m, { closeAndOpenDetail: (msg) => opened.push(msg) });
+    new GetRedPacketDialogController(m, { closeAndOpenDetail: (msg) => opened.push(msg) }, timers);
+  /** Lets the replies come in, then moves the dialog's clock on. */
+  const advance = async (ms: number): Promise<void> => {
+    await flush();
+    timers.advance(ms);
+    await flush();
+  };
 
   beforeEach(async () => {
     silenceConsole();
     kit = await setUpChat();
     opened = [];
+    timers = new FakeClock();
     kit.replies.set('/api/lottery/PostUserHBStatus', () =>
       ok({ hbStatus: 0, hbUserGetCode: 0, typeCode: 3, creater: 'bob' }),
     );
   });
-  afterEach(() => vi.useRealTimers());
 
   it('offers only the details link until the status arrives; a message without extras asks with id ""', async () => {
     const c = dialog(message());
@@ -67,19 +75,18 @@ describe('the open dialog', () => {
   });
 
   it('takes, animates for a second, asks again under "data", reports and opens the detail page', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const c = dialog();
     await c.getHBStatus();
     const run = c.getRedPacket();
-    await vi.advanceTimersByTimeAsync(0);
+    await advance(0);
     expect(c.animationState).toBe(1);
     expect(kit.http.bodiesOf('/api/lottery/PostUserQHB')).toEqual([
       { Data: { HBId: 'HB1', UserGUID: 'alice' } },
     ]);
     void c.getRedPacket();
-    await vi.advanceTimersByTimeAsync(999);
+    await advance(999);
     expect(opened).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await advance(1);
     await run;
     expect(c.animationState).toBe(2);
     expect(kit.http.requests.at(-1)!.body).toBe('{"data":{"userId":"bob","id":"HB1"}}');
@@ -94,7 +101,6 @@ describe('the open dialog', () => {
     ['during the animation', 500],
     ['while the take is on its way', -1],
   ])('closed %s: the taking is still reported, but no page opens', async (_name, closeAfterMs) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     let answer!: () => void;
     if (closeAfterMs < 0) {
       kit.replies.set('/api/lottery/PostUserQHB', () => new Promise((r) => (answer = () => r(ok(null)))));
@@ -102,11 +108,11 @@ describe('the open dialog', () => {
     const c = dialog();
     const run = c.getRedPacket();
     if (closeAfterMs < 0) {
-      await vi.advanceTimersByTimeAsync(0);
+      await advance(0);
       c.close();
       answer();
     } else {
-      await vi.advanceTimersByTimeAsync(closeAfterMs);
+      await advance(closeAfterMs);
       c.close();
     }
     await run;
@@ -120,10 +126,9 @@ describe('the open dialog', () => {
   });
 
   it('a status reply without "creater" reports "send_user_name" as null', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     kit.replies.set('/api/lottery/PostUserHBStatus', () => ok({ hbStatus: 1 }));
     const run = dialog().getRedPacket();
-    await vi.advanceTimersByTimeAsync(1000);
+    await advance(1000);
     await run;
     expect(sentFrames(kit, 'hb_status')).toEqual([
       '42["hb_status",{"hbId":"HB1","send_user_name":null,"rec_user":"alice","hbUserGetCode":"1","type":0}]',
@@ -142,14 +147,13 @@ describe('the open dialog', () => {
   });
 
   it('a refused second status leaves the emptied slot, sends nothing and keeps the dialog', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const c = dialog();
     kit.replies.set('/api/lottery/PostUserHBStatus', () => ({
       status: 200,
       text: '{"Code":1,"Message":"no"}',
     }));
     const run = c.getRedPacket();
-    await vi.advanceTimersByTimeAsync(1000);
+    await advance(1000);
     await run;
     expect([c.animationState, opened.length, sentFrames(kit, 'hb_status').length]).toEqual([2, 0, 0]);
   });

@@ -8,6 +8,7 @@ import {
 } from '@shared/bean/message_entity';
 import { hbTypeLucky, hbTypeNormal, hbTypeSingle } from '@shared/bean/red_entity';
 import { mainService } from '@shared/common/main_service';
+import { clock, type Clock } from '@shared/platform/clock';
 import { BaseController } from '@shared/controller/base_controller';
 import { reportFailure } from '@shared/util/failure_util';
 
@@ -69,9 +70,11 @@ export class GetRedPacketDialogController extends BaseController {
   /** A take is on its way or its animation plays: another tap takes nothing. */
   private opening = false;
 
+  /** @param timers the clock of the opening animation (tests hand in a fake). */
   constructor(
     readonly message: MessageEntity,
     private readonly prompts: RedPacketDialogPrompts,
+    private readonly timers: Clock = clock,
   ) {
     super();
     makeObservable(this, {
@@ -143,9 +146,9 @@ export class GetRedPacketDialogController extends BaseController {
   /** The opening animation's second; it ends at once when the dialog closes. */
   private animation(): Promise<void> {
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, openAnimationMs);
+      const timer = this.timers.setTimeout(resolve, openAnimationMs);
       this.own(() => {
-        clearTimeout(timer);
+        this.timers.clearTimeout(timer);
         resolve();
       });
     });

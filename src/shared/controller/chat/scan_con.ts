@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { cameraPlatform, type Camera, type CameraFrame } from '@shared/platform/camera';
-import { clock } from '@shared/platform/clock';
+import { clock, type Clock } from '@shared/platform/clock';
 import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
@@ -37,12 +37,16 @@ export class ScanController extends BaseController {
   private busy = false;
   private done = false;
 
-  constructor(camera: Camera = cameraPlatform.create()) {
+  /** @param timers the clock of the reading interval (tests may hand in a fake). */
+  constructor(
+    camera: Camera = cameraPlatform.create(),
+    private readonly timers: Clock = clock,
+  ) {
     super();
     this.camera = camera;
     makeObservable(this, { state: observable, setState: action });
     this.own(() => {
-      clock.clearInterval(this.timer);
+      this.timers.clearInterval(this.timer);
       this.camera.stop();
     });
   }
@@ -62,7 +66,7 @@ export class ScanController extends BaseController {
     }
     if (this.closed) return;
     this.setState('scanning');
-    this.timer = clock.setInterval(() => void this.readOnce(), scanIntervalMs);
+    this.timer = this.timers.setInterval(() => void this.readOnce(), scanIntervalMs);
   }
 
   private async readOnce(): Promise<void> {
@@ -73,7 +77,7 @@ export class ScanController extends BaseController {
       const text = frame ? await decodeQr(frame) : null;
       if (text !== null && !this.done && !this.closed) {
         this.done = true;
-        clock.clearInterval(this.timer);
+        this.timers.clearInterval(this.timer);
         this.camera.stop();
         if (Nav.top?.name === scanPageName) Nav.pop(text);
       }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { clock } from '@shared/platform/clock';
+import { clock, type Clock } from '@shared/platform/clock';
 
 export enum AnimProgressStatus {
   READY = 'READY',
@@ -24,13 +24,14 @@ export class SendImgProgress {
   status = AnimProgressStatus.READY;
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor() {
+  /** @param timers the clock of the progress ticks (tests may hand in a fake). */
+  constructor(private readonly timers: Clock = clock) {
     makeObservable(this, { progress: observable, status: observable, start: action, tick: action });
   }
 
   start(): void {
     this.stop();
-    this.timer = clock.setInterval(() => this.tick(), tickMs);
+    this.timer = this.timers.setInterval(() => this.tick(), tickMs);
     this.status = AnimProgressStatus.PROGRESS;
   }
 
@@ -51,7 +52,7 @@ export class SendImgProgress {
   }
 
   stop(): void {
-    clock.clearInterval(this.timer);
+    this.timers.clearInterval(this.timer);
     this.timer = undefined;
   }
 }

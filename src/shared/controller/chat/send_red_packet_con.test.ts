@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '@shared/platform/clock';
 import { browserSecureRandom, FakeSecureRandom, secureRandomPlatform } from '@shared/platform/secure_random';
 import { silenceConsole } from '@shared/testing/test_app';
 import { toastStore } from '@shared/util/toast_util';
@@ -12,6 +13,8 @@ import {
 } from './send_red_packet_con';
 
 let kit: ChatKit;
+/** The forms' clock: it moves only when a test moves it. */
+let timers: FakeClock;
 let prompts: SendRedPacketPrompts & { log: string[]; digits?: (d: string) => void; confirm?: () => void };
 
 beforeEach(async () => {
@@ -50,17 +53,17 @@ beforeEach(async () => {
     },
   };
   prompts = p;
+  timers = new FakeClock();
 });
 
 const made: SendRedPacketController[] = [];
 afterEach(() => {
   for (const c of made.splice(0)) c.close();
   secureRandomPlatform.source = browserSecureRandom;
-  vi.useRealTimers();
 });
 
 async function form(args: [boolean, string, number], amount: string, count?: string) {
-  const c = new SendRedPacketController(args, prompts);
+  const c = new SendRedPacketController(args, prompts, timers);
   made.push(c);
   c.onReady();
   const info = args[0] ? '/api/lottery/PostUserGroupInfo' : '/api/lottery/PostUserInfo';
@@ -87,7 +90,7 @@ describe('the form reads its balance and target', () => {
 
   it('a refused balance keeps 0.0 and refuses every total above 0', async () => {
     kit.replies.set('/api/lottery/getUserBalance', () => ({ status: 200, text: '{"Code":1,"Message":"x"}' }));
-    const c = new SendRedPacketController([false, 'bob', 1], prompts);
+    const c = new SendRedPacketController([false, 'bob', 1], prompts, timers);
     c.onReady();
     await vi.waitFor(() => expect(toast()).toBe('x'));
     c.onAmountChanged('1');
@@ -320,7 +323,6 @@ describe('sending', () => {
 
   it('announces the packet with "payPWD" after "msg_type" and closes with 1 half a second later', async () => {
     const c = await form([false, 'bob', 1], '20');
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     c.onRemarkChanged(' rent ');
     c.submit();
     prompts.digits!('654321');
@@ -333,9 +335,9 @@ describe('sending', () => {
     // Taps in the delay send nothing more.
     c.submit();
     await c.sendRedPacket('654321');
-    vi.advanceTimersByTime(499);
+    timers.advance(499);
     expect(prompts.log).toEqual(['blur', 'pay']);
-    vi.advanceTimersByTime(1);
+    timers.advance(1);
     expect(prompts.log).toEqual(['blur', 'pay', 'close 1']);
     expect(kit.http.bodiesOf('/api/lottery/PostUserHB')).toHaveLength(1);
   });

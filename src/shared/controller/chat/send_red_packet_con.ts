@@ -8,6 +8,7 @@ import { hbTypeLucky, hbTypeNormal, hbTypeTransfer } from '@shared/bean/red_enti
 import { sendMessage } from '@shared/api/chat';
 import { mainService } from '@shared/common/main_service';
 import { redPacketSentResult, RouteNames } from '@shared/common/route_names';
+import { clock, type Clock } from '@shared/platform/clock';
 import { secureRandomPlatform } from '@shared/platform/secure_random';
 import { currency, formartNum } from '@shared/util/format_util';
 import { hundredthsText, luckySplit, numberText, toHundredths } from '@shared/util/money_util';
@@ -89,9 +90,11 @@ export class SendRedPacketController extends BaseController {
    */
   private dialogOpen = false;
 
+  /** @param timers the clock of the close after sending (tests hand in a fake). */
   constructor(
     args: readonly [boolean, string, number] | undefined,
     private readonly prompts: SendRedPacketPrompts,
+    private readonly timers: Clock = clock,
   ) {
     super();
     makeObservable<SendRedPacketController, 'recompute'>(this, {
@@ -305,9 +308,9 @@ export class SendRedPacketController extends BaseController {
       msgText: note,
       extras: { hbId, creater: this.me, hbStatus: 0 },
     });
-    const timer = setTimeout(() => {
+    const timer = this.timers.setTimeout(() => {
       if (!this.closed) this.prompts.close(redPacketSentResult);
     }, sentCloseDelayMs);
-    this.own(() => clearTimeout(timer));
+    this.own(() => this.timers.clearTimeout(timer));
   }
 }

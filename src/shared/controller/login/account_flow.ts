@@ -1,6 +1,7 @@
 import { type AccountReply, reconnectAs } from '@shared/api/account';
 import { mainService } from '@shared/common/main_service';
 import { JPushUtil } from '@shared/util/jpush_util';
+import { LogUtil } from '@shared/util/log_util';
 import { Nav } from '@shared/util/navigator';
 import { SpUtils } from '@shared/util/sp_utils';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -64,7 +65,7 @@ export async function enterAccount(
   service.setUserInfo(entity);
   if (toastAt === 'beforeSocket') ToastUtil.showToast(reply.msg);
   void reconnectAs(service.userInfo.mine).catch((e) =>
-    console.log(`${tag} initSocket exception: ${String(e)}`),
+    LogUtil.print(`${tag} initSocket exception: ${String(e)}`),
   );
   if (toastAt === 'afterAppLogin') ToastUtil.showToast(reply.msg);
   void JPushUtil.register();

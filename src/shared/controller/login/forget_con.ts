@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { clock } from '@shared/platform/clock';
+import { clock, type Clock } from '@shared/platform/clock';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -25,7 +25,8 @@ export class ForgetController extends BaseController {
   countdown = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor() {
+  /** @param timers the clock of the countdown (tests may hand in a fake). */
+  constructor(private readonly timers: Clock = clock) {
     super();
     makeObservable<ForgetController, 'tick'>(this, {
       phone: observable,
@@ -68,7 +69,7 @@ export class ForgetController extends BaseController {
   runTimer(): void {
     this.countdown = codeCountdownSeconds;
     this.cancelTimer();
-    this.timer = clock.setInterval(() => this.tick(), 1000);
+    this.timer = this.timers.setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
@@ -77,7 +78,7 @@ export class ForgetController extends BaseController {
   }
 
   private cancelTimer(): void {
-    if (this.timer !== undefined) clock.clearInterval(this.timer);
+    if (this.timer !== undefined) this.timers.clearInterval(this.timer);
     this.timer = undefined;
   }
 

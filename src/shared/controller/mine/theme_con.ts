@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { mainService, themeDark, themeLight } from '@shared/common/main_service';
-import { clock } from '@shared/platform/clock';
+import { clock, type Clock } from '@shared/platform/clock';
 import { SpUtils } from '@shared/util/sp_utils';
 import { BaseController } from '@shared/controller/base_controller';
 
@@ -62,7 +62,8 @@ export class ThemeController extends BaseController {
   revealRun = 0;
   revealRunning = false;
 
-  constructor() {
+  /** @param timers the clock of the reveal (tests may hand in a fake). */
+  constructor(private readonly timers: Clock = clock) {
     super();
     makeObservable(this, {
       selectedIndex: observable,
@@ -78,11 +79,11 @@ export class ThemeController extends BaseController {
   /** Runs as the route registers the controller, before the page is built. */
   private init(): void {
     this.selectedIndex = SpUtils.getInt('themeType', { associatedAccount: false });
-    const timer = clock.setTimeout(
+    const timer = this.timers.setTimeout(
       () => this.carouselController.animateToPage(this.selectedIndex),
       initialMoveDelayMs,
     );
-    this.own(() => clock.clearTimeout(timer));
+    this.own(() => this.timers.clearTimeout(timer));
   }
 
   onCardTap(index: number): void {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { LogUtil } from '@shared/util/log_util';
 import { genderFemale, genderMale, type Mine, type MineChanges } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
 import { mediaPickerPlatform, pickOneOptions } from '@shared/platform/media_picker';
@@ -92,7 +93,7 @@ export class UserInfoController extends BaseController {
       if (reply.userIco === undefined) throw new TypeError('the reply carries no "UserIco"');
       this.apply({ avatar: reply.userIco });
     } catch (e) {
-      console.log('sendPhoto exception : ' + String(e));
+      LogUtil.print('sendPhoto exception : ' + String(e));
     }
   }
 

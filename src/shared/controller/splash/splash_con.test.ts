@@ -56,7 +56,11 @@ describe('SplashController.getServer', () => {
     vi.spyOn(JPushUtil, 'init').mockImplementation(
       async () => void steps.push('push at ' + Nav.currentRoute),
     );
-    await new SplashController(() => {}).getServer();
+    const timers = new FakeClock();
+    await new SplashController(() => {}, timers).getServer();
+    await settle();
+    expect(steps).toEqual(['socket ws://127.0.0.1:3000']);
+    timers.advance(0);
     await settle();
     expect(steps).toEqual(['socket ws://127.0.0.1:3000', 'push at /main']);
   });

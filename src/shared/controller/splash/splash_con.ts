@@ -11,6 +11,7 @@ import { ossInit } from '@shared/util/oss_init';
 import { SpUtils } from '@shared/util/sp_utils';
 import { BaseController } from '@shared/controller/base_controller';
 import { RouteNames } from '@shared/common/route_names';
+import { LogUtil } from '@shared/util/log_util';
 
 export const splashDelayMs = 1000;
 
@@ -24,7 +25,7 @@ export class SplashController extends BaseController {
 
   /**
    * @param showDialog shows the privacy dialog (a view concern).
-   * @param timers the clock of the one-second wait (tests hand in a fake).
+   * @param timers the clock of the one-second wait and of the push set-up (tests hand in a fake).
    */
   constructor(
     private readonly showDialog: () => void,
@@ -62,7 +63,7 @@ export class SplashController extends BaseController {
       void SpUtils.putString('ws', BuildConfig.socketBaseUrl, { associatedAccount: false });
       await openConnection();
       // Queued behind the rest of the set-up: routing always happens before the push id is known.
-      clock.setTimeout(() => void JPushUtil.init(), 0);
+      this.timers.setTimeout(() => void JPushUtil.init(), 0);
       // `OssUtil.init`, without the upload and video code it sits beside.
       await ossInit();
       runInAction(() => (service.limitedActions = false));
@@ -80,7 +81,7 @@ export class SplashController extends BaseController {
         void Nav.offAllNamed(RouteNames.login);
       }
     } catch (e) {
-      console.log('SplashController::getServer exception: ' + String(e));
+      LogUtil.print('SplashController::getServer exception: ' + String(e));
     }
   }
 }

@@ -622,7 +622,13 @@ async function measureQuietBurst(browser, seed, tag, tracePath) {
   await page.waitForTimeout(500);
   // BENCH_BURST_TRACE=<file>: a DevTools trace of the first quiet burst (its JavaScript sampled,
   // the browser's style, layout and paint events beside it), from before the store's first write.
-  if (tracePath) await browser.startTracing(page, { path: tracePath, categories: burstTraceCategories });
+  if (tracePath)
+    await browser.startTracing(page, {
+      path: tracePath,
+      categories: process.env.BENCH_BUSY
+        ? ['toplevel', 'devtools.timeline', 'blink.user_timing']
+        : burstTraceCategories,
+    });
   const { burst } = await measureBurst(page, seed, tag);
   if (tracePath) {
     // The burst's window, as marks in the trace: from its first frame until it was absorbed.
@@ -928,7 +934,11 @@ async function measureBurstPair(browser, seed) {
   const ref = [];
   for (let i = 0; i < runs; i++) {
     await seed.alice.untilAnswered(seed.alice.sent);
-    const trace = i === 0 ? process.env.BENCH_BURST_TRACE : undefined;
+    const trace = process.env.BENCH_BUSY
+      ? `/tmp/perf3/busy-${i}.json`
+      : i === 0
+        ? process.env.BENCH_BURST_TRACE
+        : undefined;
     app.push(await measureQuietBurst(browser, seed, `q${i}`, trace));
     await seed.alice.untilAnswered(seed.alice.sent);
     ref.push(await refBurst(browser, seed, `r${i}`));
@@ -962,6 +972,32 @@ async function writeHeapSnapshot(cdp, path) {
   console.log(`heap snapshot: ${path}`);
 }
 
+/**
+ * A heap snapshot's bytes by what they are: V8's compiled code (bytecode and machine code, the
+ * snapshot's "code" nodes) and everything else (the page's objects, strings, arrays and the
+ * engine's own records). The snapshot is summed here and not kept.
+ */
+async function heapByKind(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf('type')];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const size = nodes[i + sizeAt];
+    total += size;
+    if (types[nodes[i + typeAt]] === 'code') code += size;
+  }
+  return { code, other: total - code };
+}
+
 /** Heap added by a room with 5,000 messages loaded, and what of it stays once the room is closed. */
 async function appHeap(browser, seed, records, snapshotPath) {
   const context = await newAppContext(browser, 0);
@@ -984,6 +1020,7 @@ async function appHeap(browser, seed, records, snapshotPath) {
   await leaveRoom(page);
   await page.waitForTimeout(1_000);
   const closed = await heapOf(cdp);
+  const closedKinds = await heapByKind(cdp);
   if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath + '.closed1');
   // A second room on the same page: the code that runs rooms is loaded and compiled by now, so
   // what this one adds and leaves is the room's own data.
@@ -997,6 +1034,7 @@ async function appHeap(browser, seed, records, snapshotPath) {
   await leaveRoom(page);
   await page.waitForTimeout(1_000);
   const closedAgain = await heapOf(cdp);
+  const closedAgainKinds = await heapByKind(cdp);
   if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath);
   // A third room left at its first page of 20: the room itself (its page, input bar and list),
   // so that what the older messages add shows apart. Measured last, so that its collection does
@@ -1016,6 +1054,9 @@ async function appHeap(browser, seed, records, snapshotPath) {
     older: loadedAgain - closed - (firstPage - closedAgain),
     olderMessages: loadedBeforePaging - firstPageMessages,
     kept: closedAgain - closed,
+    // The same difference in the snapshots after each close, by kind.
+    keptCode: closedAgainKinds.code - closedKinds.code,
+    keptOther: closedAgainKinds.other - closedKinds.other,
     messages: loadedBeforePaging,
   };
 }
@@ -1054,6 +1095,8 @@ async function measureHeapPair(browser, seed) {
     appOlder: median(app.map((h) => h.older)),
     olderMessages: median(app.map((h) => h.olderMessages)),
     appKept: median(app.map((h) => h.kept)),
+    appKeptCode: median(app.map((h) => h.keptCode)),
+    appKeptOther: median(app.map((h) => h.keptOther)),
     appFirst: median(app.map((h) => h.firstAdded)),
     appFirstKept: median(app.map((h) => h.firstKept)),
     refKept: median(ref.map((h) => h.kept)),
@@ -1114,6 +1157,21 @@ function printStartUp(startJs, startUp) {
   console.log(`scripts at start (app): ${startJs.appFiles.join(' ')}`);
 }
 
+/**
+ * What stays after the second room, by kind (heap snapshots after each close): V8's compiled code
+ * apart, and the share of the added heap that the rest (the page's own objects) makes.
+ */
+function keptByKindRow(heap) {
+  const share = heap.app > 0 ? heap.appKeptOther / heap.app : NaN;
+  return [
+    '    by kind (snapshots): compiled code / the rest',
+    `${mb(heap.appKeptCode)} / ${mb(heap.appKeptOther)} (${(share * 100).toFixed(1)} %)`,
+    '',
+    '',
+    `the rest < ${ratioTargets.heapKept * 100} %: ${verdict(share < ratioTargets.heapKept)}`,
+  ];
+}
+
 /** One pair alone (`BENCH_ONLY=burst` or `heap`), with its runs. */
 function printOnly(which, p) {
   console.log(`\n${which} against its reference (medians of ${runs} alternated runs):\n`);
@@ -1129,6 +1187,9 @@ function printOnly(which, p) {
       `rendered / counted / stored (app): ${p.runs.app.map((r) => [r.rendered, r.counted, r.stored].map((x) => x.toFixed(1)).join(' ')).join(' / ')}`,
     );
     console.log(`absorbed (reference): ${each(p.runs.ref, 'absorbed')}`);
+    console.log(
+      `longest main-thread task (app, all runs): ${p.appLongest === 0 ? 'none of 50 ms or more' : ms(p.appLongest)}`,
+    );
     return;
   }
   const share = p.app > 0 ? p.appKept / p.app : NaN;
@@ -1149,6 +1210,7 @@ function printOnly(which, p) {
       '',
       '',
     ],
+    keptByKindRow(p),
   ]);
   console.log(`\nadded (app): ${p.runs.app.map((r) => mb(r.added)).join(' / ')}`);
   console.log(`room (app): ${p.runs.app.map((r) => mb(r.room)).join(' / ')}`);
@@ -1304,6 +1366,7 @@ async function main() {
         '',
         `< ${ratioTargets.heapKept * 100} %: ${verdict(keptShare < ratioTargets.heapKept)}`,
       ],
+      keptByKindRow(heap),
     ]);
 
     console.log('\nAbsolute figures:\n');

@@ -30,10 +30,6 @@ const notTests = [
  */
 // Views that still read the theme model or convert colours themselves.
 const themeNotMoved = [
-  'src/app/page/chat/chat_bottom_page.tsx',
-  'src/app/page/chat/chat_group_detail_page.tsx',
-  'src/app/page/chat/chat_user_detail_page.tsx',
-  'src/app/page/chat/conversation_page.tsx',
   'src/app/page/chat/message/card_message_widget.tsx',
   'src/app/page/chat/message/img_detail_widget.tsx',
   'src/app/page/chat/message/message_widget.tsx',
@@ -43,7 +39,6 @@ const themeNotMoved = [
   'src/app/page/chat/money/red_packet_record_page.tsx',
   'src/app/page/chat/money/send_red_packet_page.tsx',
   'src/app/page/chat/money/transfer_detail_page.tsx',
-  'src/app/page/chat/report_page.tsx',
   'src/app/page/group_and_friend/add_page.tsx',
   'src/app/page/group_and_friend/check_friends_page.tsx',
   'src/app/page/group_and_friend/create_group_page.tsx',
@@ -53,27 +48,9 @@ const themeNotMoved = [
   'src/app/page/group_and_friend/new_friends_page.tsx',
   'src/app/page/group_and_friend/new_groups_detail_page.tsx',
   'src/app/page/group_and_friend/tab_list_page.tsx',
-  'src/app/page/login/forget_page.tsx',
-  'src/app/page/login/login_page.tsx',
-  'src/app/page/login/login_widget.tsx',
-  'src/app/page/login/server_login_page.tsx',
-  'src/app/page/mine/acc_safe_page.tsx',
-  'src/app/page/mine/ke_fu_page.tsx',
-  'src/app/page/mine/language_page.tsx',
-  'src/app/page/mine/mine_page.tsx',
-  'src/app/page/mine/mine_widget.tsx',
-  'src/app/page/mine/new_message_page.tsx',
-  'src/app/page/mine/setting_page.tsx',
-  'src/app/page/mine/theme_page.tsx',
-  'src/app/page/mine/user_info_page.tsx',
 ];
 // Views that still write colour literals.
 const coloursNotMoved = [
-  'src/app/page/chat/chat_bottom_page.tsx',
-  'src/app/page/chat/chat_group_detail_page.tsx',
-  'src/app/page/chat/chat_page.tsx',
-  'src/app/page/chat/conversation_page.tsx',
-  'src/app/page/chat/group_qr_code_page.tsx',
   'src/app/page/chat/message/activity_indicator.tsx',
   'src/app/page/chat/message/message_rules.ts',
   'src/app/page/chat/message/player_video_and_pop_page.tsx',
@@ -81,15 +58,9 @@ const coloursNotMoved = [
   'src/app/page/chat/money/red_packet_detail_page.tsx',
   'src/app/page/chat/money/red_packet_record_page.tsx',
   'src/app/page/chat/money/transfer_detail_page.tsx',
-  'src/app/page/chat/report_page.tsx',
-  'src/app/page/chat/scan_page.tsx',
   'src/app/page/group_and_friend/add_page.tsx',
   'src/app/page/group_and_friend/create_group_page.tsx',
   'src/app/page/group_and_friend/tab_list_page.tsx',
-  'src/app/page/login/login_widget.tsx',
-  'src/app/page/mine/language_page.tsx',
-  'src/app/page/mine/mine_page.tsx',
-  'src/app/page/mine/mine_widget.tsx',
 ];
 // Views that still import a CSS file of their own area (its rules become token styles and
 // primitives, or root-variable rules in app.css where only CSS can say them).
@@ -105,43 +76,24 @@ const cssNotMoved = [
 ];
 // Pages that still read their argument through the unchecked `useRouteArgs<T>()`.
 const routeArgsNotMoved = [
-  'src/app/page/chat/chat_group_admin_page.tsx',
-  'src/app/page/chat/chat_group_management_page.tsx',
-  'src/app/page/chat/chat_group_notice_page.tsx',
-  'src/app/page/chat/chat_record_page.tsx',
-  'src/app/page/chat/group_member_list_page.tsx',
-  'src/app/page/chat/group_widgets.tsx',
   'src/app/page/chat/money/red_packet_detail_page.tsx',
   'src/app/page/chat/money/red_packet_record_page.tsx',
   'src/app/page/chat/money/send_red_packet_page.tsx',
   'src/app/page/chat/money/transfer_detail_page.tsx',
-  'src/app/page/chat/report_page.tsx',
   'src/app/page/group_and_friend/add_page.tsx',
   'src/app/page/group_and_friend/create_group_page.tsx',
   'src/app/page/group_and_friend/friend_detail_page.tsx',
   'src/app/page/group_and_friend/groups_detail_page.tsx',
   'src/app/page/group_and_friend/new_groups_detail_page.tsx',
-  'src/app/page/login/forget_page.tsx',
 ];
 // Controllers whose constructor still takes `args: unknown` and guesses its shape.
 const controllerArgsNotMoved = [
-  'src/shared/controller/chat/chat_con.ts',
-  'src/shared/controller/chat/chat_group_admin_con.ts',
-  'src/shared/controller/chat/chat_group_detail_con.ts',
-  'src/shared/controller/chat/chat_group_management_con.ts',
-  'src/shared/controller/chat/chat_group_notice_con.ts',
-  'src/shared/controller/chat/chat_record_con.ts',
-  'src/shared/controller/chat/chat_user_detail_con.ts',
-  'src/shared/controller/chat/group_member_list_con.ts',
-  'src/shared/controller/chat/group_page_support.ts',
-  'src/shared/controller/chat/report_page_con.ts',
   'src/shared/controller/group_and_friend/add_con.ts',
   'src/shared/controller/group_and_friend/create_group_con.ts',
   'src/shared/controller/group_and_friend/friend_detail_con.ts',
   'src/shared/controller/group_and_friend/groups_detail_con.ts',
   'src/shared/controller/group_and_friend/mass_send_chat_con.ts',
   'src/shared/controller/group_and_friend/new_groups_detail_con.ts',
-  'src/shared/controller/login/setting_pwd_con.ts',
 ];
 
 export default tseslint.config(

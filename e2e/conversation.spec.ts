@@ -83,3 +83,13 @@ test('an answer without a list, or with no readable row, leaves the rows as they
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('还在吗');
 });
+
+test('the plus menu opens the scanner, which says so where there is no camera; back returns to the list', async ({
+  openApp,
+}) => {
+  const alice = await openApp('alice');
+  const scanner = await new MainPage(alice).openScanner();
+  await expect(scanner.cameraFailure).toHaveText('无法打开相机');
+  await scanner.back();
+  await expect(new ConversationListPage(alice).root).toBeVisible();
+});

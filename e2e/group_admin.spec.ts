@@ -212,13 +212,13 @@ test('a member opening the management routes by name sees no control that change
   await expect(new EditPage(carol).root).toHaveCount(0);
 
   await management.back();
-  const mute = await new GroupMuteSettingPage(carol).pushRoute(demoGid);
+  const mute = await new GroupMuteSettingPage(carol).pushRouteFor(demoGid);
   await expect(mute.memberRows).toHaveCount(3);
   await expect(mute.tappableTiles).toHaveCount(0);
   await expect(mute.muteAllRow).toHaveCount(0);
 
   await mute.back();
-  const admins = await new GroupAdminSettingPage(carol).pushRoute(demoGid);
+  const admins = await new GroupAdminSettingPage(carol).pushRouteFor(demoGid);
   await expect(admins.memberRows).toHaveCount(3);
   await expect(admins.tappableTiles).toHaveCount(0);
   const changes = (await control.log()).filter(

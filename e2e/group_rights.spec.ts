@@ -56,7 +56,7 @@ test('an admin appoints and dismisses nobody, even on the admin page reached by 
   const bob = await openApp('bob');
   const bobManagement = await openManagement(bob);
   await expect(bobManagement.menuRow('管理员')).toHaveCount(0);
-  const bobAdmins = await new GroupAdminSettingPage(bob).pushRoute(gid);
+  const bobAdmins = await new GroupAdminSettingPage(bob).pushRouteFor(gid);
   expect(await tappable(bobAdmins)).toEqual([]);
   await control.clearLog();
   // Forced: the rows are marked disabled, and a tap must still change nothing.

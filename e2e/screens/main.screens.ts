@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { demoGid, enterpriseKey, pushRoute, seedPrefs, storedUser, waitForRoute } from '../support/control';
 import { httpBase } from '../support/env';
 import { expect, test } from '../support/fixture';
+import { ChatRoomPage } from '../support/pages';
 
 const dir = process.env.SCREENS_DIR;
 if (!dir) throw new Error('SCREENS_DIR names the folder the shots go to (npm run screens -- shoot <dir>)');
@@ -127,6 +128,47 @@ for (const [theme, themeType] of themes) {
       }
     });
 
+    test('the rest of the account road: registration, recovery, the agreement page', async ({ browser }) => {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await seedPrefs(page, { themeType, isFirst: 1, serverId: enterpriseKey });
+      await page.goto('/');
+      await waitForRoute(page, '/login/login');
+      // The form filled in, the password shown and the box ticked.
+      const login = onRoute(page, '/login/login');
+      await login.locator('input[name="user_name"]').fill('alice');
+      await login.locator('input[name="password"]').fill('secret123');
+      await login.locator('.eye-button').tap();
+      await login.getByRole('checkbox').tap();
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await shoot(page, 'login_filled', theme);
+      for (const [name, route, args] of [
+        ['register', '/login/register', undefined],
+        ['forget', '/login/forget', undefined],
+        ['setting_pwd', '/login/settingPwd', ['13800138000', '1']],
+        ['agree', '/login/agree', undefined],
+      ] as const) {
+        await pushRoute(page, route, args);
+        await shoot(page, name, theme);
+        await page.goBack();
+        await waitForRoute(page, '/login/login');
+      }
+      await context.close();
+    });
+
+    test('the pay-password forms without a pay password', async ({ openApp }) => {
+      const page = await openApp('alice', { themeType });
+      for (const [name, route] of [
+        ['mine_pay_pwd_set', '/mine/payPwd'],
+        ['mine_rest_pay_pwd', '/mine/restPayPwd'],
+      ] as const) {
+        await pushRoute(page, route);
+        await shoot(page, name, theme);
+        await page.goBack();
+        await waitForRoute(page, '/main');
+      }
+    });
+
     test('the four tabs', async ({ openApp, connect }) => {
       const carol = await connect('carol');
       await carol.sendTexts('1', demoGid, ['群里的一条消息']);
@@ -223,6 +265,69 @@ for (const [theme, themeType] of themes) {
         await pushRoute(page, route, args);
         await shoot(page, name, theme);
         await page.goBack();
+      }
+    });
+
+    test("the chat area's other pages: emoji, history, report, the group's admin pages, its card, the scanner", async ({
+      openApp,
+      connect,
+    }) => {
+      const bob = await connect('bob');
+      await bob.sendTexts('0', 'alice', bobMessages);
+      bob.close();
+      const page = await openApp('alice', withPayPassword(themeType));
+      await page.getByRole('button', { name: 'more' }).tap();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await shoot(page, 'tab_chats_menu', theme);
+      await page.getByRole('menuitem', { name: '扫一扫' }).tap();
+      await waitForRoute(page, 'ScanPage');
+      await expect(onRoute(page, 'ScanPage').getByRole('alert')).toBeVisible();
+      await shoot(page, 'scan', theme);
+      await page.goBack();
+      await waitForRoute(page, '/main');
+
+      await page.getByTestId('conversation-row').filter({ hasText: 'Bob' }).first().tap();
+      await waitForRoute(page, '/chat/chat');
+      const room = onRoute(page, '/chat/chat');
+      await expect(room.getByTestId('skeleton')).toHaveCount(0);
+      await room.getByRole('button', { name: 'emoji' }).tap();
+      await expect(room.getByTestId('emoji-panel')).toBeVisible();
+      await shoot(page, 'chat_room_emoji', theme);
+      await room.getByRole('button', { name: 'emoji' }).tap();
+      const roomPage = new ChatRoomPage(page);
+      await roomPage.openMessageMenu(bobMessages[0]);
+      await page.getByRole('button', { name: '举报' }).tap();
+      await waitForRoute(page, '/chat/report');
+      await shoot(page, 'report', theme);
+      await page.goBack();
+      await waitForRoute(page, '/chat/chat');
+      await pushRoute(page, '/chat/chatRecord', [false, 'bob']);
+      await expect(onRoute(page, '/chat/chatRecord').getByTestId('chat-record-row').first()).toBeVisible();
+      await shoot(page, 'chat_record', theme);
+      await page.goBack();
+      await waitForRoute(page, '/chat/chat');
+      await page.goBack();
+      await waitForRoute(page, '/main');
+
+      await pushRoute(page, '/chat/chatGroupDetail', demoGid);
+      const details = onRoute(page, '/chat/chatGroupDetail');
+      await expect(details.getByTestId('skeleton')).toHaveCount(0);
+      await details.getByText('群二维码', { exact: true }).tap();
+      await waitForRoute(page, 'GroupQRCodePage');
+      await shoot(page, 'group_qr_code', theme);
+      await page.goBack();
+      await waitForRoute(page, '/chat/chatGroupDetail');
+      for (const [name, route, args] of [
+        ['group_admin_setting', '/chat/groupAdminSetting', { gid: demoGid }],
+        ['group_mute_setting', '/chat/groupMuteSetting', { gid: demoGid }],
+        ['group_setting', '/chat/groupSetting', demoGid],
+        ['group_member_remove', '/chat/delGroupMemberList', demoGid],
+      ] as const) {
+        await pushRoute(page, route, args);
+        await expect(onRoute(page, route).getByTestId('skeleton')).toHaveCount(0);
+        await shoot(page, name, theme);
+        await page.goBack();
+        await waitForRoute(page, '/chat/chatGroupDetail');
       }
     });
 

@@ -66,13 +66,23 @@ export abstract class MemberListScreen extends Screen {
   }
 }
 
-export class GroupAdminSettingPage extends MemberListScreen {
+/**
+ * The admin and the mute page take the management page's group record as their route's argument;
+ * opened by name, they get one that carries the group's id alone (all they read of it).
+ */
+abstract class GroupRecordMemberListScreen extends MemberListScreen {
+  async pushRouteFor(gid: string): Promise<this> {
+    return this.pushRoute({ gid });
+  }
+}
+
+export class GroupAdminSettingPage extends GroupRecordMemberListScreen {
   constructor(page: Page) {
     super(page, '/chat/groupAdminSetting');
   }
 }
 
-export class GroupMuteSettingPage extends MemberListScreen {
+export class GroupMuteSettingPage extends GroupRecordMemberListScreen {
   constructor(page: Page) {
     super(page, '/chat/groupMuteSetting');
   }

@@ -38,6 +38,7 @@ export { AccountSafetyPage, PayPasswordPage, ResetPayPasswordPage } from './pay_
 export { ForgetPasswordPage, SettingPasswordPage } from './recovery_pages';
 export { RedPacketDetailPage, RedPacketDialog, RedPacketRecordPage } from './red_packet_pages';
 export { ReportPage } from './report_page';
+export { ScanPage } from './scan_page';
 export { Screen, confirmDialog, dialog, onTop, stacked, toast } from './screen';
 export { LanguagePage, NewMessagePage, PrivacySettingPage, ThemePage } from './settings_pages';
 export { SplashPage } from './splash_page';

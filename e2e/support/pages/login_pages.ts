@@ -17,7 +17,7 @@ export class ServerLoginPage extends Screen {
   }
 
   get clearButton(): Locator {
-    return this.root.locator('.clear-button');
+    return this.root.getByRole('button', { name: 'clear', exact: true });
   }
 }
 

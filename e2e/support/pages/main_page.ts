@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AddFriendPage } from './add_friend_page';
 import { CreateGroupPage } from './create_group_page';
+import { ScanPage } from './scan_page';
 import { Screen } from './screen';
 
 export type TabName = 'chats' | 'friends' | 'groups' | 'mine';
@@ -44,7 +45,7 @@ export class MainPage extends Screen {
   }
 
   /** Taps an entry of the header's "more" menu. */
-  async chooseFromMenu(entry: '添加好友' | '新建群组'): Promise<void> {
+  async chooseFromMenu(entry: '添加好友' | '新建群组' | '扫一扫'): Promise<void> {
     await this.root.getByRole('button', { name: 'more' }).tap();
     await this.page.getByRole('menuitem', { name: entry }).tap();
   }
@@ -57,5 +58,10 @@ export class MainPage extends Screen {
   async openCreateGroup(): Promise<CreateGroupPage> {
     await this.chooseFromMenu('新建群组');
     return new CreateGroupPage(this.page).waitUntilOnTop();
+  }
+
+  async openScanner(): Promise<ScanPage> {
+    await this.chooseFromMenu('扫一扫');
+    return new ScanPage(this.page).waitUntilOnTop();
   }
 }

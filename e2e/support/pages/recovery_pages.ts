@@ -13,7 +13,7 @@ export class ForgetPasswordPage extends Screen {
   }
 
   get codeField(): Locator {
-    return this.root.locator('input[placeholder="请输入验证码"]');
+    return this.root.locator('input[name="code"]');
   }
 
   get codeButton(): Locator {
@@ -36,11 +36,11 @@ export class SettingPasswordPage extends Screen {
   }
 
   get newPassword(): Locator {
-    return this.root.locator('input[placeholder="新密码"]');
+    return this.root.locator('input[name="new_password"]');
   }
 
   get confirmPassword(): Locator {
-    return this.root.locator('input[placeholder="确认密码"]');
+    return this.root.locator('input[name="confirm_password"]');
   }
 
   get submitButton(): Locator {

@@ -1,3 +1,13 @@
+/** What the edit page is opened with. */
+export interface EditTextOptions {
+  title: string;
+  hint: string;
+  /** The text the field starts with; empty when not given. */
+  text?: string;
+  maxLength?: number;
+  obscure?: boolean;
+}
+
 /**
  * What a page's controller asks of its screen, without the DOM: closing the page's own stack
  * entry with a result, a confirmation, a line of text. The view builds them once per page
@@ -11,8 +21,11 @@ export interface PagePrompts<Result = unknown> {
   close(result?: Result): void;
   /** The confirmation dialog ("温馨提示" and the text, already translated); true after "确定". */
   confirm(title: string, content: string): Promise<boolean>;
-  /** The single-line edit page; the entered text, or undefined when the user went back. */
-  editText(options: { title: string; hint: string; text?: string }): Promise<string | undefined>;
+  /**
+   * The single-line edit page; the entered text, or undefined when the user went back. It takes
+   * 30 characters unless `maxLength` says otherwise; `obscure` hides them (a password).
+   */
+  editText(options: EditTextOptions): Promise<string | undefined>;
 }
 
 /** Prompts that answer nothing and close nothing, for controllers made without a screen. */

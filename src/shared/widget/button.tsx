@@ -7,9 +7,11 @@ import { useTheme } from './theme';
  *   dialog's "确定", the details pages' wide button).
  * - `outlined`: no fill, a 1-wide border in the button-border colour, the accent text colour
  *   (a dialog's "取消", the second button of a profile).
- * - `text`: the label alone, no frame (the app bar's "确定", a dialog's "不同意").
+ * - `text`: the label alone, no frame (a link, a dialog's "不同意").
+ * - `bar`: the label alone in the app bar, the bar's height and the on-accent colour at body size
+ *   (the app bar's "确定", "编辑", "提交").
  */
-export type ButtonKind = 'filled' | 'outlined' | 'text';
+export type ButtonKind = 'filled' | 'outlined' | 'text' | 'bar';
 
 export interface ButtonProps {
   label: ReactNode;
@@ -22,7 +24,7 @@ export interface ButtonProps {
    * in place of `width`.
    */
   inset?: number;
-  /** 40 for the framed kinds, the label's own height for `text`. */
+  /** 40 for the framed kinds, the bar's for `bar`, the label's own height for `text`. */
   height?: number | string;
   /** The fully rounded pill for the framed kinds. */
   radius?: number;
@@ -73,7 +75,8 @@ export const Button = observer(function Button({
   testId,
 }: ButtonProps): ReactNode {
   const t = useTheme();
-  const framed = kind !== 'text';
+  const framed = kind === 'filled' || kind === 'outlined';
+  const bar = kind === 'bar';
   const look: CSSProperties =
     kind === 'filled'
       ? { border: 'none', background: fill ?? t.color.buttonColor, color: color ?? t.color.onAccentColor }
@@ -83,7 +86,11 @@ export const Button = observer(function Button({
             background: 'transparent',
             color: color ?? t.color.accentTextColor,
           }
-        : { border: 'none', background: 'transparent', color: color ?? t.color.accentTextColor };
+        : {
+            border: 'none',
+            background: 'transparent',
+            color: color ?? (kind === 'bar' ? t.color.onAccentColor : t.color.accentTextColor),
+          };
   return (
     <button
       type="button"
@@ -99,11 +106,11 @@ export const Button = observer(function Button({
         ...(inset !== undefined
           ? { width: `calc(100% - ${2 * inset}px)`, margin: `0 ${inset}px`, flex: '0 0 auto' }
           : widths[width]),
-        height: height ?? (framed ? t.rowHeight.button : undefined),
+        height: height ?? (framed ? t.rowHeight.button : bar ? '100%' : undefined),
         borderRadius: radius ?? (framed ? t.radius.pill : 0),
         padding,
         ...(margin !== undefined ? { margin } : {}),
-        fontSize: fontSize ?? t.fontSize.large,
+        fontSize: fontSize ?? (bar ? t.fontSize.body : t.fontSize.large),
         fontWeight: bold ? 700 : undefined,
         boxSizing: 'border-box',
         opacity: busy ? 0.6 : undefined,

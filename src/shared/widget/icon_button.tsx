@@ -7,7 +7,13 @@ export interface IconButtonProps {
   children: ReactNode;
   /** Extra room around the icon that still takes the tap. */
   padding?: number;
+  /** A fixed tap area, the icon centred in it (the eye beside a password field: 40 by 32). */
+  width?: number;
+  height?: number;
+  /** For a toggle: whether it is on (read out as pressed). */
+  pressed?: boolean;
   disabled?: boolean;
+  className?: string;
 }
 
 /** A bare icon that acts as a button: no border, no background, the icon's own size. */
@@ -16,12 +22,18 @@ export function IconButton({
   onTap,
   children,
   padding = 0,
+  width,
+  height,
+  pressed,
   disabled = false,
+  className,
 }: IconButtonProps): ReactNode {
   return (
     <button
       type="button"
+      className={className}
       aria-label={label}
+      aria-pressed={pressed}
       disabled={disabled}
       onClick={() => {
         if (!disabled) onTap();
@@ -31,6 +43,8 @@ export function IconButton({
         background: 'transparent',
         padding,
         margin: 0,
+        width,
+        height,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -12,12 +12,24 @@ export interface PageProps {
   back?: boolean;
   /** The app bar's right-hand side (icon buttons, a text link). */
   actions?: ReactNode;
+  /** Space between the actions and the bar's right edge (15 by default). */
+  actionsSpace?: number;
   /** Blocks fixed under the app bar (a search field), outside the scrolled body. */
   header?: ReactNode;
   background?: ThemeColorName;
   /** Whether the body scrolls; lists that scroll themselves say false. */
   scroll?: boolean;
+  /** A tap anywhere outside a text field drops the keyboard focus (the forms of the login road). */
+  dropFocusOnTap?: boolean;
   children?: ReactNode;
+}
+
+/** Taps outside a field drop the keyboard focus. */
+export function dropFocusOutsideFields(e: { target: EventTarget | null }): void {
+  const target = e.target as HTMLElement | null;
+  if (target && (target.tagName === 'INPUT' || target.closest('input'))) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active.tagName === 'INPUT') active.blur();
 }
 
 /** A screen: the app bar, an optional fixed header and the body filling the rest. */
@@ -27,19 +39,26 @@ export const Page = observer(function Page({
   titleWidget,
   back = true,
   actions,
+  actionsSpace,
   header,
   background = 'pageBackgroundColor',
   scroll = true,
+  dropFocusOnTap = false,
   children,
 }: PageProps): ReactNode {
   const theme = useTheme();
   return (
-    <div className={`page ${className}`} style={{ background: theme.color[background] }}>
+    <div
+      className={`page ${className}`}
+      style={{ background: theme.color[background] }}
+      onPointerDown={dropFocusOnTap ? dropFocusOutsideFields : undefined}
+    >
       <MyAppBar
         title={title}
         titleWidget={titleWidget}
         leftWidget={back ? undefined : <></>}
         rightWidget={actions}
+        rightSpace={actionsSpace}
       />
       {header}
       <div

@@ -7,7 +7,7 @@ import { DialogFrame } from './dialog_frame';
 import { IconButton } from './icon_button';
 import { ListCell } from './list_cell';
 import { Page } from './page';
-import { themeVariables, useTheme } from './theme';
+import { themeTokensOf, themeVariables, useTheme } from './theme';
 import { cssText, renderRoot, settle, setUpWidgets, tap, type WidgetFakes } from './widget_test_kit';
 
 let fakes: WidgetFakes;
@@ -28,6 +28,14 @@ describe('useTheme', () => {
     expect(probe.dataset.dark).toBe('true');
     expect(probe.style.color).toBe(cssText(`rgba(255, 255, 255, 1)`));
   });
+
+  it('gives a named theme whichever is current: the page colours the theme page spreads', () => {
+    const surfaces = () => [0, 1].map((type) => cssText(themeTokensOf(type).color.surfaceColor));
+    expect(surfaces()).toEqual([cssText('#ffffff'), cssText('#0d0d14')]);
+    act(() => fakes.service.changeTheme(1));
+    expect(surfaces()).toEqual([cssText('#ffffff'), cssText('#0d0d14')]);
+    expect([themeTokensOf(0).dark, themeTokensOf(1).dark]).toEqual([false, true]);
+  });
 });
 
 describe('Page', () => {
@@ -47,6 +55,29 @@ describe('Page', () => {
     expect(screen.getByText('body')).toBeVisible();
     await settle(() => tap(screen.getAllByLabelText('back').at(-1)!));
     expect(looseNav.currentRoute).toBe('/tab');
+  });
+
+  it('a form page drops the keyboard focus at a tap outside its fields, not at one on a field', async () => {
+    looseNav.setRoutes({
+      '/form': () => (
+        <Page className="form-page" title="Form" dropFocusOnTap>
+          <input aria-label="name" />
+          <input aria-label="code" />
+          <p>outside</p>
+        </Page>
+      ),
+    });
+    renderRoot();
+    await settle(() => void looseNav.offAllNamed('/form'));
+    const [name, code] = [screen.getByLabelText('name'), screen.getByLabelText('code')];
+    name.focus();
+    tap(code);
+    expect(document.activeElement).toBe(name);
+    tap(screen.getByText('outside'));
+    expect(document.activeElement).not.toBe(name);
+    name.focus();
+    tap(screen.getByText('Form'));
+    expect(document.activeElement).toBe(document.body);
   });
 });
 
@@ -91,6 +122,7 @@ describe('Button', () => {
     ['filled', '#c83930', '#ffffff', 'none'],
     ['outlined', 'transparent', '#c83930', 'solid'],
     ['text', 'transparent', '#c83930', 'none'],
+    ['bar', 'transparent', '#ffffff', 'none'],
   ] as const)('a %s button takes its colours from the theme', (kind, background, color, border) => {
     render(<Button kind={kind} label="OK" onTap={() => {}} />);
     const style = screen.getByRole('button', { name: 'OK' }).style;
@@ -110,6 +142,12 @@ describe('Button', () => {
     rerender(<Button label="send" onTap={onTap} disabled />);
     tap(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("a bar button fills the app bar's height at body size", () => {
+    render(<Button kind="bar" label="编辑" onTap={() => {}} />);
+    const style = screen.getByRole('button', { name: '编辑' }).style;
+    expect([style.height, style.fontSize, style.padding]).toEqual(['100%', '14px', '0px']);
   });
 
   it('an inset button is the full width less the inset on each side', () => {

@@ -31,9 +31,9 @@ export function pagePrompts<Result>(entry: () => NavEntry | null): PagePrompts<R
         dialog.entry = Nav.top;
       });
     },
-    async editText({ title, hint, text }) {
+    async editText(options) {
       const { openEditPage } = await import('./edit_page');
-      return openEditPage({ title, hint, text });
+      return openEditPage(options);
     },
   };
 }
@@ -55,11 +55,20 @@ export interface RoutePageContext<N extends RouteName> {
  */
 export function useRoutePage<N extends RouteName>(route: N): RoutePageContext<N> {
   const args = useRouteArgsOf(route);
+  const prompts = usePagePrompts<RouteResult<N>>();
+  return { args, prompts };
+}
+
+/**
+ * The prompts of a page pushed without a route name (`Nav.pushPage`: the scanner, the group's
+ * card), made once; closing takes the result its opener awaits.
+ */
+export function usePagePrompts<Result>(): PagePrompts<Result> {
   const entry = useNavEntry();
   const entryRef = useRef(entry);
   entryRef.current = entry;
-  const [prompts] = useState(() => pagePrompts<RouteResult<N>>(() => entryRef.current));
-  return { args, prompts };
+  const [prompts] = useState(() => pagePrompts<Result>(() => entryRef.current));
+  return prompts;
 }
 
 /**

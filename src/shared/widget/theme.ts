@@ -54,6 +54,18 @@ export function currentTheme(): ThemeTokens {
 }
 
 /**
+ * The tokens of a named theme (`themeLight`, or the dark set for any other type), whether or not
+ * it is the current one: for the few views that show a theme before it is applied (the theme
+ * page spreads the chosen theme's page colour before it switches). The current set stands in
+ * while the named one is not installed.
+ */
+export function themeTokensOf(type: number): ThemeTokens {
+  const service = mainService();
+  const model = (type === themeLight ? service.lightTheme : service.darkTheme) ?? service.themeModel;
+  return tokensOf(model, type !== themeLight);
+}
+
+/**
  * The current theme's tokens. Read inside an `observer` component, a theme switch redraws it,
  * since the colour set is read from the observable global state.
  */

@@ -27,9 +27,13 @@ export const fixed = {
   scrim: 'rgba(0, 0, 0, 0.54)',
   /** The soft shadow above the bottom bar and its bump. */
   shadow: 'rgba(0, 0, 0, 0.12)',
+  /** The shadow around the mine tab's cards of rows. */
+  cardShadow: 'rgba(20, 22, 32, 0.122)',
   /** The privacy dialog's texts, on its white card. */
   cardText: '#666666',
   cardMutedText: '#999999',
+  /** The group QR card's name line, on its white card. */
+  cardStrongText: '#333333',
   /** The toast's ground, on the light and on the dark theme. */
   toastLight: 'rgba(0, 0, 0, 0.498)',
   toastDark: '#2f3236',
@@ -38,9 +42,19 @@ export const fixed = {
   shimmerLightGlow: '#f5f5f5',
   shimmerDark: '#2a2a2a',
   shimmerDarkGlow: '#3d3d3d',
+  /** The eye beside a password field while the password is hidden. */
+  eyeHidden: '#999999',
   /** Grey glyphs: the input bar's unselected "more", list chevrons. */
   iconGrey: '#5f5f5f',
   chevronGrey: '#aeb1c0',
+  /** The chat input bar's emoji and muted glyphs, and its field's lighter hint. */
+  barGlyphGrey: '#9e9e9e',
+  barHint: '#bdbdbd',
+  /** The chats tab's plus menu: its glyphs and the shadow under it. */
+  menuGlyphGrey: '#808080',
+  menuShadow: 'rgba(0, 0, 0, 0.2)',
+  /** The scanner's frame and moving line. */
+  scanGreen: '#00c853',
   /** Red packets and transfers. */
   packetRed: '#ea5e3a',
   packetRedFaded: '#fbded6',

@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AtText, type MySpecialTextSpanBuilder } from '@shared/util/special_text_util';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import {
   ChatBottomController,
   type FocusNode,
@@ -17,17 +15,17 @@ import {
 import type { ChatController } from '@shared/controller/chat/chat_con';
 import { releaseController, startPageController } from '@shared/controller/controller_lifecycle';
 import { tr } from '@shared/util/translate_util';
-import { useTheme } from '@shared/widget/theme';
+import { IconButton } from '@shared/widget/icon_button';
+import { fixed, useTheme } from '@shared/widget/theme';
 import { MyIcons } from '@app/common/my_icons';
 
-const grey = '#9E9E9E';
 const fieldFontSize = 14;
 const fieldLineHeight = 1.5;
 const maxFieldLines = 5;
 const fieldPaddingY = 13;
 
-/** The emoji button's face (the icon font's emoji glyph). */
-export function EmojiGlyph({ color = grey }: { color?: string }): ReactNode {
+/** The emoji button's face (the icon font's emoji glyph), grey in both themes. */
+export function EmojiGlyph({ color = fixed.barGlyphGrey }: { color?: string }): ReactNode {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
       <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
@@ -38,8 +36,17 @@ export function EmojiGlyph({ color = grey }: { color?: string }): ReactNode {
   );
 }
 
-function Divider(): ReactNode {
-  return <div style={{ height: 0.5, background: cssColor(mainService().themeModel.dividerColor) }} />;
+const Divider = observer(function Divider(): ReactNode {
+  return <div style={{ height: 0.5, background: useTheme().color.dividerColor }} />;
+});
+
+/** A glyph centred in the area that takes its taps (48 square for the emoji and send buttons). */
+function GlyphArea({ width = 48, children }: { width?: number; children: ReactNode }): ReactNode {
+  return (
+    <span style={{ width, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </span>
+  );
 }
 
 /**
@@ -75,7 +82,7 @@ export const ChatInputField = observer(function ChatInputField({
 }: {
   bottom: RichInputModel;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const area = useRef<HTMLTextAreaElement>(null);
   const mirror = useRef<HTMLDivElement>(null);
   const editor = bottom.textEditor;
@@ -130,14 +137,13 @@ export const ChatInputField = observer(function ChatInputField({
 
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
-      <style>{`.chat-input-field::placeholder{color:#BDBDBD;opacity:1}`}</style>
       <div
         ref={mirror}
         aria-hidden="true"
         data-testid="chat-input-spans"
         style={{
           ...textStyle,
-          color: cssColor(theme.textColor),
+          color: t.color.textColor,
           maxHeight,
           overflow: 'hidden',
           pointerEvents: 'none',
@@ -185,7 +191,7 @@ export const ChatInputField = observer(function ChatInputField({
           outline: 'none',
           background: 'transparent',
           color: 'transparent',
-          caretColor: cssColor(theme.accentColor),
+          caretColor: t.color.accentColor,
           overflowY: 'auto',
         }}
       />
@@ -240,8 +246,12 @@ export const ChatBottomEmojiPage = observer(function ChatBottomEmojiPage({
   emoji: ChatBottomEmojiController;
   height: number;
 }): ReactNode {
-  const theme = mainService().themeModel;
-  const caption = { padding: '10px 15px', fontSize: 13, color: cssColor(theme.secondaryTextColor) } as const;
+  const t = useTheme();
+  const caption = {
+    padding: `${t.space.s}px ${t.space.m}px`,
+    fontSize: 13,
+    color: t.color.secondaryTextColor,
+  } as const;
   const tap = (e: string): void => emoji.addEmoji(e);
   return (
     <div data-testid="emoji-panel" style={{ height, overflowY: 'auto' }}>
@@ -260,19 +270,17 @@ export const ChatBottomEmojiPage = observer(function ChatBottomEmojiPage({
 });
 
 /** The muted bar: the same row without a field, dimmed; nothing in it reacts. */
-function MutedBar(): ReactNode {
-  const theme = mainService().themeModel;
+const MutedBar = observer(function MutedBar(): ReactNode {
+  const t = useTheme();
   return (
     <div data-testid="muted-bar" style={{ position: 'relative', pointerEvents: 'none' }}>
       <Divider />
       <div style={{ display: 'flex', alignItems: 'center', height: 48 }}>
-        <div
-          style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <GlyphArea>
           <EmojiGlyph />
-        </div>
-        <div style={{ flex: 1, fontSize: 14, color: cssColor(theme.textColor) }}>{tr('禁言中')}</div>
-        <div style={{ width: 35, marginRight: 10, display: 'flex', justifyContent: 'center' }}>
+        </GlyphArea>
+        <div style={{ flex: 1, fontSize: t.fontSize.body, color: t.color.textColor }}>{tr('禁言中')}</div>
+        <div style={{ width: 35, marginRight: t.space.s, display: 'flex', justifyContent: 'center' }}>
           {MyIcons.bottomMoreCheckNot()}
         </div>
       </div>
@@ -284,13 +292,13 @@ function MutedBar(): ReactNode {
           right: 0,
           top: 0,
           height: 48,
-          background: cssColor(theme.cellColor),
+          background: t.color.cellColor,
           opacity: 0.5,
         }}
       />
     </div>
   );
-}
+});
 
 export interface ChatBottomPageProps {
   chat: ChatController;
@@ -305,7 +313,7 @@ export const ChatBottomPage = observer(function ChatBottomPage({
   bottom,
   actionPanel,
 }: ChatBottomPageProps): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   // Made the first time the emoji panel shows; it stays while the room is open.
   const [emoji, setEmoji] = useState<ChatBottomEmojiController>();
   const emojiRef = useRef<ChatBottomEmojiController | undefined>(undefined);
@@ -335,7 +343,7 @@ export const ChatBottomPage = observer(function ChatBottomPage({
     <div
       id={chat.inputBarKey}
       data-testid="chat-bottom"
-      style={{ background: cssColor(theme.cellColor), flex: '0 0 auto' }}
+      style={{ background: t.color.cellColor, flex: '0 0 auto' }}
     >
       {muted ? (
         <MutedBar />
@@ -343,64 +351,24 @@ export const ChatBottomPage = observer(function ChatBottomPage({
         <>
           <Divider />
           <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-            <button
-              type="button"
-              aria-label="emoji"
-              onClick={() => bottom.emojiClick()}
-              style={{
-                width: 48,
-                height: 48,
-                border: 'none',
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: 0,
-                flex: '0 0 auto',
-              }}
-            >
-              <EmojiGlyph />
-            </button>
+            <IconButton label="emoji" onTap={() => bottom.emojiClick()}>
+              <GlyphArea>
+                <EmojiGlyph />
+              </GlyphArea>
+            </IconButton>
             <ChatInputField bottom={bottom} />
             {bottom.text !== '' ? (
-              <button
-                type="button"
-                aria-label="send"
-                onClick={() => void bottom.sendClick()}
-                style={{
-                  width: 48,
-                  height: 48,
-                  border: 'none',
-                  background: 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: 0,
-                  flex: '0 0 auto',
-                }}
-              >
-                {MyIcons.send()}
-              </button>
+              <IconButton label="send" onTap={() => void bottom.sendClick()}>
+                <GlyphArea>{MyIcons.send()}</GlyphArea>
+              </IconButton>
             ) : (
-              <button
-                type="button"
-                aria-label="more"
-                onClick={() => bottom.bottomClick()}
-                style={{
-                  width: 35,
-                  height: 48,
-                  marginRight: 10,
-                  border: 'none',
-                  background: 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: 0,
-                  flex: '0 0 auto',
-                }}
-              >
-                {bottom.actionShow ? MyIcons.bottomMoreCheck() : MyIcons.bottomMoreCheckNot()}
-              </button>
+              <div style={{ marginRight: t.space.s, display: 'flex' }}>
+                <IconButton label="more" onTap={() => bottom.bottomClick()}>
+                  <GlyphArea width={35}>
+                    {bottom.actionShow ? MyIcons.bottomMoreCheck() : MyIcons.bottomMoreCheckNot()}
+                  </GlyphArea>
+                </IconButton>
+              </div>
             )}
           </div>
           <Divider />

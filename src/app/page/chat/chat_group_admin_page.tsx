@@ -7,9 +7,9 @@ import {
 } from '@shared/controller/chat/chat_group_admin_con';
 import { tr } from '@shared/util/translate_util';
 import { EmptyWidget } from '@shared/widget/empty_widget';
-import { useRouteArgs } from '@shared/widget/navigator_view';
+import { RouteNames } from '@shared/common/route_names';
 import { Page } from '@shared/widget/page';
-import { useController } from '@shared/widget/use_controller';
+import { useRouteController } from '@shared/widget/route_page';
 import { friendTitleItemWidget } from '@app/page/group_and_friend/friend_widget';
 import { switchWidget } from '@app/page/mine/mine_widget';
 import { SearchBand } from './group_widgets';
@@ -39,8 +39,10 @@ function search(c: MemberSettingPage): ReactNode {
 
 /** "/chat/groupAdminSetting": the owner switches members to admins and back. */
 export const ChatGroupAdminSettingPage = observer(function ChatGroupAdminSettingPage(): ReactNode {
-  const args = useRouteArgs<unknown>();
-  const c = useController(() => new ChatGroupAdminSettingController(args));
+  const c = useRouteController(
+    RouteNames.groupAdminSetting,
+    (group) => new ChatGroupAdminSettingController(group),
+  );
   return (
     <Page className="chat-group-admin-page" title={tr('管理员')} header={search(c)}>
       <EmptyWidget isLoading={c.isLoading} isEmpty={c.loadFailed}>
@@ -52,8 +54,10 @@ export const ChatGroupAdminSettingPage = observer(function ChatGroupAdminSetting
 
 /** "/chat/groupMuteSetting": muting members one by one, and for the owner the whole group. */
 export const ChatGroupMuteSettingPage = observer(function ChatGroupMuteSettingPage(): ReactNode {
-  const args = useRouteArgs<unknown>();
-  const c = useController(() => new ChatGroupMuteSettingController(args));
+  const c = useRouteController(
+    RouteNames.groupMuteSetting,
+    (group) => new ChatGroupMuteSettingController(group),
+  );
   return (
     <Page className="chat-group-mute-page" title={tr('成员禁言')} header={search(c)}>
       <EmptyWidget isLoading={c.isLoading} isEmpty={c.loadFailed}>

@@ -1,38 +1,55 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { isGroupManager, isGroupOwner } from '@shared/common/group_rights';
+import { RouteNames } from '@shared/common/route_names';
 import { ChatGroupDetailController, type GridCell } from '@shared/controller/chat/chat_group_detail_con';
 import { tr } from '@shared/util/translate_util';
 import { joinText } from '@shared/util/joined_text_util';
+import { Button } from '@shared/widget/button';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
 import { Page } from '@shared/widget/page';
+import { useRouteController } from '@shared/widget/route_page';
 import { Row } from '@shared/widget/row';
 import { useTheme } from '@shared/widget/theme';
 import { MyIcons } from '@app/common/my_icons';
 import { aboutWidget, mineButtonWidget } from '@app/page/mine/mine_widget';
 import { showGroupQRCode } from './group_qr_code_page';
-import { CellBlock, useGroupPageController, WideButton } from './group_widgets';
+import { BlockDivider, CellBlock } from './group_widgets';
 
 /** "查看3名成员"; in English "View 3 members". */
 function memberCountText(count: number): string {
   return joinText(tr('查看'), count, tr('名成员'));
 }
 
-/** The invite (plus) and remove (minus) cells' outlined square. */
+/** The invite (plus) and remove (minus) cells' outlined square, in the chevrons' grey. */
 function CellGlyph({ minus }: { minus: boolean }): ReactNode {
+  const { fixed } = useTheme();
+  const stroke = fixed.chevronGrey;
   return (
     <svg width={60} height={60} viewBox="0 0 60 60" aria-hidden="true">
-      <rect x="3" y="3" width="54" height="54" rx="6" fill="none" stroke="#AEB1C0" strokeWidth="2" />
-      <path d="M18 30h24" stroke="#AEB1C0" strokeWidth="2.5" strokeLinecap="round" />
-      {!minus && <path d="M30 18v24" stroke="#AEB1C0" strokeWidth="2.5" strokeLinecap="round" />}
+      <rect x="3" y="3" width="54" height="54" rx="6" fill="none" stroke={stroke} strokeWidth="2" />
+      <path d="M18 30h24" stroke={stroke} strokeWidth="2.5" strokeLinecap="round" />
+      {!minus && <path d="M30 18v24" stroke={stroke} strokeWidth="2.5" strokeLinecap="round" />}
     </svg>
   );
 }
 
+/** One cell of the grid: 90 high, its picture over its (cut) name. */
+const gridCell = {
+  height: 90,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  minWidth: 0,
+  overflow: 'hidden',
+} as const;
+
 const MemberGrid = observer(function MemberGrid({ c }: { c: ChatGroupDetailController }): ReactNode {
-  const theme = useTheme();
+  const t = useTheme();
   const members = c.group.memberList ?? [];
   const cell = (g: GridCell, i: number): ReactNode => {
     if (g.kind !== 'member') {
@@ -40,11 +57,11 @@ const MemberGrid = observer(function MemberGrid({ c }: { c: ChatGroupDetailContr
       return (
         <div
           key={`${g.kind}${i}`}
-          className="member-grid-cell"
           role="button"
           aria-label={invite ? 'invite' : 'remove'}
           data-testid={invite ? 'invite-cell' : 'remove-cell'}
           onClick={() => void (invite ? c.openInvite() : c.openRemove())}
+          style={gridCell}
         >
           <CellGlyph minus={!invite} />
         </div>
@@ -52,16 +69,22 @@ const MemberGrid = observer(function MemberGrid({ c }: { c: ChatGroupDetailContr
     }
     const m = members[g.index];
     return (
-      <div key={`m${i}`} className="member-grid-cell" data-testid="member-cell">
+      <div key={`m${i}`} data-testid="member-cell" style={gridCell}>
         <MyImage url={m?.avatar ?? ''} width={60} height={60} />
-        <span className="member-grid-name" style={{ color: theme.color.textColor }}>
-          {m?.nickName ?? ''}
-        </span>
+        <MyText
+          text={m?.nickName ?? ''}
+          size={t.fontSize.caption}
+          maxLines={1}
+          style={{ maxWidth: '100%' }}
+        />
       </div>
     );
   };
   return (
-    <div className="member-grid" data-testid="member-grid">
+    <div
+      data-testid="member-grid"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', margin: `${t.space.s}px 0` }}
+    >
       {c.grid.map(cell)}
     </div>
   );
@@ -69,7 +92,10 @@ const MemberGrid = observer(function MemberGrid({ c }: { c: ChatGroupDetailContr
 
 /** "/chat/chatGroupDetail": one group as the user sees it, and the way into its administration. */
 export const ChatGroupDetailPage = observer(function ChatGroupDetailPage(): ReactNode {
-  const c = useGroupPageController((args, prompts) => new ChatGroupDetailController(args, prompts));
+  const c = useRouteController(
+    RouteNames.chatGroupDetail,
+    (gid, prompts) => new ChatGroupDetailController(gid, prompts),
+  );
   const theme = useTheme();
   const g = c.group;
   const count = g.memberList?.length ?? 0;
@@ -91,20 +117,17 @@ export const ChatGroupDetailPage = observer(function ChatGroupDetailPage(): Reac
               <MyText text={`${tr('群汀语号')}: ${g.gid ?? ''}`} size={theme.fontSize.body} maxLines={1} />
             </div>
           </Row>
-          <div style={{ height: 1, background: theme.color.dividerColor }} />
+          <BlockDivider />
           <MemberGrid c={c} />
-          <div
-            className="member-count-bar"
-            data-testid="member-count-bar"
-            role="button"
-            onClick={() => void c.openMembers()}
-          >
-            <MyText
-              text={memberCountText(count)}
-              size={theme.fontSize.caption}
-              color={theme.argb.secondaryTextColor}
-            />
-            {MyIcons.nextGray()}
+          <div data-testid="member-count-bar" role="button" onClick={() => void c.openMembers()}>
+            <Row height={40} justify="center" gap={4}>
+              <MyText
+                text={memberCountText(count)}
+                size={theme.fontSize.caption}
+                color={theme.color.secondaryTextColor}
+              />
+              {MyIcons.nextGray()}
+            </Row>
           </div>
         </CellBlock>
         <CellBlock gap={gap}>
@@ -117,9 +140,13 @@ export const ChatGroupDetailPage = observer(function ChatGroupDetailPage(): Reac
           {mineButtonWidget('群公告', () => void c.openNotice(), { showRight: false })}
           {notice !== '' && (
             <div
-              className="group-notice-text"
               data-testid="group-notice-text"
-              style={{ color: theme.color.secondaryTextColor }}
+              style={{
+                padding: `8px ${theme.space.l}px`,
+                fontSize: theme.fontSize.body,
+                wordBreak: 'break-word',
+                color: theme.color.secondaryTextColor,
+              }}
             >
               {notice}
             </div>
@@ -129,7 +156,13 @@ export const ChatGroupDetailPage = observer(function ChatGroupDetailPage(): Reac
         <CellBlock gap={gap}>
           {aboutWidget('我在本群昵称', g.memoName ?? '', () => void c.editNickName())}
         </CellBlock>
-        <WideButton label={tr(isGroupOwner(g.flag) ? '解散群聊' : '退出')} onTap={() => void c.delGroup()} />
+        <Button
+          label={tr(isGroupOwner(g.flag) ? '解散群聊' : '退出')}
+          onTap={() => void c.delGroup()}
+          inset={38}
+          margin={`${theme.space.xl}px 38px`}
+          bold
+        />
       </EmptyWidget>
     </Page>
   );

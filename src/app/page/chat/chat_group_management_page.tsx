@@ -9,20 +9,23 @@ import {
 import { tr } from '@shared/util/translate_util';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyImage } from '@shared/widget/my_image';
-import { useRouteArgs } from '@shared/widget/navigator_view';
+import { RouteNames } from '@shared/common/route_names';
 import { Page } from '@shared/widget/page';
-import { Spacer } from '@shared/widget/row';
+import { useRouteController } from '@shared/widget/route_page';
+import { Row, Spacer } from '@shared/widget/row';
 import { useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
 import { aboutWidget, mineButtonWidget, switchWidget } from '@app/page/mine/mine_widget';
-import { CellBlock, useGroupPageController } from './group_widgets';
+import { BlockDivider, CellBlock } from './group_widgets';
 
 /**
  * "/chat/groupManagement". A member who reaches it by name sees the avatar and the name only,
  * with nothing that sends a change.
  */
 export const ChatGroupManagementPage = observer(function ChatGroupManagementPage(): ReactNode {
-  const c = useGroupPageController((args, prompts) => new ChatGroupManagementController(args, prompts));
+  const c = useRouteController(
+    RouteNames.groupManagement,
+    (gid, prompts) => new ChatGroupManagementController(gid, prompts),
+  );
   const theme = useTheme();
   const g = c.group;
   const manage = c.canManage;
@@ -31,18 +34,19 @@ export const ChatGroupManagementPage = observer(function ChatGroupManagementPage
       <EmptyWidget isLoading={c.isLoading} isEmpty={c.loadFailed}>
         <CellBlock>
           <div
-            className="group-avatar-row"
             data-testid="group-avatar-row"
             role="button"
             aria-disabled={!manage || undefined}
             onClick={manage ? () => void c.checkPhoto() : undefined}
-            style={{ color: theme.color.textColor }}
+            style={{ color: theme.color.textColor, fontSize: theme.fontSize.large }}
           >
-            {tr('群头像')}
-            <Spacer />
-            <MyImage url={g.avatar ?? ''} width={64} height={64} />
+            <Row height={80} padding={[0, theme.space.l]}>
+              {tr('群头像')}
+              <Spacer />
+              <MyImage url={g.avatar ?? ''} width={64} height={64} />
+            </Row>
           </div>
-          <div style={{ height: 1, background: theme.color.dividerColor }} />
+          <BlockDivider />
           {aboutWidget('群名称', g.groupname ?? '', manage ? () => void c.editGroupName() : () => {})}
         </CellBlock>
         {manage && (
@@ -60,8 +64,7 @@ export const ChatGroupManagementPage = observer(function ChatGroupManagementPage
 
 /** "/chat/groupSetting": the five switches; read-only for a member who reached it by name. */
 export const ChatGroupSettingPage = observer(function ChatGroupSettingPage(): ReactNode {
-  const args = useRouteArgs<string>();
-  const c = useController(() => new ChatGroupSettingController(args));
+  const c = useRouteController(RouteNames.groupSetting, (gid) => new ChatGroupSettingController(gid));
   return (
     <Page className="chat-group-setting-page" title={tr('隐私设置')}>
       <EmptyWidget isLoading={c.isLoading} isEmpty={c.loadFailed}>

@@ -1,20 +1,22 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '@shared/common/route_names';
 import { ChatGroupNoticeController } from '@shared/controller/chat/chat_group_notice_con';
 import { tr } from '@shared/util/translate_util';
-import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { Button } from '@shared/widget/button';
 import { Page } from '@shared/widget/page';
+import { useRouteController } from '@shared/widget/route_page';
 import { useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
 
 /**
  * "/chat/groupNotice": the group's notice. Admins and the owner see "编辑", which makes the field
  * editable, then "完成", which saves and closes the page with the text.
  */
 export const ChatGroupNoticePage = observer(function ChatGroupNoticePage(): ReactNode {
-  const args = useRouteArgs<unknown>();
-  const entry = useNavEntry();
-  const c = useController(() => new ChatGroupNoticeController(args, entry));
+  const c = useRouteController(
+    RouteNames.groupNotice,
+    (gid, prompts) => new ChatGroupNoticeController(gid, prompts),
+  );
   const theme = useTheme();
   const field = useRef<HTMLInputElement>(null);
   const label = c.actionLabel;
@@ -26,25 +28,7 @@ export const ChatGroupNoticePage = observer(function ChatGroupNoticePage(): Reac
     <Page
       className="chat-group-notice-page"
       title={tr('群公告')}
-      actions={
-        label === null ? undefined : (
-          <button
-            type="button"
-            onClick={() => c.editTap()}
-            style={{
-              height: '100%',
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              color: theme.color.onAccentColor,
-              fontSize: theme.fontSize.body,
-              fontFamily: 'inherit',
-            }}
-          >
-            {tr(label)}
-          </button>
-        )
-      }
+      actions={label === null ? undefined : <Button kind="bar" label={tr(label)} onTap={() => c.editTap()} />}
     >
       <div
         style={{
@@ -52,7 +36,7 @@ export const ChatGroupNoticePage = observer(function ChatGroupNoticePage(): Reac
           padding: theme.space.s,
           minHeight: 200,
           boxSizing: 'border-box',
-          borderRadius: 8,
+          borderRadius: theme.radius.m,
           background: theme.color.cellColor,
         }}
       >
@@ -71,7 +55,7 @@ export const ChatGroupNoticePage = observer(function ChatGroupNoticePage(): Reac
           }}
           style={{
             width: '100%',
-            fontSize: 15,
+            fontSize: theme.fontSize.title,
             color: theme.color.textColor,
             WebkitTextFillColor: theme.color.textColor,
             opacity: 1,

@@ -11,10 +11,11 @@ import { useTheme } from '@shared/widget/theme';
 import { KeyboardDetector } from '@shared/widget/keyboard_detector';
 import { MyAlertDialog } from '@shared/widget/my_alert_dialog';
 import { MyAppBar } from '@shared/widget/my_app_bar';
-import { useNavEntry, useRouteArgsOf } from '@shared/widget/navigator_view';
+import { useRoutePage } from '@shared/widget/route_page';
 import { usePageController } from '@shared/widget/use_controller';
 import { ChatRoomProvider } from '@shared/widget/chat_room_provider';
-import { groupLeftResult, RouteNames } from '@shared/common/route_names';
+import { RouteNames } from '@shared/common/route_names';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import { ChatBottomActionsPage, useChatActionsSlot } from './chat_bottom_actions_page';
 import { ChatBottomPage } from './chat_bottom_page';
 import { MessageWidget } from './message/message_widget';
@@ -22,9 +23,10 @@ import { MessageWidget } from './message/message_widget';
 /** Virtuoso counts item indexes from here down as older pages are put in front. */
 const firstIndexBase = 1_000_000_000;
 
-/** The room's dialog and its way out, over the page stack. */
-function chatPrompts(entry: () => NavEntry | null): ChatPrompts {
+/** The room's notice dialog, over the page stack, beside the page's own prompts. */
+function withNotice(prompts: PagePrompts): ChatPrompts {
   return {
+    ...prompts,
     notice(title, content, button) {
       // The dialog's own entry: the button closes exactly it, whatever opened above it since.
       const dialog: { entry?: NavEntry } = {};
@@ -38,11 +40,6 @@ function chatPrompts(entry: () => NavEntry | null): ChatPrompts {
       );
       dialog.entry = Nav.top;
       return shown;
-    },
-    closeRoom() {
-      const own = entry();
-      if (own) Nav.remove(own);
-      else Nav.pop();
     },
   };
 }
@@ -74,11 +71,12 @@ function useFirstItemIndex(messages: readonly MessageEntity[], generation: numbe
 }
 
 function MoreDots(): ReactNode {
+  const { white } = useTheme().fixed;
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="5" cy="12" r="2" fill="#fff" />
-      <circle cx="12" cy="12" r="2" fill="#fff" />
-      <circle cx="19" cy="12" r="2" fill="#fff" />
+      <circle cx="5" cy="12" r="2" fill={white} />
+      <circle cx="12" cy="12" r="2" fill={white} />
+      <circle cx="19" cy="12" r="2" fill={white} />
     </svg>
   );
 }
@@ -166,34 +164,12 @@ const ChatMessageList = observer(function ChatMessageList({
 
 /** One chat room, one-to-one or group: route "/chat/chat" with [group flag, target]. */
 export const ChatPage = observer(function ChatPage(): ReactNode {
-  const args = useRouteArgsOf(RouteNames.chat);
-  const entry = useNavEntry();
-  const entryRef = useRef(entry);
-  entryRef.current = entry;
+  const { args, prompts } = useRoutePage(RouteNames.chat);
   // Both belong to this page alone: a room opened above this one has its own pair.
-  const chat = usePageController(
-    () =>
-      new ChatController(
-        args,
-        chatPrompts(() => entryRef.current),
-      ),
-  );
+  const chat = usePageController(() => new ChatController(args, withNotice(prompts)));
   const bottom = usePageController(() => new ChatBottomController(chat));
   const actions = useChatActionsSlot(chat, bottom);
   const theme = useTheme();
-
-  const openDetails = (): void => {
-    const route = chat.isGroup ? RouteNames.chatGroupDetail : RouteNames.chatUserDetail;
-    void Nav.push(route, chat.target).then((result) => {
-      if (chat.closed) return;
-      if (result === groupLeftResult) {
-        chatPrompts(() => entryRef.current).closeRoom();
-        return;
-      }
-      void chat.getInfo();
-      void chat.getChatMessageList({ ref: true });
-    });
-  };
 
   return (
     <ChatRoomProvider room={chat}>
@@ -206,7 +182,7 @@ export const ChatPage = observer(function ChatPage(): ReactNode {
           <MyAppBar
             title={chat.title}
             rightWidget={
-              <IconButton label="details" onTap={openDetails}>
+              <IconButton label="details" onTap={() => void chat.openDetails()}>
                 <MoreDots />
               </IconButton>
             }

@@ -1,12 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '@shared/common/route_names';
 import { ChatRecordController } from '@shared/controller/chat/chat_record_con';
 import { tr } from '@shared/util/translate_util';
 import { ChatRoomProvider, useChatRoomBelow } from '@shared/widget/chat_room_provider';
 import { LoadingFooter } from '@shared/widget/loading_footer';
-import { useRouteArgs } from '@shared/widget/navigator_view';
 import { Page } from '@shared/widget/page';
-import { useController } from '@shared/widget/use_controller';
+import { useRouteController } from '@shared/widget/route_page';
 import { SearchBand } from './group_widgets';
 import { MessageWidget } from './message/message_widget';
 
@@ -15,8 +15,10 @@ const pullDistance = 40;
 
 /** "/chat/chatRecord": a conversation's stored history with a keyword filter; pulling up loads more. */
 export const ChatRecordPage = observer(function ChatRecordPage(): ReactNode {
-  const args = useRouteArgs<[boolean, string]>();
-  const c = useController(() => new ChatRecordController(args));
+  const c = useRouteController(
+    RouteNames.chatRecord,
+    (conversation) => new ChatRecordController(conversation),
+  );
   const list = useRef<HTMLDivElement>(null);
   const touchStart = useRef<number | undefined>(undefined);
   const atEnd = (): boolean => {

@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { ConversationEntity } from '@shared/bean/conversation_entity';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import type { GroupEntity } from '@shared/bean/group_entity';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import {
   MyConversationController,
   noMainPageTabs,
@@ -20,9 +18,11 @@ import { secToTimeMessage } from '@shared/util/time_util';
 import { tr } from '@shared/util/translate_util';
 import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
 import { EmptyWidget } from '@shared/widget/empty_widget';
-import { MyAppBar } from '@shared/widget/my_app_bar';
+import { IconButton } from '@shared/widget/icon_button';
 import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
+import { Page } from '@shared/widget/page';
+import { useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
 import { Glyph, MyIcons, type GlyphName } from '@app/common/my_icons';
 
@@ -36,8 +36,8 @@ async function openScanner(): Promise<string | undefined> {
 }
 
 /** The unread pill: the whole count, however large. */
-function UnreadBadge({ count }: { count: number }): ReactNode {
-  const theme = mainService().themeModel;
+const UnreadBadge = observer(function UnreadBadge({ count }: { count: number }): ReactNode {
+  const t = useTheme();
   return (
     <span
       data-testid="unread-badge"
@@ -46,8 +46,8 @@ function UnreadBadge({ count }: { count: number }): ReactNode {
         height: 13,
         padding: '0 3px',
         borderRadius: 13,
-        background: cssColor(theme.badgeColor),
-        color: cssColor(theme.onAccentColor),
+        background: t.color.badgeColor,
+        color: t.color.onAccentColor,
         fontSize: 9,
         lineHeight: '13px',
         textAlign: 'center',
@@ -57,7 +57,7 @@ function UnreadBadge({ count }: { count: number }): ReactNode {
       {String(count)}
     </span>
   );
-}
+});
 
 /** One conversation: avatar, name over preview, time over the unread badge. */
 export const conversationItemWidget = (
@@ -75,27 +75,27 @@ const ConversationItem = observer(function ConversationItem({
   friends: readonly FriendEntity[];
   groups: readonly GroupEntity[];
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const { name, avatar } = rowTitleAndAvatar(row, friends, groups);
   const unread = row.unreadMsgCount ?? 0;
   return (
-    <div style={{ background: cssColor(theme.cellColor) }}>
-      <div style={{ height: 65, display: 'flex', alignItems: 'center' }}>
-        <div style={{ margin: '0 10px 0 15px' }}>
+    <div style={{ background: t.color.cellColor }}>
+      <div style={{ height: t.rowHeight.contact, display: 'flex', alignItems: 'center' }}>
+        <div style={{ margin: `0 ${t.space.s}px 0 ${t.space.m}px` }}>
           <MyImage url={avatar} width={40} height={40} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <MyText text={name} size={15} fontWeight={700} maxLines={1} color={theme.textColor} />
+          <MyText text={name} size={t.fontSize.title} fontWeight={700} maxLines={1} />
           <MyText
             text={previewText(row)}
             maxLines={1}
-            color={theme.tertiaryTextColor}
+            color={t.color.tertiaryTextColor}
             style={{ fontSize: 13 }}
           />
         </div>
         <div
           style={{
-            margin: '0 15px',
+            margin: `0 ${t.space.m}px`,
             flex: '0 0 auto',
             height: 40,
             display: 'flex',
@@ -107,13 +107,13 @@ const ConversationItem = observer(function ConversationItem({
           <MyText
             text={secToTimeMessage(row.createTime)}
             size={10}
-            color={theme.tertiaryTextColor}
+            color={t.color.tertiaryTextColor}
             maxLines={1}
           />
           {unread > 0 && <UnreadBadge count={unread} />}
         </div>
       </div>
-      <div style={{ height: 1, marginLeft: 64, background: cssColor(theme.dividerColor) }} />
+      <div style={{ height: 1, marginLeft: 64, background: t.color.dividerColor }} />
     </div>
   );
 });
@@ -130,18 +130,13 @@ const ConversationRightWidget = observer(function ConversationRightWidget({
 }: {
   onSelected: (value: number) => void;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const [open, setOpen] = useState(false);
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center' }}>
-      <button
-        type="button"
-        aria-label="more"
-        onClick={() => setOpen(true)}
-        style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
-      >
-        <Glyph name={MyIcons.add} size={24} color="#FFFFFF" />
-      </button>
+      <IconButton label="more" onTap={() => setOpen(true)}>
+        <Glyph name={MyIcons.add} size={24} color={t.fixed.white} />
+      </IconButton>
       {open && (
         <>
           <div
@@ -156,16 +151,16 @@ const ConversationRightWidget = observer(function ConversationRightWidget({
               top: 60,
               right: 0,
               zIndex: 21,
-              background: cssColor(theme.cellColor),
-              borderRadius: 10,
-              boxShadow: '0 2px 10px rgba(0, 0, 0, 0.2)',
+              background: t.color.cellColor,
+              borderRadius: t.radius.l,
+              boxShadow: `0 2px 10px ${t.fixed.menuShadow}`,
               overflow: 'hidden',
               whiteSpace: 'nowrap',
             }}
           >
             {popItems.map((item, i) => (
               <div key={item.value}>
-                {i > 0 && <div style={{ height: 1, background: cssColor(theme.dividerColor) }} />}
+                {i > 0 && <div style={{ height: 1, background: t.color.dividerColor }} />}
                 <button
                   type="button"
                   role="menuitem"
@@ -178,7 +173,7 @@ const ConversationRightWidget = observer(function ConversationRightWidget({
                     width: '100%',
                     display: 'flex',
                     alignItems: 'center',
-                    gap: 10,
+                    gap: t.space.s,
                     padding: '0 16px',
                     border: 'none',
                     background: 'transparent',
@@ -193,9 +188,9 @@ const ConversationRightWidget = observer(function ConversationRightWidget({
                       justifyContent: 'center',
                     }}
                   >
-                    <Glyph name={item.icon} size={17} color="#808080" />
+                    <Glyph name={item.icon} size={17} color={t.fixed.menuGlyphGrey} />
                   </span>
-                  <MyText text={tr(item.label)} size={14} color={theme.textColor} maxLines={1} />
+                  <MyText text={tr(item.label)} size={t.fontSize.body} maxLines={1} />
                 </button>
               </div>
             ))}
@@ -224,37 +219,37 @@ export const ConversationView = observer(function ConversationView({
 }: {
   controller: MyConversationController;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   return (
-    <div className="page conversation-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
-      <MyAppBar
-        title={tr('聊天')}
-        leftWidget={<></>}
-        rightWidget={<ConversationRightWidget onSelected={(v) => void c.checkPop(v)} />}
-      />
-      <div style={{ background: cssColor(theme.cellColor), padding: '8px 15px' }}>
-        <EditTextFieldWidget
-          hintText={tr('搜索好友或群')}
-          showSearchIcon
-          inputRef={(el) => void (c.searchFocus.current = el)}
-          onChanged={(t) => c.onChanged(t)}
-        />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>
-        <EmptyWidget isLoading={c.loading} isEmpty={false}>
-          {c.conversations.map((row, i) => (
-            <div
-              key={`${row.recType}|${row.sendUserName}|${row.recName}|${row.createTimeText}|${i}`}
-              data-testid="conversation-row"
-              role="button"
-              onClick={() => void c.toChatPage(row, i)}
-              style={{ cursor: 'pointer' }}
-            >
-              {conversationItemWidget(row, c.friends, c.groups)}
-            </div>
-          ))}
-        </EmptyWidget>
-      </div>
-    </div>
+    <Page
+      className="conversation-page"
+      title={tr('聊天')}
+      back={false}
+      actions={<ConversationRightWidget onSelected={(v) => void c.checkPop(v)} />}
+      header={
+        <div style={{ background: t.color.cellColor, padding: `8px ${t.space.m}px` }}>
+          <EditTextFieldWidget
+            hintText={tr('搜索好友或群')}
+            showSearchIcon
+            inputRef={(el) => void (c.searchFocus.current = el)}
+            onChanged={(text) => c.onChanged(text)}
+          />
+        </div>
+      }
+    >
+      <EmptyWidget isLoading={c.loading} isEmpty={false}>
+        {c.conversations.map((row, i) => (
+          <div
+            key={`${row.recType}|${row.sendUserName}|${row.recName}|${row.createTimeText}|${i}`}
+            data-testid="conversation-row"
+            role="button"
+            onClick={() => void c.toChatPage(row, i)}
+            style={{ cursor: 'pointer' }}
+          >
+            {conversationItemWidget(row, c.friends, c.groups)}
+          </div>
+        ))}
+      </EmptyWidget>
+    </Page>
   );
 });

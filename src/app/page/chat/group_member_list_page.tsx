@@ -6,16 +6,19 @@ import {
   type GroupMemberListController,
   type SectionHeader,
 } from '@shared/controller/chat/group_member_list_con';
+import { RouteNames } from '@shared/common/route_names';
 import { tr } from '@shared/util/translate_util';
 import { joinText } from '@shared/util/joined_text_util';
+import { Button } from '@shared/widget/button';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyImage } from '@shared/widget/my_image';
-import { useRouteArgs } from '@shared/widget/navigator_view';
+import { MyText } from '@shared/widget/my_text';
 import { Page } from '@shared/widget/page';
+import { useRouteController } from '@shared/widget/route_page';
+import { Row } from '@shared/widget/row';
 import { useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
 import { friendTitleItemWidget } from '@app/page/group_and_friend/friend_widget';
-import { AppBarTextButton, useGroupPageController, SectionBar } from './group_widgets';
+import { SectionBar } from './group_widgets';
 
 function headerText(h: SectionHeader): string {
   return h.key === '群主' ? tr('群主') : joinText(tr(h.key), '(', h.count, ')');
@@ -35,8 +38,10 @@ function withHeaders(c: GroupMemberListController, row: (i: number) => ReactNode
 
 /** "/chat/lookGroupMemberList": every member of the group, by role. */
 export const LookGroupMemberListPage = observer(function LookGroupMemberListPage(): ReactNode {
-  const args = useRouteArgs<string>();
-  const c = useController(() => new LookGroupMemberListController(args));
+  const c = useRouteController(
+    RouteNames.lookGroupMemberList,
+    (gid, prompts) => new LookGroupMemberListController(gid, prompts),
+  );
   const theme = useTheme();
   return (
     <Page
@@ -44,7 +49,7 @@ export const LookGroupMemberListPage = observer(function LookGroupMemberListPage
       title={joinText(tr('群成员'), '(', c.rows.length, ')')}
       actions={
         c.isManager ? (
-          <AppBarTextButton label={tr('移除成员')} onTap={() => void c.openRemove()} />
+          <Button kind="bar" label={tr('移除成员')} onTap={() => void c.openRemove()} />
         ) : undefined
       }
     >
@@ -57,12 +62,15 @@ export const LookGroupMemberListPage = observer(function LookGroupMemberListPage
               data-user={m.userName}
               style={{ background: theme.color.cellColor }}
             >
-              <div className="member-line">
+              <Row height={55} padding={[0, theme.space.m]} gap={theme.space.s}>
                 <MyImage url={m.avatar ?? ''} width={36} height={36} />
-                <span className="member-line-name" style={{ color: theme.color.textColor }}>
-                  {m.nickName ?? ''}
-                </span>
-              </div>
+                <MyText
+                  text={m.nickName ?? ''}
+                  size={theme.fontSize.title}
+                  maxLines={1}
+                  style={{ minWidth: 0 }}
+                />
+              </Row>
               <div style={{ height: 0.5, marginLeft: 60, background: theme.color.dividerColor }} />
             </div>
           );
@@ -74,13 +82,16 @@ export const LookGroupMemberListPage = observer(function LookGroupMemberListPage
 
 /** "/chat/delGroupMemberList": admins and the owner tick members of lower roles and remove them. */
 export const DelGroupMemberListPage = observer(function DelGroupMemberListPage(): ReactNode {
-  const c = useGroupPageController((args, prompts) => new DelGroupMemberListController(args, prompts));
+  const c = useRouteController(
+    RouteNames.delGroupMemberList,
+    (gid, prompts) => new DelGroupMemberListController(gid, prompts),
+  );
   return (
     <Page
       className="del-group-member-list-page"
       title={tr('移除成员')}
       actions={
-        c.isManager ? <AppBarTextButton label={tr('确定')} onTap={() => void c.sureClick()} /> : undefined
+        c.isManager ? <Button kind="bar" label={tr('确定')} onTap={() => void c.sureClick()} /> : undefined
       }
     >
       <EmptyWidget isLoading={c.isLoading} isEmpty={c.loadFailed}>

@@ -9,10 +9,6 @@ import { Page } from '@shared/widget/page';
 import { QrCodePainter } from '@shared/widget/qr_code_painter';
 import { useTheme } from '@shared/widget/theme';
 
-/** The card is white in both themes, so its texts keep fixed greys. */
-const cardDarkGrey = 0xff333333;
-const cardMidGrey = 0xff666666;
-
 /**
  * The group's card: avatar, name and id over the QR code of the id, which the scan page and the
  * group search read as a group. It has no route; openers push it with the record they hold.
@@ -22,7 +18,8 @@ export const GroupQRCodePage = observer(function GroupQRCodePage({
 }: {
   group: GroupDetailEntity;
 }): ReactNode {
-  const { space, fontSize } = useTheme();
+  // The card is white in both themes, so its texts keep fixed greys.
+  const { space, fontSize, radius, fixed } = useTheme();
   const gid = group.gid ?? '';
   return (
     <Page className="group-qr-code-page" title={tr('群二维码')}>
@@ -34,8 +31,8 @@ export const GroupQRCodePage = observer(function GroupQRCodePage({
           margin: `${space.m}px auto`,
           padding: `${space.l}px ${space.l}px ${space.m}px ${space.l}px`,
           boxSizing: 'border-box',
-          borderRadius: 15,
-          background: '#FFFFFF',
+          borderRadius: radius.dialog,
+          background: fixed.white,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -52,13 +49,13 @@ export const GroupQRCodePage = observer(function GroupQRCodePage({
             <MyText
               text={`${tr('群名称')}: ${group.groupname ?? ''}`}
               size={fontSize.body}
-              color={cardDarkGrey}
+              color={fixed.cardStrongText}
               maxLines={1}
             />
             <MyText
               text={`${tr('群汀语号')}: ${gid}`}
               size={fontSize.body}
-              color={cardMidGrey}
+              color={fixed.cardText}
               maxLines={1}
             />
           </div>
@@ -69,14 +66,14 @@ export const GroupQRCodePage = observer(function GroupQRCodePage({
         <MyText
           text={tr('使用汀语扫一扫功能')}
           size={fontSize.body}
-          color={cardMidGrey}
+          color={fixed.cardText}
           textAlign="center"
           style={{ display: 'block', marginTop: 7 }}
         />
         <MyText
           text={tr('拍摄上面的二维码图案，加我好友')}
           size={fontSize.body}
-          color={cardMidGrey}
+          color={fixed.cardText}
           textAlign="center"
           style={{ display: 'block' }}
         />

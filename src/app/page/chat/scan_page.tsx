@@ -3,27 +3,28 @@ import { observer } from 'mobx-react-lite';
 import { ScanController } from '@shared/controller/chat/scan_con';
 import { tr } from '@shared/util/translate_util';
 import { MyAppBar } from '@shared/widget/my_app_bar';
+import { usePagePrompts } from '@shared/widget/route_page';
+import { useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
 
 const viewSize = 300;
 const frameSize = viewSize * 0.7;
-const scanGreen = '#00C853';
 
-const scanStyles = `
-@keyframes scan-line { from { top: 0; } to { top: calc(100% - 2px); } }
-`;
-
-/** The QR scanner: the camera in a 300 by 300 view; the first code read closes it with its text. */
+/**
+ * The QR scanner, pushed without a route: the camera in a 300 by 300 view; the first code read
+ * closes it with its text. Black in both themes; its line moves by app.css's `scan-line`.
+ */
 export const ScanPage = observer(function ScanPage(): ReactNode {
-  const c = useController(() => new ScanController());
+  const prompts = usePagePrompts<string>();
+  const c = useController(() => new ScanController(prompts));
+  const t = useTheme();
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     void c.attach(video.current);
   }, [c]);
   return (
-    <div className="page scan-page" style={{ background: '#000' }}>
-      <style>{scanStyles}</style>
-      <MyAppBar title={tr('扫一扫')} titleColor={0xffffffff} backgroundColor={0xff000000} />
+    <div className="page scan-page" style={{ background: t.fixed.black }}>
+      <MyAppBar title={tr('扫一扫')} titleColor={t.fixed.white} backgroundColor={t.fixed.black} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ position: 'relative', width: viewSize, height: viewSize, overflow: 'hidden' }}>
           <video
@@ -40,7 +41,7 @@ export const ScanPage = observer(function ScanPage(): ReactNode {
               top: (viewSize - frameSize) / 2,
               width: frameSize,
               height: frameSize,
-              border: `2px solid ${scanGreen}`,
+              border: `2px solid ${t.fixed.scanGreen}`,
               boxSizing: 'border-box',
             }}
           >
@@ -51,7 +52,7 @@ export const ScanPage = observer(function ScanPage(): ReactNode {
                   left: 0,
                   right: 0,
                   height: 2,
-                  background: scanGreen,
+                  background: t.fixed.scanGreen,
                   animation: 'scan-line 2s linear infinite alternate',
                 }}
               />
@@ -66,10 +67,10 @@ export const ScanPage = observer(function ScanPage(): ReactNode {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: '#fff',
-                fontSize: 14,
+                color: t.fixed.white,
+                fontSize: t.fontSize.body,
                 textAlign: 'center',
-                padding: 20,
+                padding: t.space.l,
               }}
             >
               {tr('无法打开相机')}

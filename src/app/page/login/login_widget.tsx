@@ -1,82 +1,41 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AccountFormController } from '@shared/controller/login/account_form_con';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { toggleLanguage } from '@shared/controller/login/account_flow';
 import { openPrivacyPolicy, openUserAgreement } from '@shared/util/policy_util';
 import { tr } from '@shared/util/translate_util';
 import { wordGap } from '@shared/util/joined_text_util';
+import { Button } from '@shared/widget/button';
+import { IconButton } from '@shared/widget/icon_button';
 import { MyText } from '@shared/widget/my_text';
+import { space, useTheme } from '@shared/widget/theme';
 import { Glyph, MyIcons } from '@app/common/my_icons';
 
-/** The hint colour follows the theme, which a placeholder can only take from a CSS variable. */
-const css = `
-.login-field { flex: 1; min-width: 0; border: none; outline: none; background: transparent; padding: 0; margin: 0;
-  height: 44px; font-size: 14px; font-family: inherit; }
-.login-field::placeholder { color: var(--hint-color); opacity: 1; }
-`;
+/*
+ * The pieces of the login road (enterprise key, login, registration, recovery), which the
+ * pay-password forms and the mine pages share: the borderless fields with their divider, the
+ * eye, the language toggle, the agreement row. Their pages are `Page`s on `surfaceColor` that
+ * drop the keyboard focus at a tap outside a field, with the filled `Button` 38 in from both sides.
+ */
 
-function LoginStyles(): ReactNode {
-  return (
-    <style href="login-widget-styles" precedence="default">
-      {css}
-    </style>
-  );
-}
+/** How far the fields and the filled button of the login road stand in from both sides. */
+export const loginInset = 38;
 
-/** Taps outside a field drop the keyboard focus. */
-export function dropFocusOutsideFields(e: { target: EventTarget | null }): void {
-  const target = e.target as HTMLElement | null;
-  if (target && (target.tagName === 'INPUT' || target.closest('input'))) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active.tagName === 'INPUT') active.blur();
-}
-
-/** The screen of the login road: the surface colour, and focus dropped by taps outside fields. */
-export const LoginScaffold = observer(function LoginScaffold({
-  appBar,
-  children,
-  className,
-}: {
-  appBar: ReactNode;
-  children: ReactNode;
-  className: string;
-}): ReactNode {
-  const theme = mainService().themeModel;
-  return (
-    <div
-      className={`page ${className}`}
-      style={{ background: cssColor(theme.surfaceColor) }}
-      onPointerDown={dropFocusOutsideFields}
-    >
-      <LoginStyles />
-      {appBar}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </div>
-    </div>
-  );
-});
+/** The space above the filled button under a form. */
+export const formButtonGap = 40;
 
 /** "切换语言" on the right of the app bar. */
 export const LanguageToggle = observer(function LanguageToggle(): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   return (
-    <button
-      type="button"
+    <Button
+      kind="text"
       className="language-toggle"
-      onClick={() => toggleLanguage()}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        fontSize: 12,
-        color: cssColor(theme.onAccentColor),
-      }}
-    >
-      {tr('切换语言')}
-    </button>
+      label={tr('切换语言')}
+      onTap={() => toggleLanguage()}
+      fontSize={t.fontSize.caption}
+      color={t.color.onAccentColor}
+    />
   );
 });
 
@@ -90,9 +49,13 @@ export interface LoginFieldProps {
   /** What stands right of the field (clear button, eye, code button). */
   trailing?: ReactNode;
   name?: string;
+  /** How far the field and its divider stand in from both sides. */
+  inset?: number;
+  /** A new secret the browser must neither fill in nor remember (the pay passwords). */
+  newSecret?: boolean;
 }
 
-/** A borderless single-line field with the divider under it, 38 in from both sides. */
+/** A borderless single-line field with the divider under it. */
 export const LoginField = observer(function LoginField({
   value,
   onChange,
@@ -101,30 +64,30 @@ export const LoginField = observer(function LoginField({
   inputMode = 'text',
   trailing,
   name,
+  inset = loginInset,
+  newSecret = false,
 }: LoginFieldProps): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   return (
-    <div style={{ margin: '0 38px' }}>
+    <div style={{ margin: `0 ${inset}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
         <input
           className="login-field"
           name={name}
           type={obscured ? 'password' : 'text'}
-          inputMode={inputMode}
-          autoComplete="off"
+          inputMode={newSecret ? undefined : inputMode}
+          autoComplete={newSecret ? 'new-password' : 'off'}
           autoCapitalize="off"
+          autoCorrect={newSecret ? 'off' : undefined}
           spellCheck={false}
           placeholder={hint}
           value={value}
           onChange={(e) => onChange(e.target.value)}
-          style={{
-            color: cssColor(theme.textColor),
-            ['--hint-color' as string]: cssColor(theme.hintTextColor),
-          }}
+          style={{ color: t.color.textColor }}
         />
         {trailing}
       </div>
-      <div style={{ height: 1, background: cssColor(theme.dividerColor) }} />
+      <div style={{ height: 1, background: t.color.dividerColor }} />
     </div>
   );
 });
@@ -137,66 +100,24 @@ export const EyeButton = observer(function EyeButton({
   shown: boolean;
   onTap: () => void;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   return (
-    <button
-      type="button"
+    <IconButton
       className="eye-button"
-      aria-pressed={shown}
-      onClick={onTap}
-      style={{
-        width: 40,
-        height: 32,
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      label="show password"
+      pressed={shown}
+      onTap={onTap}
+      width={40}
+      height={32}
     >
-      <Glyph name={MyIcons.closeEye} size={15} color={shown ? cssColor(theme.accentColor) : '#999999'} />
-    </button>
-  );
-});
-
-/** The filled button of the login road: 40 high, 38 in from both sides, fully rounded. */
-export const FilledButton = observer(function FilledButton({
-  label,
-  onTap,
-  style,
-}: {
-  label: string;
-  onTap: () => void;
-  style?: CSSProperties;
-}): ReactNode {
-  const theme = mainService().themeModel;
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        height: 40,
-        margin: '0 38px',
-        width: 'calc(100% - 76px)',
-        borderRadius: 20,
-        border: 'none',
-        background: cssColor(theme.buttonColor),
-        color: cssColor(theme.onAccentColor),
-        fontSize: 16,
-        fontWeight: 700,
-        flex: '0 0 auto',
-        ...style,
-      }}
-    >
-      {label}
-    </button>
+      <Glyph name={MyIcons.closeEye} size={15} color={shown ? t.color.accentColor : t.fixed.eyeHidden} />
+    </IconButton>
   );
 });
 
 /** The two policy links, in the accent text colour. */
 export const PolicyLinks = observer(function PolicyLinks({ size }: { size?: number }): ReactNode {
-  const color = cssColor(mainService().themeModel.accentTextColor);
+  const color = useTheme().color.accentTextColor;
   return (
     <span style={{ fontSize: size }}>
       <span role="link" style={{ color }} onClick={() => void openPrivacyPolicy()}>
@@ -218,7 +139,7 @@ export const AgreementRow = observer(function AgreementRow({
   agreed: boolean;
   onToggle: () => void;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   return (
     <div
       className="agreement-row"
@@ -226,8 +147,8 @@ export const AgreementRow = observer(function AgreementRow({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: '20px 15px 30px',
-        fontSize: 12,
+        padding: `${t.space.l}px ${t.space.m}px ${t.space.xl}px`,
+        fontSize: t.fontSize.caption,
         flexWrap: 'wrap',
       }}
     >
@@ -240,11 +161,11 @@ export const AgreementRow = observer(function AgreementRow({
         width={15}
         height={15}
         onClick={onToggle}
-        style={{ marginRight: 5, cursor: 'pointer' }}
+        style={{ marginRight: t.space.xs, cursor: 'pointer' }}
       />
       {/* One inline run, so that the blank English puts between its pieces is drawn. */}
       <span>
-        <span style={{ color: cssColor(theme.secondaryTextColor) }}>{tr('注册即代表同意我们的')}</span>
+        <span style={{ color: t.color.secondaryTextColor }}>{tr('注册即代表同意我们的')}</span>
         {wordGap()}
         <PolicyLinks />
       </span>
@@ -252,32 +173,33 @@ export const AgreementRow = observer(function AgreementRow({
   );
 });
 
-/** A heading of the login road. */
-export function Heading({ text, size }: { text: string; size: number }): ReactNode {
+/** The heading of a form of the login road: 20 bold, with the room under it the form starts with. */
+export function Heading({ text }: { text: string }): ReactNode {
   return (
-    <div style={{ margin: '30px 38px 10px' }}>
-      <MyText text={text} size={size} fontWeight={700} />
+    <div style={{ margin: `${space.xl}px ${loginInset}px` }}>
+      <MyText text={text} size={20} fontWeight={700} />
     </div>
   );
 }
 
 /** The user-name and password fields of the login and registration forms. */
 export const AccountFields = observer(function AccountFields({ c }: { c: AccountFormController }): ReactNode {
+  const t = useTheme();
   return (
     <>
       <LoginField
         name="user_name"
         hint={tr('用户名或手机号')}
         value={c.userName}
-        onChange={(t) => c.setUserName(t)}
+        onChange={(text) => c.setUserName(text)}
       />
-      <div style={{ height: 10 }} />
+      <div style={{ height: t.space.s }} />
       <LoginField
         name="password"
         hint={tr('密码')}
         value={c.password}
         obscured={!c.showPassword}
-        onChange={(t) => c.setPassword(t)}
+        onChange={(text) => c.setPassword(text)}
         trailing={<EyeButton shown={c.showPassword} onTap={() => c.toggleShowPassword()} />}
       />
     </>

@@ -1,22 +1,25 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '@shared/common/route_names';
 import { RegisterController } from '@shared/controller/login/register_con';
 import { tr } from '@shared/util/translate_util';
-import { MyAppBar } from '@shared/widget/my_app_bar';
-import { useController } from '@shared/widget/use_controller';
-import { AccountFields, AgreementRow, FilledButton, Heading, LoginScaffold } from './login_widget';
+import { Button } from '@shared/widget/button';
+import { Page } from '@shared/widget/page';
+import { Spacer } from '@shared/widget/row';
+import { useRouteController } from '@shared/widget/route_page';
+import { AccountFields, AgreementRow, formButtonGap, Heading, loginInset } from './login_widget';
 
 /** "/login/register". */
 export const RegisterPage = observer(function RegisterPage(): ReactNode {
-  const c = useController(() => new RegisterController());
+  const c = useRouteController(RouteNames.register, () => new RegisterController());
   return (
-    <LoginScaffold className="register-page" appBar={<MyAppBar />}>
-      <Heading text={tr('汀语登录')} size={20} />
-      <div style={{ height: 20 }} />
+    <Page className="register-page" background="surfaceColor" dropFocusOnTap>
+      <Heading text={tr('汀语登录')} />
       <AccountFields c={c} />
-      <FilledButton label={tr('注册并登录')} onTap={() => void c.register()} style={{ marginTop: 40 }} />
-      <div style={{ flex: 1 }} />
+      <div style={{ height: formButtonGap }} />
+      <Button label={tr('注册并登录')} onTap={() => void c.register()} inset={loginInset} bold />
+      <Spacer />
       <AgreementRow agreed={c.agree} onToggle={() => c.toggleAgree()} />
-    </LoginScaffold>
+    </Page>
   );
 });

@@ -1,55 +1,59 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
+import { RouteNames } from '@shared/common/route_names';
 import { ServerLoginController } from '@shared/controller/login/server_login_con';
 import { tr } from '@shared/util/translate_util';
-import { MyAppBar } from '@shared/widget/my_app_bar';
+import { Button } from '@shared/widget/button';
+import { IconButton } from '@shared/widget/icon_button';
 import { MyText } from '@shared/widget/my_text';
-import { useController } from '@shared/widget/use_controller';
-import { FilledButton, LanguageToggle, LoginField, LoginScaffold } from './login_widget';
+import { Page } from '@shared/widget/page';
+import { useRouteController } from '@shared/widget/route_page';
+import { useTheme } from '@shared/widget/theme';
+import { formButtonGap, LanguageToggle, LoginField, loginInset } from './login_widget';
 
 /** "/login/serverLogin": the enterprise key that names the tenant. */
 export const ServerLoginPage = observer(function ServerLoginPage(): ReactNode {
-  const c = useController(() => new ServerLoginController());
-  const theme = mainService().themeModel;
+  const c = useRouteController(RouteNames.serverLogin, () => new ServerLoginController());
+  const t = useTheme();
   return (
-    <LoginScaffold
+    <Page
       className="server-login-page"
-      appBar={<MyAppBar title={tr('加入汀语栖谈企业')} leftWidget={<></>} rightWidget={<LanguageToggle />} />}
+      title={tr('加入汀语栖谈企业')}
+      back={false}
+      actions={<LanguageToggle />}
+      background="surfaceColor"
+      dropFocusOnTap
     >
-      <div style={{ margin: '40px 38px 30px' }}>
+      <div style={{ margin: `40px ${loginInset}px ${t.space.xl}px` }}>
         <MyText text={tr('搜索企业ID加入')} size={30} fontWeight={700} />
         <div style={{ height: 8 }} />
-        <MyText text={tr('汀语企业由购买方自主运营')} size={12} color={theme.tertiaryTextColor} />
+        <MyText
+          text={tr('汀语企业由购买方自主运营')}
+          size={t.fontSize.caption}
+          color={t.color.tertiaryTextColor}
+        />
       </div>
       <LoginField
         name="qyKey"
         hint={tr('输入企业ID')}
         value={c.keyText}
-        onChange={(t) => c.setKeyText(t)}
+        onChange={(text) => c.setKeyText(text)}
         trailing={
           c.keyText !== '' && (
-            <button
-              type="button"
+            <IconButton
               className="clear-button"
-              onClick={() => c.setKeyText('')}
-              style={{
-                width: 30,
-                height: 30,
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              label="clear"
+              onTap={() => c.setKeyText('')}
+              width={30}
+              height={30}
             >
               <img src="assets/images/icon_close.png" alt="" width={12} height={12} />
-            </button>
+            </IconButton>
           )
         }
       />
-      <FilledButton label={tr('加入')} onTap={() => void c.login()} style={{ marginTop: 40 }} />
-    </LoginScaffold>
+      <div style={{ height: formButtonGap }} />
+      <Button label={tr('加入')} onTap={() => void c.login()} inset={loginInset} bold />
+    </Page>
   );
 });

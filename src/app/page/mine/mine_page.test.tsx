@@ -38,6 +38,9 @@ async function tap(text: string): Promise<void> {
   await act(async () => {
     fireEvent.click(screen.getByText(text));
     await settle();
+    // The dialog and the edit page load with their first use.
+    await vi.dynamicImportSettled();
+    await settle();
   });
 }
 

@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '@shared/common/route_names';
 import { PayPwdController } from '@shared/controller/mine/pay_pwd_con';
 import type { PasswordFieldModel } from '@shared/controller/mine/password_field';
 import { tr } from '@shared/util/translate_util';
+import { Button } from '@shared/widget/button';
 import { Page } from '@shared/widget/page';
-import { space, useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
-import { EyeButton, FilledButton } from '@app/page/login/login_widget';
-
-/** The hint colour follows the theme, which a placeholder can only take from a CSS variable. */
-const css = `
-.pwd-field { flex: 1; min-width: 0; border: none; outline: none; background: transparent; padding: 0; margin: 0;
-  height: 44px; font-size: 14px; font-family: inherit; }
-.pwd-field::placeholder { color: var(--hint-color); opacity: 1; }
-`;
+import { useRouteController } from '@shared/widget/route_page';
+import { space } from '@shared/widget/theme';
+import { EyeButton, formButtonGap, LoginField, loginInset } from '@app/page/login/login_widget';
 
 export interface PwdFieldProps {
   name: string;
@@ -23,37 +18,21 @@ export interface PwdFieldProps {
 }
 
 /**
- * A password field of the pay-password pages: borderless, hidden as dots until its eye is
- * tapped, never remembered by the browser; a divider under it.
+ * A password field of the pay-password pages: the login road's field, 20 in from both sides,
+ * hidden as dots until its eye is tapped, never remembered by the browser.
  */
 export const PwdField = observer(function PwdField({ name, hint, field }: PwdFieldProps): ReactNode {
-  const theme = useTheme();
   return (
-    <div style={{ margin: `0 ${space.l}px` }}>
-      <style href="pwd-field-styles" precedence="default">
-        {css}
-      </style>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
-        <input
-          className="pwd-field"
-          name={name}
-          type={field.shown ? 'text' : 'password'}
-          autoComplete="new-password"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          placeholder={hint}
-          value={field.value}
-          onChange={(e) => field.set(e.target.value)}
-          style={{
-            color: theme.color.textColor,
-            ['--hint-color' as string]: theme.color.hintTextColor,
-          }}
-        />
-        <EyeButton shown={field.shown} onTap={() => field.toggle()} />
-      </div>
-      <div style={{ height: 1, background: theme.color.dividerColor }} />
-    </div>
+    <LoginField
+      name={name}
+      hint={hint}
+      value={field.value}
+      onChange={(text) => field.set(text)}
+      obscured={!field.shown}
+      inset={space.l}
+      newSecret
+      trailing={<EyeButton shown={field.shown} onTap={() => field.toggle()} />}
+    />
   );
 });
 
@@ -73,14 +52,15 @@ export function PwdScaffold({
     <Page className={className} title={title}>
       <div style={{ height: space.m }} />
       {children}
-      <FilledButton label={tr('确定')} onTap={onSure} style={{ marginTop: 40 }} />
+      <div style={{ height: formButtonGap }} />
+      <Button label={tr('确定')} onTap={onSure} inset={loginInset} bold />
     </Page>
   );
 }
 
 /** "/mine/payPwd": the first pay password, or a new one with the old one. */
 export const PayPwdPage = observer(function PayPwdPage(): ReactNode {
-  const c = useController(() => new PayPwdController());
+  const c = useRouteController(RouteNames.payPwd, (_, prompts) => new PayPwdController(prompts));
   return (
     <PwdScaffold
       className="pay-pwd-page"

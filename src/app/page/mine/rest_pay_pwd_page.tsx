@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '@shared/common/route_names';
 import { RestPayController } from '@shared/controller/mine/rest_pay_con';
 import { tr } from '@shared/util/translate_util';
-import { useController } from '@shared/widget/use_controller';
+import { useRouteController } from '@shared/widget/route_page';
 import { PwdField, PwdScaffold } from './pay_pwd_page';
 
 /** "/mine/restPayPwd": a new pay password, authorised by the login password. */
 export const RestPayPwdPage = observer(function RestPayPwdPage(): ReactNode {
-  const c = useController(() => new RestPayController());
+  const c = useRouteController(RouteNames.restPayPwd, (_, prompts) => new RestPayController(prompts));
   return (
     <PwdScaffold className="rest-pay-pwd-page" title={tr('支付密码重置')} onSure={() => void c.sureClick()}>
       <PwdField name="login_password" hint={tr('请输入账号登录密码')} field={c.login} />

@@ -1,24 +1,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '@shared/common/registry';
-import { mainService, themeDark } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
-import { revealColor, revealDurationMs, ThemeController } from '@shared/controller/mine/theme_con';
+import { themeDark } from '@shared/common/main_service';
+import { RouteNames } from '@shared/common/route_names';
+import { revealDurationMs, ThemeController } from '@shared/controller/mine/theme_con';
 import { clock } from '@shared/platform/clock';
 import { tr } from '@shared/util/translate_util';
 import { MyAppBar } from '@shared/widget/my_app_bar';
-import { useController } from '@shared/widget/use_controller';
+import { useRouteController } from '@shared/widget/route_page';
+import { themeTokensOf, useTheme } from '@shared/widget/theme';
 
 /** Reveal radius at the end of the animation. */
 const revealRadius = 1000;
 /** Without a "scrollend" event, a scroll that has been quiet this long counts as settled. */
 const settleQuietMs = 150;
-
-const styles = `
-@keyframes theme-reveal { from { transform: scale(0); } to { transform: scale(1); } }
-.theme-carousel { scrollbar-width: none; }
-.theme-carousel::-webkit-scrollbar { display: none; }
-`;
 
 /**
  * One run of the reveal. The end is taken from the DOM event itself: React maps "animationend"
@@ -30,7 +25,8 @@ function RevealCircle({
   onEnd,
 }: {
   fromLeft: boolean;
-  color: number;
+  /** A colour token's CSS text. */
+  color: string;
   onEnd: () => void;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
@@ -57,7 +53,7 @@ function RevealCircle({
         bottom: -revealRadius,
         ...(fromLeft ? { left: -revealRadius } : { right: -revealRadius }),
         borderRadius: '50%',
-        background: cssColor(color),
+        background: color,
         animation: `theme-reveal ${revealDurationMs}ms linear forwards`,
       }}
     />
@@ -82,7 +78,7 @@ const RevealLayer = observer(function RevealLayer({ c }: { c: ThemeController })
         <RevealCircle
           key={run}
           fromLeft={fromLeft}
-          color={revealColor(c.selectedIndex)}
+          color={themeTokensOf(c.selectedIndex).color.surfaceColor}
           onEnd={() => c.onRevealEnd(run)}
         />
       )}
@@ -188,17 +184,13 @@ function ThemeCarousel({ c }: { c: ThemeController }): ReactNode {
 /** The page itself: it uses the controller that its route registered. */
 export const ThemePage = observer(function ThemePage(): ReactNode {
   const [c] = useState(() => Get.find(ThemeController));
-  const theme = mainService().themeModel;
+  const t = useTheme();
   return (
-    <div
-      className="page theme-page"
-      style={{ position: 'relative', background: cssColor(theme.surfaceColor) }}
-    >
-      <style>{styles}</style>
+    <div className="page theme-page" style={{ position: 'relative', background: t.color.surfaceColor }}>
       <RevealLayer c={c} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <MyAppBar title={tr('主题设置')} />
-        <div style={{ height: 0.5, background: cssColor(theme.dividerColor) }} />
+        <div style={{ height: 0.5, background: t.color.dividerColor }} />
         <ThemeCarousel c={c} />
       </div>
     </div>
@@ -207,6 +199,6 @@ export const ThemePage = observer(function ThemePage(): ReactNode {
 
 /** "/mine/theme": a new controller is registered each time the route opens, then the page built. */
 export function ThemeRoute(): ReactNode {
-  useController(() => new ThemeController());
+  useRouteController(RouteNames.theme, () => new ThemeController());
   return <ThemePage />;
 }

@@ -30,6 +30,9 @@ async function tap(el: Element): Promise<void> {
   await act(async () => {
     fireEvent.click(el);
     await settle();
+    // The edit page loads with its first use.
+    await vi.dynamicImportSettled();
+    await settle();
   });
 }
 

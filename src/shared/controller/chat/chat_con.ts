@@ -13,8 +13,11 @@ import { MessageEntity, recTypeGroup, recTypePrivate } from '@shared/bean/messag
 import { RetractEntity } from '@shared/bean/retract_entity';
 import { canActOn } from '@shared/common/group_rights';
 import { mainService } from '@shared/common/main_service';
+import { groupLeftResult, RouteNames, type RouteArgs } from '@shared/common/route_names';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
 import { clock, type Clock } from '@shared/platform/clock';
 import { DatabaseHelper } from '@shared/util/database_helper';
+import { Nav } from '@shared/util/navigator';
 import {
   EventBusUtil,
   type PageEvent,
@@ -82,18 +85,16 @@ export class ChatScrollController {
   }
 }
 
-/** What the room asks of the screen around it: the notice dialog and leaving the room. */
-export interface ChatPrompts {
+/**
+ * What the room asks of the screen around it: the page's prompts (closing the room's own page)
+ * and the notice dialog.
+ */
+export interface ChatPrompts extends PagePrompts {
   /** The dialog with one button and no cancel; resolves once the button closed it. */
   notice(title: string, content: string, button: string): Promise<void>;
-  /** Closes the chat room's page. */
-  closeRoom(): void;
 }
 
-const silentPrompts: ChatPrompts = {
-  notice: async () => {},
-  closeRoom: () => {},
-};
+const silentChatPrompts: ChatPrompts = { ...silentPrompts, notice: async () => {} };
 
 let lastViewKey = 0;
 
@@ -140,11 +141,12 @@ export class ChatController extends BaseController {
 
   /** @param timers the clock of the list's measuring waits (tests may hand in a fake). */
   constructor(
-    private readonly args: unknown = undefined,
-    private readonly prompts: ChatPrompts = silentPrompts,
+    args: RouteArgs['/chat/chat'] | undefined,
+    private readonly prompts: ChatPrompts = silentChatPrompts,
     private readonly timers: Clock = clock,
   ) {
     super();
+    [this.isGroup, this.target] = args ?? [false, ''];
     makeObservable<ChatController, 'applyPage' | 'mergeNewest' | 'upsert' | 'removeScore' | 'onEvent'>(this, {
       isGroup: observable,
       target: observable,
@@ -180,11 +182,6 @@ export class ChatController extends BaseController {
   }
 
   override onReady(): void {
-    const [isGroup, target] = Array.isArray(this.args) ? (this.args as unknown[]) : [];
-    runInAction(() => {
-      this.isGroup = isGroup === true;
-      this.target = typeof target === 'string' ? target : '';
-    });
     void this.getInfo();
     this.initEventBus();
     void this.getChatMessageList();
@@ -213,6 +210,24 @@ export class ChatController extends BaseController {
   setKeyboardHeight(height: number): void {
     this.keyboardShown = height > 0;
     if (height > this.panelHeight) this.panelHeight = height;
+  }
+
+  /**
+   * The peer's or the group's details page. Leaving the group there (its result) closes the room;
+   * any other return fetches the room's facts and its newest page again, since a name, a role or
+   * the history may have changed.
+   */
+  async openDetails(): Promise<void> {
+    const result = this.isGroup
+      ? await Nav.push(RouteNames.chatGroupDetail, this.target)
+      : await Nav.push(RouteNames.chatUserDetail, this.target);
+    if (this.closed) return;
+    if (result === groupLeftResult) {
+      this.prompts.close();
+      return;
+    }
+    void this.getInfo();
+    void this.getChatMessageList({ ref: true });
   }
 
   /** Fetches the title and the room's facts; a refused reply (toast shown) ends it at that step. */
@@ -461,7 +476,7 @@ export class ChatController extends BaseController {
    */
   private onRemoved(r: RetractEntity, text: string, concernsRoom: (r: RetractEntity) => boolean): void {
     if (r.targetName !== this.me || !concernsRoom(r)) return;
-    void this.prompts.notice(tr('温馨提示'), tr(text), tr('我知道了')).then(() => this.prompts.closeRoom());
+    void this.prompts.notice(tr('温馨提示'), tr(text), tr('我知道了')).then(() => this.prompts.close());
   }
 
   private onReadMark(scores: readonly string[]): void {

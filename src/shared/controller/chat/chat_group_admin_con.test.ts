@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { ChatGroupAdminSettingController, ChatGroupMuteSettingController } from './chat_group_admin_con';
-import { flush, startGroupKit, type GroupKit } from './group_admin_test_kit';
+import { flush, startGroupKit, type GroupKit, groupArg } from './group_admin_test_kit';
 
 let kit: GroupKit;
 
@@ -38,7 +38,7 @@ describe('ChatGroupAdminSettingController', () => {
 
   it('the owner dismisses an admin and appoints a member; own row is on and dimmed', async () => {
     serve(2);
-    const c = new ChatGroupAdminSettingController('G_1');
+    const c = new ChatGroupAdminSettingController(groupArg('G_1'));
     await c.onReady();
     expect(c.rows.map((m) => [m.userName, c.isOn(m), c.canChange(m)])).toEqual([
       ['alice', true, false],
@@ -56,7 +56,7 @@ describe('ChatGroupAdminSettingController', () => {
 
   it('a change under a keyword lands on that member by name and stays when the keyword is cleared', async () => {
     serve(2);
-    const c = new ChatGroupAdminSettingController('G_1');
+    const c = new ChatGroupAdminSettingController(groupArg('G_1'));
     await c.onReady();
     c.onChanged('ar');
     expect(c.rows.map((m) => m.userName)).toEqual(['carol', 'cara']);
@@ -77,7 +77,7 @@ describe('ChatGroupAdminSettingController', () => {
 
   it('a refused appointment flips back with its toast', async () => {
     serve(2);
-    const c = new ChatGroupAdminSettingController('G_1');
+    const c = new ChatGroupAdminSettingController(groupArg('G_1'));
     await c.onReady();
     kit.replies['/api/lottery/PostGroupUserSetting'] = { code: 1, message: '权限不足' };
     const change = c.itemOnClick('cara');
@@ -90,7 +90,7 @@ describe('ChatGroupAdminSettingController', () => {
 describe('ChatGroupMuteSettingController', () => {
   it('an admin mutes only members: a member without "keep_silence" shows muted and one tap sends 0', async () => {
     serve(1);
-    const c = new ChatGroupMuteSettingController('G_1');
+    const c = new ChatGroupMuteSettingController(groupArg('G_1'));
     await c.onReady();
     expect(c.canMuteAll).toBe(false);
     expect(c.rows.map((m) => [m.userName, c.isOn(m), c.canChange(m)])).toEqual([
@@ -109,7 +109,7 @@ describe('ChatGroupMuteSettingController', () => {
 
   it('the whole-group mute: absent is off, taps send 1 then 0 with the text type "8"; a refusal flips back', async () => {
     serve(2);
-    const c = new ChatGroupMuteSettingController('G_1');
+    const c = new ChatGroupMuteSettingController(groupArg('G_1'));
     await c.onReady();
     expect(c.groupSilenced).toBe(false);
     await c.checkMute();

@@ -8,6 +8,7 @@ import {
 } from '@shared/api/groups';
 import { GroupDetailEntity, groupRole, type MemberList } from '@shared/bean/group_detail_entity';
 import { canActOn, isGroupManager, isGroupOwner } from '@shared/common/group_rights';
+import type { RouteArgs } from '@shared/common/route_names';
 import type { FocusHandle } from './conversation_con';
 import { GroupPageController, loadGroup, loadGroupSettings } from './group_page_support';
 import { PendingSwitches } from './pending_switches';
@@ -25,8 +26,9 @@ export function filterMembers(members: readonly MemberList[], keyword: string): 
  * nothing about the list of all members), shown at once and taken back to the server's value when
  * the server refuses.
  *
- * The role is read from the user's own view of the group when the page opens, not from the
- * route's argument: the route can be reached by name, and a member sees the page read-only.
+ * Both routes are opened with the group's record, of which only its id is read: the role comes
+ * from the user's own view of the group when the page opens, not from the route's argument, since
+ * the route can be reached by name and a member sees the page read-only.
  */
 abstract class MemberSettingController extends GroupPageController {
   allMembers: MemberList[] = [];
@@ -36,8 +38,8 @@ abstract class MemberSettingController extends GroupPageController {
   /** Per member, by account name: the value the server last accepted and the taps still out. */
   private readonly pending = new PendingSwitches<string, number>();
 
-  constructor(args: unknown = undefined) {
-    super(args);
+  constructor(group: GroupDetailEntity | undefined) {
+    super(group?.gid ?? '');
     makeObservable<MemberSettingController, 'replaceMember'>(this, {
       allMembers: observableRef,
       rows: observableRef,
@@ -102,7 +104,7 @@ abstract class MemberSettingController extends GroupPageController {
 
 /** "/chat/groupAdminSetting": the owner appoints members as admins and dismisses admins. */
 export class ChatGroupAdminSettingController extends MemberSettingController {
-  constructor(args: unknown = undefined) {
+  constructor(args: RouteArgs['/chat/groupAdminSetting'] | undefined) {
     super(args);
   }
 
@@ -150,7 +152,7 @@ export class ChatGroupMuteSettingController extends MemberSettingController {
   settings = new GroupDetailEntity();
   private readonly silencePending = new PendingSwitches<'all', number>();
 
-  constructor(args: unknown = undefined) {
+  constructor(args: RouteArgs['/chat/groupMuteSetting'] | undefined) {
     super(args);
     makeObservable<ChatGroupMuteSettingController, 'setSilence'>(this, {
       settings: observableRef,

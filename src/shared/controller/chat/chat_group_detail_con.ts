@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { clearHistory, msgMarkGroup } from '@shared/api/chat';
 import {
   exitGroupDissolve,
@@ -16,19 +16,18 @@ import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { reportFailure } from '@shared/util/failure_util';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
 import {
   confirmThenSend,
   editThenSend,
-  LoadingPageController,
-  silentGroupPrompts,
-  type GroupPagePrompts,
+  GroupPageController,
   loadGroup,
   loadGroupSettings,
 } from './group_page_support';
-import { RouteNames } from '@shared/common/route_names';
+import { groupLeftResult, RouteNames, type RouteArgs } from '@shared/common/route_names';
 
 /** The result the details page closes with after leaving or dissolving: the chat room closes too. */
-export const groupLeftResult = 2;
+export { groupLeftResult };
 
 /** The grid shows at most this many cells. */
 export const memberGridCells = 10;
@@ -60,30 +59,20 @@ export function memberGrid(
 }
 
 /** "/chat/chatGroupDetail": one group as the user sees it, and the way into its administration. */
-export class ChatGroupDetailController extends LoadingPageController {
-  groupId = '';
-  group = new GroupDetailEntity();
+export class ChatGroupDetailController extends GroupPageController<typeof groupLeftResult> {
   /** The reply of the settings request; only its "sw_friend" is read here. */
   settings = new GroupDetailEntity();
 
   constructor(
-    private readonly args: unknown = undefined,
-    private readonly prompts: GroupPagePrompts = silentGroupPrompts,
+    args: RouteArgs['/chat/chatGroupDetail'] | undefined,
+    prompts: PagePrompts<typeof groupLeftResult> = silentPrompts,
   ) {
-    super();
+    super(args ?? '', prompts);
     makeObservable<ChatGroupDetailController, 'setGroup' | 'setSettings'>(this, {
-      groupId: observable,
-      group: observableRef,
       settings: observableRef,
-      onReady: action,
       setGroup: action,
       setSettings: action,
     });
-  }
-
-  override onReady(): void {
-    this.groupId = typeof this.args === 'string' ? this.args : '';
-    void this.getInfo();
   }
 
   get myRole(): number | undefined {

@@ -25,19 +25,17 @@ import { OssUtil } from '@shared/util/oss_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { reportFailure } from '@shared/util/failure_util';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
 import {
   confirmThenSend,
   editThenSend,
-  gidOf,
   LoadingPageController,
   GroupPageController,
-  silentGroupPrompts,
-  type GroupPagePrompts,
   loadGroup,
   loadGroupSettings,
 } from './group_page_support';
 import { PendingSwitches } from './pending_switches';
-import { RouteNames } from '@shared/common/route_names';
+import { RouteNames, type RouteArgs } from '@shared/common/route_names';
 
 /**
  * "/chat/groupManagement": the group's avatar and name, clearing its history for everybody, and
@@ -45,8 +43,8 @@ import { RouteNames } from '@shared/common/route_names';
  * so the page itself asks the user's role: a member sees it read-only.
  */
 export class ChatGroupManagementController extends GroupPageController {
-  constructor(args: unknown = undefined, prompts: GroupPagePrompts = silentGroupPrompts) {
-    super(args, prompts);
+  constructor(args: RouteArgs['/chat/groupManagement'] | undefined, prompts: PagePrompts = silentPrompts) {
+    super(args ?? '', prompts);
     makeObservable<ChatGroupManagementController, 'setGroup'>(this, { setGroup: action });
   }
 
@@ -157,16 +155,16 @@ export function switchIsOn(value: number | undefined): boolean {
  * switches read-only.
  */
 export class ChatGroupSettingController extends LoadingPageController {
-  groupId = '';
+  readonly groupId: string;
   settings = new GroupDetailEntity();
   myRole: number | undefined = undefined;
   /** Per switch: the value the server last accepted and the taps still out. */
   private readonly pending = new PendingSwitches<keyof GroupInfoSwitches, number | undefined>();
 
-  constructor(private readonly args: unknown = undefined) {
+  constructor(args: RouteArgs['/chat/groupSetting'] | undefined) {
     super();
+    this.groupId = args ?? '';
     makeObservable<ChatGroupSettingController, 'setSwitch'>(this, {
-      groupId: observable,
       settings: observableRef,
       myRole: observable,
       onReady: action,
@@ -175,7 +173,6 @@ export class ChatGroupSettingController extends LoadingPageController {
   }
 
   override onReady(): Promise<void> {
-    this.groupId = gidOf(this.args);
     return this.getInfo();
   }
 

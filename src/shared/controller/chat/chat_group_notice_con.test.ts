@@ -4,6 +4,7 @@ import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
 import { ChatGroupNoticeController } from './chat_group_notice_con';
 import { startOnMain } from '@shared/testing/loose_nav';
+import { pagePrompts } from '@shared/widget/route_page';
 
 let app: TestApp;
 let toasts: string[];
@@ -16,7 +17,11 @@ const bodies = (path: string): string[] => bodiesTo(app, path);
 async function open(flag?: number, notice: string | undefined = 'old'): Promise<ChatGroupNoticeController> {
   replies['/api/lottery/PostUserGroupInfo'] = ok({ gid: 'G_7', flag, notice });
   result = Nav.push('/chat/groupNotice', 'G_7');
-  const c = new ChatGroupNoticeController('G_7', Nav.top);
+  const entry = Nav.top ?? null;
+  const c = new ChatGroupNoticeController(
+    'G_7',
+    pagePrompts(() => entry),
+  );
   await c.onReady();
   return c;
 }
@@ -53,13 +58,20 @@ describe('ChatGroupNoticeController rights', () => {
   });
 
   it('before the reply, and after a refused load, nobody may edit', async () => {
-    const c = new ChatGroupNoticeController('G_7', null);
+    const c = new ChatGroupNoticeController('G_7');
     expect([c.text, c.actionLabel]).toEqual(['', null]);
     replies['/api/lottery/PostUserGroupInfo'] = { Code: 1, Message: '群组信息不存在', Data: null };
     result = Nav.push('/chat/groupNotice', 'G_7');
     await c.onReady();
     expect([c.text, c.actionLabel]).toEqual(['', null]);
     expect(toasts).toEqual(['群组信息不存在']);
+  });
+
+  it('a load that never got an answer is told as the network failure, and leaves the field read-only', async () => {
+    app.http.handler = () => ({ status: 502, text: '' });
+    const c = await open(2);
+    expect([c.text, c.actionLabel]).toEqual(['', null]);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
   });
 });
 

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { saveGroupNotice, userGroupInfo } from '@shared/api/groups';
-import { GroupDetailEntity, groupRole, groupRoleMember } from '@shared/bean/group_detail_entity';
-import { Nav, type NavEntry } from '@shared/util/navigator';
+import { action, makeObservable, observable } from 'mobx';
+import { saveGroupNotice } from '@shared/api/groups';
+import { groupRole, groupRoleMember } from '@shared/bean/group_detail_entity';
+import type { RouteArgs, RouteResults } from '@shared/common/route_names';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
 import { reportFailure } from '@shared/util/failure_util';
-import { BaseController } from '@shared/controller/base_controller';
+import { GroupPageController, loadGroup } from './group_page_support';
 
 /** Whether a role may edit the notice: admins and the owner; an absent role is a member. */
 export function canEditNotice(flag: number | undefined): boolean {
@@ -14,31 +15,24 @@ export function canEditNotice(flag: number | undefined): boolean {
  * "/chat/groupNotice": the group's notice, read-only for members and visitors, editable by
  * admins and the owner. After a save the page closes with the text that was sent.
  */
-export class ChatGroupNoticeController extends BaseController {
-  groupId = '';
-  group = new GroupDetailEntity();
+export class ChatGroupNoticeController extends GroupPageController<RouteResults['/chat/groupNotice']> {
   isEditing = false;
   /** What the notice field holds; set to the loaded notice after each load. */
   text = '';
   /** True while a save is on its way: a second tap on "完成" would save twice. */
   saving = false;
 
-  /** `entry` is the page's own stack entry, closed with the result whatever opened above it. */
   constructor(
-    private readonly args: unknown = undefined,
-    private readonly entry: NavEntry | null = null,
+    args: RouteArgs['/chat/groupNotice'] | undefined,
+    prompts: PagePrompts<RouteResults['/chat/groupNotice']> = silentPrompts,
   ) {
-    super();
-    makeObservable<ChatGroupNoticeController, 'applyGroup' | 'setSaving'>(this, {
-      groupId: observable,
-      group: observableRef,
+    super(args ?? '', prompts);
+    makeObservable<ChatGroupNoticeController, 'setSaving'>(this, {
       isEditing: observable,
       text: observable,
       saving: observable,
-      onReady: action,
       onChanged: action,
       editTap: action,
-      applyGroup: action,
       setSaving: action,
     });
   }
@@ -53,24 +47,19 @@ export class ChatGroupNoticeController extends BaseController {
     return this.isEditing ? '完成' : '编辑';
   }
 
-  override onReady(): Promise<void> {
-    this.groupId = typeof this.args === 'string' ? this.args : String(this.args ?? '');
-    return this.getInfo();
-  }
-
-  /** A refused or failed load leaves the field empty and, for lack of a role, read-only. */
-  async getInfo(): Promise<void> {
-    try {
-      const group = await userGroupInfo(this.groupId);
-      if (group && !this.closed) this.applyGroup(group);
-    } catch (e) {
-      reportFailure('ChatGroupNoticeController::getInfo', e);
-    }
-  }
-
-  private applyGroup(group: GroupDetailEntity): void {
-    this.group = group;
-    this.text = group.notice ?? '';
+  /**
+   * The page shows no skeleton: until the reply the field is empty and read-only (the empty record
+   * has no role), and a refused or failed load leaves it so.
+   */
+  getInfo(): Promise<void> {
+    return this.load(
+      'ChatGroupNoticeController::getInfo',
+      () => loadGroup(this.groupId),
+      (group) => {
+        this.group = group;
+        this.text = group.notice ?? '';
+      },
+    );
   }
 
   onChanged(text: string): void {
@@ -103,8 +92,6 @@ export class ChatGroupNoticeController extends BaseController {
       this.setSaving(false);
       return;
     }
-    if (this.closed) return;
-    if (this.entry) Nav.remove(this.entry, sent);
-    else Nav.pop(sent);
+    if (!this.closed) this.prompts.close(sent);
   }
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getHisMessages } from '@shared/api/chat';
 import { MessageEntity, msgTypeDice, recTypeGroup, recTypePrivate } from '@shared/bean/message_entity';
+import type { RouteArgs } from '@shared/common/route_names';
 import { StringsUtil } from '@shared/util/strings_util';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from './conversation_con';
@@ -33,8 +34,9 @@ export function filterHistory(loaded: readonly MessageEntity[], keyword: string)
  * the device by a keyword. It does not follow live messages.
  */
 export class ChatRecordController extends BaseController {
-  isGroup = false;
-  target = '';
+  readonly isGroup: boolean;
+  /** The peer's "user_name" or the group's id. */
+  readonly target: string;
   loaded: MessageEntity[] = [];
   shown: MessageEntity[] = [];
   keyword = '';
@@ -43,11 +45,10 @@ export class ChatRecordController extends BaseController {
   /** A page on its way: a second pull waits for its cursor rather than asking for the same page. */
   private inFlight: Promise<void> | undefined;
 
-  constructor(private readonly args: unknown = undefined) {
+  constructor(args: RouteArgs['/chat/chatRecord'] | undefined) {
     super();
+    [this.isGroup, this.target] = args ?? [false, ''];
     makeObservable<ChatRecordController, 'applyPage'>(this, {
-      isGroup: observable,
-      target: observable,
       loaded: observableRef,
       shown: observableRef,
       keyword: observable,
@@ -59,9 +60,6 @@ export class ChatRecordController extends BaseController {
   }
 
   override onReady(): Promise<void> {
-    const [isGroup, target] = Array.isArray(this.args) ? (this.args as unknown[]) : [];
-    this.isGroup = isGroup === true;
-    this.target = typeof target === 'string' ? target : '';
     return this.getChatMessageList();
   }
 

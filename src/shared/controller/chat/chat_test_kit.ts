@@ -37,9 +37,11 @@ export async function setUpChat(): Promise<ChatKit> {
     async notice(title: string, content: string, button: string) {
       prompts.notices.push(`${title}|${content}|${button}`);
     },
-    closeRoom() {
+    close() {
       prompts.closed += 1;
     },
+    confirm: async () => false,
+    editText: async () => undefined,
   };
   return { ...kit, replies, prompts, bus: EventBusUtil.getInstance() };
 }

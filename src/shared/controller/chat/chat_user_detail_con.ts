@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { clearHistory, msgMarkPrivate } from '@shared/api/chat';
 import { userInfo } from '@shared/api/friends';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
@@ -6,33 +6,26 @@ import { DatabaseHelper } from '@shared/util/database_helper';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
-import {
-  confirmThenSend,
-  LoadingPageController,
-  silentGroupPrompts,
-  type GroupPagePrompts,
-} from './group_page_support';
-import { RouteNames } from '@shared/common/route_names';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
+import { confirmThenSend, LoadingPageController } from './group_page_support';
+import { RouteNames, type RouteArgs } from '@shared/common/route_names';
 
 /** "/chat/chatUserDetail": the peer of a one-to-one chat, the history search and clearing. */
 export class ChatUserDetailController extends LoadingPageController {
-  peerName = '';
+  /** The peer's "user_name", the route's argument. */
+  readonly peerName: string;
   profile = new FriendDetailEntity();
 
   constructor(
-    private readonly args: unknown = undefined,
-    private readonly prompts: GroupPagePrompts = silentGroupPrompts,
+    args: RouteArgs['/chat/chatUserDetail'] | undefined,
+    private readonly prompts: PagePrompts = silentPrompts,
   ) {
     super();
-    makeObservable(this, {
-      peerName: observable,
-      profile: observableRef,
-      onReady: action,
-    });
+    this.peerName = args ?? '';
+    makeObservable(this, { profile: observableRef, onReady: action });
   }
 
   override onReady(): Promise<void> {
-    this.peerName = typeof this.args === 'string' ? this.args : '';
     return this.getInfo();
   }
 

@@ -407,7 +407,7 @@ export class MyConversationController extends ConversationController {
         if (user) void Nav.push(RouteNames.friendDetail, user);
       }
     } catch (e) {
-      LogUtil.d('MyConversationController::onScanned exception: ' + String(e));
+      reportFailure('MyConversationController::onScanned', e);
     }
   }
 }

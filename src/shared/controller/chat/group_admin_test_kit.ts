@@ -6,8 +6,9 @@ import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { memorySqlOpener } from '@shared/platform/sql_database_memory';
 import { ToastUtil } from '@shared/util/toast_util';
-import type { GroupPagePrompts } from './group_page_support';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import { RouteNames } from '@shared/common/route_names';
+import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 
 /** A reply by path: a record, a refusal, or a thrown transport error. */
 export type Reply = { data?: unknown; code?: number; message?: string } | 'offline';
@@ -17,7 +18,7 @@ export interface GroupKit {
   replies: Record<string, Reply | Reply[]>;
   toasts: string[];
   frames: Array<[string, string]>;
-  prompts: GroupPagePrompts & { confirmAnswer: boolean; editAnswer?: string; closed: unknown[] };
+  prompts: PagePrompts & { confirmAnswer: boolean; editAnswer?: string; closed: unknown[] };
   /** The bodies posted to a path, as text. */
   bodies(path: string): string[];
   /**
@@ -112,6 +113,11 @@ export async function startGroupKit(): Promise<GroupKit> {
       };
     },
   };
+}
+
+/** The group record the admin and mute routes are opened with; only its id is read. */
+export function groupArg(gid: string): GroupDetailEntity {
+  return GroupDetailEntity.fromJson({ gid });
 }
 
 /** Lets the pending replies and the steps after them run. */

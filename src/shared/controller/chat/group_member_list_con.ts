@@ -6,13 +6,9 @@ import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { reportFailure } from '@shared/util/failure_util';
-import {
-  GroupPageController,
-  silentGroupPrompts,
-  type GroupPagePrompts,
-  loadGroup,
-} from './group_page_support';
-import { RouteNames } from '@shared/common/route_names';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
+import { GroupPageController, loadGroup } from './group_page_support';
+import { RouteNames, type RouteArgs } from '@shared/common/route_names';
 
 /**
  * The owner first, then the admins in the reverse of their reply order (each is put directly
@@ -46,14 +42,20 @@ export function sectionHeaderAt(
   return undefined;
 }
 
-/** Loading and ordering, shared by the member list and the removal page. */
+/**
+ * Loading and ordering, shared by the member list and the removal page; both routes are opened
+ * with the group id.
+ */
 export abstract class GroupMemberListController extends GroupPageController {
   rows: MemberList[] = [];
   adminCount = 0;
   myRole = 0;
 
-  constructor(args: unknown = undefined, prompts: GroupPagePrompts = silentGroupPrompts) {
-    super(args, prompts);
+  constructor(
+    args: RouteArgs['/chat/lookGroupMemberList'] | RouteArgs['/chat/delGroupMemberList'] | undefined,
+    prompts: PagePrompts = silentPrompts,
+  ) {
+    super(args ?? '', prompts);
     makeObservable(this, { rows: observableRef, adminCount: observable, myRole: observable });
   }
 
@@ -82,6 +84,13 @@ export abstract class GroupMemberListController extends GroupPageController {
 
 /** "/chat/lookGroupMemberList": every member by role. */
 export class LookGroupMemberListController extends GroupMemberListController {
+  constructor(
+    args: RouteArgs['/chat/lookGroupMemberList'] | undefined,
+    prompts: PagePrompts = silentPrompts,
+  ) {
+    super(args, prompts);
+  }
+
   /** The removal page; the list loads again when it closes, so removed members leave the list. */
   async openRemove(): Promise<void> {
     await Nav.push(RouteNames.delGroupMemberList, this.groupId);
@@ -93,7 +102,7 @@ export class LookGroupMemberListController extends GroupMemberListController {
 export class DelGroupMemberListController extends GroupMemberListController {
   private sending = false;
 
-  constructor(args: unknown = undefined, prompts: GroupPagePrompts = silentGroupPrompts) {
+  constructor(args: RouteArgs['/chat/delGroupMemberList'] | undefined, prompts: PagePrompts = silentPrompts) {
     super(args, prompts);
     makeObservable(this, { toggle: action });
   }

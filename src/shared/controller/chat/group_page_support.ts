@@ -6,21 +6,6 @@ import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
 
-/** What the details and administration pages ask of the screen: the page prompts. */
-export type GroupPagePrompts = PagePrompts;
-
-export const silentGroupPrompts: GroupPagePrompts = silentPrompts;
-
-/** The group id a page was given: the text itself, or the "gid" of a group record. */
-export function gidOf(args: unknown): string {
-  if (typeof args === 'string') return args;
-  if (args !== null && typeof args === 'object' && 'gid' in args) {
-    const gid = (args as { gid?: unknown }).gid;
-    return typeof gid === 'string' ? gid : '';
-  }
-  return '';
-}
-
 /** The group as the user sees it; an empty record when the server sent no "Data". */
 export async function loadGroup(gid: string): Promise<GroupDetailEntity> {
   return (await userGroupInfo(gid)) ?? new GroupDetailEntity();
@@ -82,24 +67,22 @@ export abstract class LoadingPageController extends BaseController {
 }
 
 /**
- * A page over one group: its id from the route's argument (the text, or a group record's "gid"),
- * the group as the user sees it, and the prompts the page asks through. The group loads when the
- * page is ready.
+ * A page over one group: its id, read from the route's argument by the page's own controller, the
+ * group as the user sees it, and the prompts the page asks through (closing with the route's
+ * result). The group loads when the page is ready.
  */
-export abstract class GroupPageController extends LoadingPageController {
-  groupId = '';
+export abstract class GroupPageController<Result = unknown> extends LoadingPageController {
   group = new GroupDetailEntity();
 
   constructor(
-    protected readonly args: unknown = undefined,
-    protected readonly prompts: GroupPagePrompts = silentGroupPrompts,
+    readonly groupId: string,
+    protected readonly prompts: PagePrompts<Result> = silentPrompts,
   ) {
     super();
-    makeObservable(this, { groupId: observable, group: observableRef, onReady: action });
+    makeObservable<GroupPageController<Result>>(this, { group: observableRef, onReady: action });
   }
 
   override onReady(): Promise<void> {
-    this.groupId = gidOf(this.args);
     return this.getInfo();
   }
 
@@ -112,7 +95,7 @@ export abstract class GroupPageController extends LoadingPageController {
  * the user said "确定" and the request went through; a failure has been reported under `where`.
  */
 export async function confirmThenSend(
-  prompts: GroupPagePrompts,
+  prompts: Pick<PagePrompts, 'confirm'>,
   content: string,
   where: string,
   send: () => Promise<unknown>,
@@ -133,7 +116,7 @@ export async function confirmThenSend(
  * closed meanwhile, or the request failed (reported under `where`).
  */
 export async function editThenSend(
-  prompts: GroupPagePrompts,
+  prompts: Pick<PagePrompts, 'editText'>,
   title: string,
   current: string,
   isClosed: () => boolean,

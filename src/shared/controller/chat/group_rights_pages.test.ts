@@ -4,7 +4,7 @@ import { MessageEntity } from '@shared/bean/message_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { ChatGroupAdminSettingController, ChatGroupMuteSettingController } from './chat_group_admin_con';
 import { ChatController } from './chat_con';
-import { flush, startGroupKit, type GroupKit } from './group_admin_test_kit';
+import { flush, startGroupKit, type GroupKit, groupArg } from './group_admin_test_kit';
 import { DelGroupMemberListController } from './group_member_list_con';
 
 /*
@@ -51,7 +51,7 @@ describe.each(table)('%s as the user', (viewer, appoints, reaches) => {
   beforeEach(() => viewAs(viewer));
 
   it('the admin page: only the owner appoints or dismisses, and never themselves', async () => {
-    const c = new ChatGroupAdminSettingController('G_1');
+    const c = new ChatGroupAdminSettingController(groupArg('G_1'));
     await c.onReady();
     for (const u of others(viewer)) await c.itemOnClick(u);
     await flush();
@@ -62,7 +62,7 @@ describe.each(table)('%s as the user', (viewer, appoints, reaches) => {
   });
 
   it('the mute page: members of a lower role only', async () => {
-    const c = new ChatGroupMuteSettingController('G_1');
+    const c = new ChatGroupMuteSettingController(groupArg('G_1'));
     await c.onReady();
     for (const u of others(viewer)) await c.itemOnClick(u);
     await flush();

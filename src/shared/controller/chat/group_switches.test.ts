@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChatGroupAdminSettingController, ChatGroupMuteSettingController } from './chat_group_admin_con';
 import { ChatGroupSettingController } from './chat_group_management_con';
-import { startGroupKit, type GroupKit, type Reply } from './group_admin_test_kit';
+import { startGroupKit, type GroupKit, type Reply, groupArg } from './group_admin_test_kit';
 
 /*
  * Every switch of the group pages flips at once and sends one request per tap, the replies not
@@ -51,7 +51,7 @@ const cases: SwitchCase[] = [
     path: '/api/lottery/PostGroupUserSetting',
     async open() {
       serveGroup(2);
-      const c = new ChatGroupAdminSettingController('G_1');
+      const c = new ChatGroupAdminSettingController(groupArg('G_1'));
       await c.onReady();
       const carol = () => c.allMembers.find((m) => m.userName === 'carol')!;
       return { tap: () => c.itemOnClick('carol'), isOn: () => c.isOn(carol()) };
@@ -62,7 +62,7 @@ const cases: SwitchCase[] = [
     path: '/api/lottery/PostGroupUserSetting',
     async open() {
       serveGroup(1);
-      const c = new ChatGroupMuteSettingController('G_1');
+      const c = new ChatGroupMuteSettingController(groupArg('G_1'));
       await c.onReady();
       const carol = () => c.allMembers.find((m) => m.userName === 'carol')!;
       return { tap: () => c.itemOnClick('carol'), isOn: () => c.isOn(carol()) };
@@ -73,7 +73,7 @@ const cases: SwitchCase[] = [
     path: '/api/lottery/PostGroupSetting',
     async open() {
       serveGroup(2, { group_silence: 0 });
-      const c = new ChatGroupMuteSettingController('G_1');
+      const c = new ChatGroupMuteSettingController(groupArg('G_1'));
       await c.onReady();
       return { tap: () => c.checkMute(), isOn: () => c.groupSilenced };
     },

@@ -4,6 +4,7 @@ import { type TestApp, startLoggedInApp, recordToasts } from '@shared/testing/te
 import { Nav } from '@shared/util/navigator';
 import { ReportPageController } from './report_page_con';
 import { looseNav } from '@shared/testing/loose_nav';
+import { pagePrompts } from '@shared/widget/route_page';
 
 let app: TestApp;
 let toasts: string[];
@@ -23,9 +24,13 @@ const groupText = MessageEntity.fromJson({
   msg_text: 'spam',
 });
 
-function open(message: unknown): ReportPageController {
+function open(message: MessageEntity): ReportPageController {
   void looseNav.push('/chat/report', message);
-  const c = new ReportPageController(message);
+  const entry = Nav.top ?? null;
+  const c = new ReportPageController(
+    message,
+    pagePrompts(() => entry),
+  );
   c.onReady();
   return c;
 }

@@ -1,7 +1,8 @@
 import { report } from '@shared/api/chat';
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { MessageEntity } from '@shared/bean/message_entity';
-import { Nav } from '@shared/util/navigator';
+import { action, makeObservable, observable } from 'mobx';
+import type { MessageEntity } from '@shared/bean/message_entity';
+import type { RouteArgs } from '@shared/common/route_names';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { reportFailure } from '@shared/util/failure_util';
@@ -9,23 +10,22 @@ import { BaseController } from '@shared/controller/base_controller';
 
 /** "/chat/report": reports someone else's message, with a remark that starts as its text. */
 export class ReportPageController extends BaseController {
-  message: MessageEntity | undefined = undefined;
+  /** The reported message, the route's argument. */
+  readonly message: MessageEntity | undefined;
   /** The field's text: the report's remark. */
   text = '';
   private left = false;
 
-  constructor(private readonly args: unknown = undefined) {
+  constructor(
+    args: RouteArgs['/chat/report'] | undefined,
+    private readonly prompts: PagePrompts = silentPrompts,
+  ) {
     super();
-    makeObservable(this, {
-      message: observableRef,
-      text: observable,
-      onReady: action,
-      setText: action,
-    });
+    this.message = args;
+    makeObservable(this, { text: observable, onReady: action, setText: action });
   }
 
   override onReady(): void {
-    this.message = this.args instanceof MessageEntity ? this.args : undefined;
     this.text = this.message?.msgText ?? '';
   }
 
@@ -51,6 +51,6 @@ export class ReportPageController extends BaseController {
     // A second tap may have posted again: its answer must not close the chat room beneath.
     if (this.closed || this.left) return;
     this.left = true;
-    Nav.pop();
+    this.prompts.close();
   }
 }

@@ -2,7 +2,9 @@ import QRCode from 'qrcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera, type CameraFrame } from '@shared/platform/camera';
 import { silenceConsole } from '@shared/testing/test_app';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import { Nav } from '@shared/util/navigator';
+import { pagePrompts } from '@shared/widget/route_page';
 import { ScanController, scanIntervalMs, scanPageName } from './scan_con';
 
 /** A camera picture of the QR code of a text: black modules on white, with a quiet zone. */
@@ -30,6 +32,7 @@ const blank = (): CameraFrame => ({
 
 let camera: FakeCamera;
 let result: Promise<string | undefined>;
+let prompts: PagePrompts<string>;
 
 beforeEach(() => {
   silenceConsole();
@@ -37,6 +40,8 @@ beforeEach(() => {
   camera = new FakeCamera();
   Nav.stack = [];
   result = Nav.pushPage<string>(() => null, scanPageName);
+  const entry = Nav.top ?? null;
+  prompts = pagePrompts(() => entry);
 });
 
 afterEach(() => {
@@ -52,7 +57,7 @@ describe('ScanController', () => {
   it.each(['G_5f3a', 'alice', '汀语用户'])(
     'closes the page with the text of the first code read: %s',
     async (text) => {
-      const c = new ScanController(camera);
+      const c = new ScanController(prompts, camera);
       camera.frames.push(blank(), qrFrame(text));
       await c.attach(null);
       expect(c.state).toBe('scanning');
@@ -70,7 +75,7 @@ describe('ScanController', () => {
 
   it('shows the failure when the camera is refused, and stays open', async () => {
     camera.refusal = new Error('NotAllowedError');
-    const c = new ScanController(camera);
+    const c = new ScanController(prompts, camera);
     await c.attach(null);
     expect(c.state).toBe('failed');
     await tick();
@@ -79,7 +84,7 @@ describe('ScanController', () => {
   });
 
   it('releases the camera when the page is left without a code', async () => {
-    const c = new ScanController(camera);
+    const c = new ScanController(prompts, camera);
     camera.frames.push(blank());
     await c.attach(null);
     Nav.pop();

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { cameraPlatform, type Camera, type CameraFrame } from '@shared/platform/camera';
 import { clock, type Clock } from '@shared/platform/clock';
-import { LogUtil } from '@shared/util/log_util';
-import { Nav } from '@shared/util/navigator';
+import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
 
-/** The name the scan page is pushed under, so it only ever closes itself. */
+/** The name the scan page is pushed under (it has no route). */
 export const scanPageName = 'ScanPage';
 /** How often a picture is read: often enough to feel instant, rare enough for slow phones. */
 export const scanIntervalMs = 200;
@@ -37,8 +37,12 @@ export class ScanController extends BaseController {
   private busy = false;
   private done = false;
 
-  /** @param timers the clock of the reading interval (tests may hand in a fake). */
+  /**
+   * `prompts` close the scan page's own entry with the text read; `timers` is the clock of the
+   * reading interval (tests may hand in a fake).
+   */
   constructor(
+    private readonly prompts: PagePrompts<string> = silentPrompts,
     camera: Camera = cameraPlatform.create(),
     private readonly timers: Clock = clock,
   ) {
@@ -60,7 +64,7 @@ export class ScanController extends BaseController {
     try {
       await Promise.all([this.camera.start(preview), loadDecoder()]);
     } catch (e) {
-      LogUtil.d('ScanController::attach exception: ' + String(e));
+      reportFailure('ScanController::attach', e);
       if (!this.closed) this.setState('failed');
       return;
     }
@@ -79,10 +83,10 @@ export class ScanController extends BaseController {
         this.done = true;
         this.timers.clearInterval(this.timer);
         this.camera.stop();
-        if (Nav.top?.name === scanPageName) Nav.pop(text);
+        this.prompts.close(text);
       }
     } catch (e) {
-      LogUtil.d('ScanController::read exception: ' + String(e));
+      reportFailure('ScanController::read', e);
     } finally {
       this.busy = false;
     }

@@ -4,7 +4,7 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { minPasswordLength } from './account_flow';
-import { RouteNames } from '@shared/common/route_names';
+import { RouteNames, type RouteArgs } from '@shared/common/route_names';
 
 /** The second recovery screen: the new password twice. Nothing is sent and nothing is stored. */
 export class SettingPwdController extends BaseController {
@@ -13,11 +13,12 @@ export class SettingPwdController extends BaseController {
   password = '';
   confirmation = '';
   /** The number and code of the first screen, kept as they came and not used. */
-  phone = '';
-  code = '';
+  readonly phone: string = '';
+  readonly code: string = '';
 
-  constructor(private readonly args?: unknown) {
+  constructor(args: RouteArgs['/login/settingPwd'] | undefined) {
     super();
+    if (args) [this.phone, this.code] = args;
     makeObservable(this, {
       showPassword: observable,
       showConfirmation: observable,
@@ -28,15 +29,6 @@ export class SettingPwdController extends BaseController {
       toggleShowPassword: action,
       toggleShowConfirmation: action,
     });
-  }
-
-  override onReady(): void {
-    // Opened by name, possibly without the argument: anything but texts is left aside.
-    if (Array.isArray(this.args)) {
-      const [phone, code] = this.args as unknown[];
-      if (typeof phone === 'string') this.phone = phone;
-      if (typeof code === 'string') this.code = code;
-    }
   }
 
   setPassword(text: string): void {

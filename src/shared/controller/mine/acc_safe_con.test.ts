@@ -4,18 +4,19 @@ import { settle, silenceConsole, startTestApp, type TestApp } from '@shared/test
 import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { AccSafeController } from './acc_safe_con';
-import type { AccountPrompts } from './mine_con';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
 import { markPayPasswordSet } from './pay_pwd_con';
 
 let app: TestApp;
 let asked: string[];
 
-const prompts: AccountPrompts = {
+const prompts: PagePrompts = {
+  ...silentPrompts,
   async confirm(title, content) {
     asked.push(`${title} | ${content}`);
     return true;
   },
-  async askPassword(title, hint) {
+  async editText({ title, hint }) {
     asked.push(`${title} | ${hint}`);
     return 'login pw';
   },

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Nav } from '@shared/util/navigator';
 import { BaseController } from '@shared/controller/base_controller';
-import { deleteAccountFlow, type AccountPrompts } from './mine_con';
+import type { PagePrompts } from '@shared/controller/page_prompts';
+import { deleteAccountFlow } from './mine_con';
 import { hasPayPassword } from './pay_pwd_con';
 import { RouteNames } from '@shared/common/route_names';
 
@@ -9,7 +10,7 @@ import { RouteNames } from '@shared/common/route_names';
 export class AccSafeController extends BaseController {
   hasPayPwd = false;
 
-  constructor(private readonly prompts: AccountPrompts) {
+  constructor(private readonly prompts: PagePrompts) {
     super();
     makeObservable(this, { hasPayPwd: observable, refreshPayPwd: action });
   }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { languageChinese, languageEnglish, mainService } from '@shared/common/main_service';
-import { Nav } from '@shared/util/navigator';
 import { SpUtils } from '@shared/util/sp_utils';
 import { BaseController } from '@shared/controller/base_controller';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 
 /** A language as listed: its name is shown as written, in every language. */
 export class Lang {
@@ -15,7 +15,7 @@ export class LanguagePageController extends BaseController {
   // Index = language type.
   languages: Lang[] = [];
 
-  constructor() {
+  constructor(private readonly prompts: PagePrompts) {
     super();
     const list: Lang[] = [];
     list[languageChinese] = new Lang('简体中文');
@@ -43,6 +43,6 @@ export class LanguagePageController extends BaseController {
 
   done(): void {
     mainService().switchLanguage(this.selectedIndex);
-    Nav.pop();
+    this.prompts.close();
   }
 }

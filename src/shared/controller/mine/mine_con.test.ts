@@ -5,7 +5,8 @@ import { MySocket } from '@shared/util/my_socket';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { translator } from '@shared/util/translate_util';
-import { MineController, type AccountPrompts } from './mine_con';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
+import { MineController } from './mine_con';
 import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 let app: TestApp;
@@ -14,13 +15,14 @@ let asked: string[];
 let dispose: ReturnType<typeof vi.fn<() => void>>;
 
 /** Answers the confirmation and the password page as a user would. */
-function prompts(confirm: boolean, password?: string): AccountPrompts {
+function prompts(confirm: boolean, password?: string): PagePrompts {
   return {
+    ...silentPrompts,
     async confirm(title, content) {
       asked.push(`${title} | ${content}`);
       return confirm;
     },
-    async askPassword(title, hint) {
+    async editText({ title, hint }) {
       asked.push(`${title} | ${hint}`);
       return password;
     },

@@ -3,34 +3,25 @@ import { deleteAccount } from '@shared/api/account';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import { RouteNames } from '@shared/common/route_names';
 import { reportFailure } from '@shared/util/failure_util';
 
-/**
- * What the account flows ask the user; the views provide it (the confirmation dialog and the
- * edit page), so the flows run under test with fakes.
- */
-export interface AccountPrompts {
-  /** Resolves true when the user confirmed. */
-  confirm(title: string, content: string): Promise<boolean>;
-  /** The password typed on the obscured edit page, or undefined when it was left without one. */
-  askPassword(title: string, hint: string): Promise<string | undefined>;
-}
-
 /** Ends the login: no request, "serverId", language, theme and "agress" stay. */
-export async function logoutFlow(prompts: AccountPrompts): Promise<void> {
+export async function logoutFlow(prompts: PagePrompts): Promise<void> {
   if (!(await prompts.confirm(tr('温馨提示'), tr('是否退出登录？')))) return;
   mainService().clear();
   void Nav.offAllNamed(RouteNames.login);
 }
 
 /**
- * Deletes the account after a confirmation and the password. A refused reply (its toast shown
+ * Deletes the account after a confirmation and the password, typed obscured on the edit page: it
+ * is shown nowhere in the clear. A refused reply (its toast shown
  * by the HTTP client) or a transport error leaves the user logged in where the flow started.
  */
-export async function deleteAccountFlow(prompts: AccountPrompts): Promise<void> {
+export async function deleteAccountFlow(prompts: PagePrompts): Promise<void> {
   if (!(await prompts.confirm(tr('温馨提示'), tr('账号删除后数据不再恢复，确定删除？')))) return;
-  const password = await prompts.askPassword(tr('密码'), tr('请确认密码'));
+  const password = await prompts.editText({ title: tr('密码'), hint: tr('请确认密码'), obscure: true });
   if (password === undefined || password === '') return;
   const service = mainService();
   const userName = service.userInfo.mine?.userName ?? '';
@@ -47,7 +38,7 @@ export async function deleteAccountFlow(prompts: AccountPrompts): Promise<void> 
 
 /** The mine tab: its state lives in `MainService`; it carries the logout and deletion flows. */
 export class MineController extends BaseController {
-  constructor(private readonly prompts: AccountPrompts) {
+  constructor(private readonly prompts: PagePrompts) {
     super();
   }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { settle, silenceConsole, startTestApp, type TestApp, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
+import { pagePrompts } from '@shared/widget/route_page';
 import { translator } from '@shared/util/translate_util';
 import { PayPwdController, payPwdInput } from './pay_pwd_con';
 import { shippedEnglishOf } from '@shared/testing/shipped_texts';
@@ -21,7 +22,9 @@ async function loggedIn(payPassword: string | null | undefined): Promise<void> {
 /** The controller of a page opened over the account-safety screen, ready. */
 function openPage(): PayPwdController {
   void Nav.push('/mine/payPwd');
-  const c = new PayPwdController();
+  // Its prompts close the page's own entry, as the page's do.
+  const entry = Nav.top ?? null;
+  const c = new PayPwdController(pagePrompts(() => entry));
   c.onReady();
   return c;
 }

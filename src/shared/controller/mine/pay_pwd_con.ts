@@ -2,10 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { payPasswordMarker } from '@shared/bean/user_info_entity';
 import { mainService } from '@shared/common/main_service';
 import { editPayPassword } from '@shared/api/account';
-import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import { PasswordFieldModel } from './password_field';
 import { reportFailure } from '@shared/util/failure_util';
 
@@ -51,13 +51,17 @@ export async function postPayPwd(tag: string, send: () => Promise<void>): Promis
 export abstract class PayPwdBaseController extends BaseController {
   private left = false;
 
+  constructor(private readonly prompts: PagePrompts) {
+    super();
+  }
+
   protected finish(): void {
     ToastUtil.showToast(tr('操作成功'));
     markPayPasswordSet();
     // A second tap may have posted again: its answer must not close the page below this one.
     if (this.closed || this.left) return;
     this.left = true;
-    Nav.pop();
+    this.prompts.close();
   }
 }
 
@@ -69,8 +73,8 @@ export class PayPwdController extends PayPwdBaseController {
   readonly pass = new PasswordFieldModel(payPwdInput);
   readonly confirm = new PasswordFieldModel(payPwdInput);
 
-  constructor() {
-    super();
+  constructor(prompts: PagePrompts) {
+    super(prompts);
     makeObservable(this, { firstTime: observable, onReady: action });
   }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
 import { settle, silenceConsole, startTestApp, type TestApp, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
+import { pagePrompts } from '@shared/widget/route_page';
 import { RestPayController } from './rest_pay_con';
 
 let app: TestApp;
@@ -10,7 +11,9 @@ let logged: string[];
 
 function openPage(): RestPayController {
   void Nav.push('/mine/restPayPwd');
-  const c = new RestPayController();
+  // Its prompts close the page's own entry, as the page's do.
+  const entry = Nav.top ?? null;
+  const c = new RestPayController(pagePrompts(() => entry));
   c.onReady();
   return c;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeList } from '@shared/common/theme_list';
 import { silenceConsole, startTestApp, type TestApp } from '@shared/testing/test_app';
-import { CarouselMover, revealColor, ThemeController } from './theme_con';
+import { CarouselMover, ThemeController } from './theme_con';
 
 let app: TestApp;
 const light = ThemeList.getBlueAndWhiteTheme();
@@ -31,7 +31,6 @@ describe('ThemeController', () => {
   it('lists the two previews, light first', async () => {
     await start(0);
     expect(open().c.previews).toEqual(['assets/images/theme1.png', 'assets/images/theme2.png']);
-    expect([revealColor(0), revealColor(1)]).toEqual([0xffffffff, 0xff0d0d14]);
   });
 
   it('reads "themeType" at once and moves the carousel to it 500 ms later', async () => {

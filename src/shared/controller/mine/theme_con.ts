@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { mainService, themeDark, themeLight } from '@shared/common/main_service';
+import { mainService, themeLight } from '@shared/common/main_service';
 import { clock, type Clock } from '@shared/platform/clock';
 import { SpUtils } from '@shared/util/sp_utils';
 import { BaseController } from '@shared/controller/base_controller';
@@ -42,11 +42,6 @@ export class CarouselMover {
     this.target = undefined;
     this.pending = undefined;
   }
-}
-
-/** Page colour each theme's reveal paints with. */
-export function revealColor(index: number): number {
-  return index === themeDark ? 0xff0d0d14 : 0xffffffff;
 }
 
 /**

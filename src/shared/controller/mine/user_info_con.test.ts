@@ -7,7 +7,8 @@ import { settle, startTestApp, type TestApp } from '@shared/testing/test_app';
 import { OssUtil } from '@shared/util/oss_util';
 import { toastStore } from '@shared/util/toast_util';
 import { translator } from '@shared/util/translate_util';
-import { genderLabel, UserInfoController, type EditTextRequest, type UserInfoPrompts } from './user_info_con';
+import { silentPrompts, type EditTextOptions } from '@shared/controller/page_prompts';
+import { genderLabel, UserInfoController, type UserInfoPrompts } from './user_info_con';
 import { shippedEnglishOf } from '@shared/testing/shipped_texts';
 
 const editPath = '/api/lottery/PostEditUserInfo';
@@ -18,7 +19,7 @@ let app: TestApp;
 let picker: FakeMediaPicker;
 let uploader: FakeFormUploader;
 let logs: string[];
-let edits: EditTextRequest[];
+let edits: EditTextOptions[];
 let wheels: (readonly string[])[];
 /** What the user does on the edit page and on the wheel. */
 let typed: string | undefined;
@@ -27,6 +28,7 @@ let chosen: number | undefined;
 let replies: Record<string, (req: FakeRequest) => { status: number; text: string }>;
 
 const prompts: UserInfoPrompts = {
+  ...silentPrompts,
   async editText(request) {
     edits.push(request);
     return typed;

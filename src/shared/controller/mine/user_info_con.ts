@@ -8,6 +8,7 @@ import { OssUtil } from '@shared/util/oss_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import { reportFailure } from '@shared/util/failure_util';
 
 export const editTypeNickName = 1;
@@ -18,18 +19,8 @@ export const editTypeSignature = 4;
 /** The wheel's entries, in the order of the gender values (0 secret, 1 male, 2 female). */
 export const genderKeys = ['保密', '男', '女'] as const;
 
-export interface EditTextRequest {
-  title: string;
-  hint: string;
-  maxLength: number;
-  /** The value the field starts with; undefined leaves it empty. */
-  text?: string;
-}
-
-/** What the profile screen asks the user; the views provide the edit page and the wheel. */
-export interface UserInfoPrompts {
-  /** The text confirmed on the edit page, or undefined when it was left. */
-  editText(request: EditTextRequest): Promise<string | undefined>;
+/** What the profile screen asks the user besides the page's prompts: the gender wheel. */
+export interface UserInfoPrompts extends PagePrompts {
   /** The index of the entry confirmed on the wheel, or undefined after "取消". */
   pickGender(entries: readonly string[]): Promise<number | undefined>;
 }

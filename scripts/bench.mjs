@@ -66,16 +66,7 @@ async function build() {
   console.log(`Building for ${host} into ${outDir}...`);
   const code = await run(
     'npx',
-    [
-      'vite',
-      'build',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-      ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : []),
-    ],
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       env: { ...process.env, VITE_SERVER_HOST: host },
     },
@@ -349,10 +340,6 @@ async function newAppContext(browser, sound = 1) {
     locale: 'zh-CN',
   });
   await context.addInitScript(installProbes, { prefs: loggedInPrefs(sound), warmUpText });
-  if (process.env.BENCH_PLAIN)
-    await context.addInitScript(() => {
-      window.__plain = true;
-    });
   return context;
 }
 
@@ -625,9 +612,7 @@ async function measureQuietBurst(browser, seed, tag, tracePath) {
   if (tracePath)
     await browser.startTracing(page, {
       path: tracePath,
-      categories: process.env.BENCH_BUSY
-        ? ['toplevel', 'devtools.timeline', 'blink.user_timing']
-        : burstTraceCategories,
+      categories: burstTraceCategories,
     });
   const { burst } = await measureBurst(page, seed, tag);
   if (tracePath) {
@@ -688,36 +673,6 @@ async function measureBurst(page, seed, tag) {
     },
     Number(process.env.BENCH_TIMEOUT_MS ?? 180_000),
   );
-  if (process.env.BENCH_COUNT)
-    await page.evaluate(() => {
-      const c = { added: 0, removed: 0, scrolls: 0, mutations: 0, log: [] };
-      window.__count = c;
-      new MutationObserver((ms) => {
-        let a = 0;
-        const before = c.added;
-        for (const m of ms) {
-          c.mutations++;
-          for (const n of m.addedNodes)
-            if (n.nodeType === 1)
-              c.added +=
-                (n.matches('[data-message-key]') ? 1 : 0) + n.querySelectorAll('[data-message-key]').length;
-          for (const n of m.removedNodes)
-            if (n.nodeType === 1)
-              c.removed +=
-                (n.matches('[data-message-key]') ? 1 : 0) + n.querySelectorAll('[data-message-key]').length;
-        }
-        if (c.added > before) c.log.push(`m${c.added - before}@${performance.now().toFixed(0)}`);
-      }).observe(document.body, { childList: true, subtree: true });
-      document.querySelector('[data-virtuoso-scroller]').addEventListener('scroll', () => {
-        c.scrolls++;
-        c.log.push(`s@${performance.now().toFixed(0)}`);
-      });
-      const raf = () => {
-        c.log.push(`f@${performance.now().toFixed(0)}`);
-        if (c.log.length < 400) requestAnimationFrame(raf);
-      };
-      requestAnimationFrame(raf);
-    });
   for (let i = 0; i < burstSize; i++) seed.alice.message('bob', `burst-${tag}-${String(i).padStart(4, '0')}`);
   const lastText = `burst-${tag}-${String(burstSize - 1).padStart(4, '0')}`;
   const burst = await page.evaluate(
@@ -779,31 +734,6 @@ async function measureBurst(page, seed, tag) {
       }),
     { lastText, want: burstSize, badgeWant: badgeBefore + burstSize },
   );
-  if (process.env.BENCH_COUNT) {
-    const c = await page.evaluate(() => {
-      const p = window.__bench;
-      const t0 = p.socketFrames[0];
-      const rel = (s) => s.replace(/@(\d+)/, (_, t) => '@' + (Number(t) - t0).toFixed(0));
-      return {
-        ...window.__count,
-        log: window.__count.log
-          .map(rel)
-          .filter((x) => Number(x.split('@')[1]) >= -5 && Number(x.split('@')[1]) < 400)
-          .join(' '),
-        frames: [
-          p.socketFrames.length,
-          (p.socketFrames[499] - t0).toFixed(0),
-          (p.socketFrames.at(-1) - t0).toFixed(0),
-        ],
-        stored: [...new Set([...p.storedScores.values()].map((t) => (t - t0).toFixed(0)))].join(','),
-        badge: p.badge
-          .slice(-8)
-          .map((b) => (b.t - t0).toFixed(0))
-          .join(','),
-      };
-    });
-    console.log('count', JSON.stringify(c));
-  }
   return { storeOpen, burst };
 }
 
@@ -934,11 +864,7 @@ async function measureBurstPair(browser, seed) {
   const ref = [];
   for (let i = 0; i < runs; i++) {
     await seed.alice.untilAnswered(seed.alice.sent);
-    const trace = process.env.BENCH_BUSY
-      ? `/tmp/perf3/busy-${i}.json`
-      : i === 0
-        ? process.env.BENCH_BURST_TRACE
-        : undefined;
+    const trace = i === 0 ? process.env.BENCH_BURST_TRACE : undefined;
     app.push(await measureQuietBurst(browser, seed, `q${i}`, trace));
     await seed.alice.untilAnswered(seed.alice.sent);
     ref.push(await refBurst(browser, seed, `r${i}`));

@@ -30,15 +30,6 @@ const notTests = [
  */
 // Views that still read the theme model or convert colours themselves.
 const themeNotMoved = [
-  'src/app/page/chat/message/card_message_widget.tsx',
-  'src/app/page/chat/message/img_detail_widget.tsx',
-  'src/app/page/chat/message/message_widget.tsx',
-  'src/app/page/chat/message/text_message_widget.tsx',
-  'src/app/page/chat/money/money_theme.ts',
-  'src/app/page/chat/money/red_packet_detail_page.tsx',
-  'src/app/page/chat/money/red_packet_record_page.tsx',
-  'src/app/page/chat/money/send_red_packet_page.tsx',
-  'src/app/page/chat/money/transfer_detail_page.tsx',
   'src/app/page/group_and_friend/add_page.tsx',
   'src/app/page/group_and_friend/check_friends_page.tsx',
   'src/app/page/group_and_friend/create_group_page.tsx',
@@ -51,35 +42,15 @@ const themeNotMoved = [
 ];
 // Views that still write colour literals.
 const coloursNotMoved = [
-  'src/app/page/chat/message/activity_indicator.tsx',
-  'src/app/page/chat/message/message_rules.ts',
-  'src/app/page/chat/message/player_video_and_pop_page.tsx',
-  'src/app/page/chat/message/transfer_message_widget.tsx',
-  'src/app/page/chat/money/red_packet_detail_page.tsx',
-  'src/app/page/chat/money/red_packet_record_page.tsx',
-  'src/app/page/chat/money/transfer_detail_page.tsx',
   'src/app/page/group_and_friend/add_page.tsx',
   'src/app/page/group_and_friend/create_group_page.tsx',
   'src/app/page/group_and_friend/tab_list_page.tsx',
 ];
 // Views that still import a CSS file of their own area (its rules become token styles and
 // primitives, or root-variable rules in app.css where only CSS can say them).
-const cssNotMoved = [
-  'src/app/page/chat/message/red_packet_message_widget.tsx',
-  'src/app/page/chat/message/transfer_message_widget.tsx',
-  'src/app/page/chat/money/get_red_packet_dialog.tsx',
-  'src/app/page/chat/money/red_packet_detail_page.tsx',
-  'src/app/page/chat/money/red_packet_record_page.tsx',
-  'src/app/page/chat/money/send_red_packet_page.tsx',
-  'src/app/page/chat/money/transfer_detail_page.tsx',
-  'src/app/page/group_and_friend/tags_mass_page.tsx',
-];
+const cssNotMoved = ['src/app/page/group_and_friend/tags_mass_page.tsx'];
 // Pages that still read their argument through the unchecked `useRouteArgs<T>()`.
 const routeArgsNotMoved = [
-  'src/app/page/chat/money/red_packet_detail_page.tsx',
-  'src/app/page/chat/money/red_packet_record_page.tsx',
-  'src/app/page/chat/money/send_red_packet_page.tsx',
-  'src/app/page/chat/money/transfer_detail_page.tsx',
   'src/app/page/group_and_friend/add_page.tsx',
   'src/app/page/group_and_friend/create_group_page.tsx',
   'src/app/page/group_and_friend/friend_detail_page.tsx',

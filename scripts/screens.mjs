@@ -3,8 +3,8 @@
 //   npm run screens -- compare <before> <after>    per screen, the share of pixels that differ; an
 //                                                 image of where they differ goes to <after>/diff/
 // Shooting builds the app with the test handle for E2E_HOST and drives it against the stand-in
-// (e2e/screens/); set E2E_HOST, E2E_OSS_PORT and CONTROL_PORT as for the browser tests, and
-// SCREENS_GREP to take only the shots of the tests whose titles match.
+// (e2e/screens/); set E2E_HOST, E2E_OSS_PORT, CONTROL_PORT and HARNESS_PORT as for the browser
+// tests, and SCREENS_GREP to take only the shots of the tests whose titles match.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';

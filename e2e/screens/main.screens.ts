@@ -3,11 +3,21 @@
 // the stand-in stamps messages with the clock of the run.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { callApi } from '../support/api';
+import type { SocketUser } from '../support/chat_socket';
 import { demoGid, enterpriseKey, pushRoute, seedPrefs, storedUser, waitForRoute } from '../support/control';
-import { httpBase } from '../support/env';
+import { e2eHost, httpBase } from '../support/env';
 import { expect, test } from '../support/fixture';
-import { ChatRoomPage } from '../support/pages';
+import {
+  ChatRoomPage,
+  ImageViewerPage,
+  MoneyFormPage,
+  RedPacketDetailPage,
+  RedPacketDialog,
+  TransferDetailPage,
+} from '../support/pages';
+import type { VideoHarness } from '../harness/video_harness';
 
 const dir = process.env.SCREENS_DIR;
 if (!dir) throw new Error('SCREENS_DIR names the folder the shots go to (npm run screens -- shoot <dir>)');
@@ -51,7 +61,7 @@ const bobMessages = [
   '😀👍🎉',
 ];
 
-async function postHB(type: number, target: string, money: string, num = '1'): Promise<string> {
+async function postHB(type: number, target: string, money: string, num = '1', from = 'bob'): Promise<string> {
   const res = await fetch(`${httpBase}/api/lottery/PostUserHB`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -63,7 +73,7 @@ async function postHB(type: number, target: string, money: string, num = '1'): P
         Money: money,
         TargetName: target,
         Remark: '恭喜发财，大吉大利',
-        UserGUID: 'bob',
+        UserGUID: from,
         payPWD: '123456',
       },
     }),
@@ -102,6 +112,49 @@ async function seedRoom(connect: (u: string) => Promise<import('../support/chat_
   await bob.waitFor('rec_message', bobMessages.length + 2);
   await bob.sendTexts('0', 'alice', ['最后一条']);
   bob.close();
+}
+
+/** One message of any kind from a second device, delivered before the next is sent. */
+async function sendMessage(
+  from: SocketUser,
+  recType: '0' | '1',
+  recName: string,
+  msgType: number,
+  msgText: string,
+  extras: Record<string, unknown> = {},
+): Promise<void> {
+  const before = from.received.filter((e) => e.name === 'rec_message').length;
+  from.send('send_message', {
+    rec_type: recType,
+    rec_name: recName,
+    send_user_name: from.userName,
+    send_show_name: from.userName === 'carol' ? 'Carol' : from.userName,
+    send_avatar: '',
+    msg_type: msgType,
+    ...(msgType === 2 || msgType === 6 ? { payPWD: '123456' } : {}),
+    msg_text: msgText,
+    extras,
+  });
+  await from.waitFor('rec_message', before + 1);
+}
+
+declare const videoHarness: VideoHarness;
+
+/** A two-second WebM made by the browser's encoder in the harness page (no video file is kept). */
+async function makeVideo(browser: Browser): Promise<Buffer> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://${e2eHost}:${process.env.HARNESS_PORT ?? 5174}/e2e/harness/video.html`);
+    await page.waitForFunction(() => 'videoHarness' in window);
+    const bytes = await page.evaluate(async () => {
+      const url = await videoHarness.makeTestVideo(2_000, 250);
+      return Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()));
+    });
+    return Buffer.from(bytes);
+  } finally {
+    await context.close();
+  }
 }
 
 const withPayPassword = (themeType: number) => ({
@@ -266,6 +319,111 @@ for (const [theme, themeType] of themes) {
         await shoot(page, name, theme);
         await page.goBack();
       }
+    });
+
+    test('the bubbles, the image viewer, a taken packet with its detail and records, the transfers', async ({
+      browser,
+      openApp,
+      connect,
+    }) => {
+      // bob: a picture, a name card and a die.
+      const bob = await connect('bob');
+      await sendMessage(bob, '0', 'alice', 1, `${httpBase}/images/demo.png`);
+      const card = { friend_name: 'carol', nick_name: 'Carol', avatar: `${httpBase}/avatars/carol.png` };
+      await sendMessage(bob, '0', 'alice', 3, JSON.stringify(card));
+      await sendMessage(bob, '0', 'alice', 5, '../../static/shazi/3.gif');
+      bob.close();
+      // carol: a video that cannot be had; alice, from another device: a text and a transfer.
+      const carol = await connect('carol');
+      await sendMessage(carol, '0', 'alice', 7, '{"storage_type":"oss","file_name":"../x"}');
+      const alice = await connect('alice');
+      await sendMessage(alice, '0', 'carol', 0, '我发的一条消息');
+      const transfer = await postHB(1, 'carol', '5.0', '1', 'alice');
+      await sendMessage(alice, '0', 'carol', 6, 'USDT:5.0', {
+        hbId: transfer,
+        creater: 'alice',
+        hbStatus: 0,
+      });
+      alice.close();
+      // carol: a lucky packet of three shares into the group (she needs a pay password for it).
+      await callApi('/api/lottery/PostEditPayPass', { data: { user_name: 'carol', pass: '123456' } });
+      const lucky = await postHB(3, demoGid, '3.0', '3', 'carol');
+      await sendMessage(carol, '1', demoGid, 2, '恭喜发财，大吉大利', {
+        hbId: lucky,
+        creater: 'carol',
+        hbStatus: 0,
+      });
+      carol.close();
+      const webm = await makeVideo(browser);
+
+      const page = await openApp('alice', withPayPassword(themeType));
+      const bobRoom = await new ChatRoomPage(page).openPrivate('bob');
+      await expect(bobRoom.cardBubble).toContainText('Carol');
+      await expect(bobRoom.root.getByTestId('img-bubble')).toHaveAttribute('data-state', 'loaded');
+      await shoot(page, 'chat_room_media', theme);
+      await bobRoom.root.getByTestId('img-bubble').tap();
+      const viewer = await new ImageViewerPage(page).waitUntilOnTop();
+      await expect(viewer.image).toBeVisible();
+      await page.waitForTimeout(300);
+      await shoot(page, 'img_detail', theme);
+      await viewer.image.tap();
+      await bobRoom.waitUntilOnTop();
+      await page.goBack();
+      await waitForRoute(page, '/main');
+
+      const carolRoom = await new ChatRoomPage(page).openPrivate('carol');
+      await carolRoom.openActionPanel();
+      await carolRoom.pickFile({ name: 'clip.webm', mimeType: 'video/webm', buffer: webm });
+      await expect(carolRoom.videoFrames).toBeVisible();
+      await carolRoom.moreButton.tap();
+      await expect(carolRoom.actionPanel).toHaveCount(0);
+      await expect(carolRoom.videoFailed).toBeVisible();
+      await shoot(page, 'chat_room_own', theme);
+      await carolRoom.transferBubbles.first().tap();
+      const paid = await new TransferDetailPage(page).waitUntilOnTop();
+      await expect(paid.status).toHaveText('等待朋友收款');
+      await shoot(page, 'transfer_detail_payer', theme);
+      await page.goBack();
+      await carolRoom.waitUntilOnTop();
+      await page.goBack();
+      await waitForRoute(page, '/main');
+
+      const groupRoom = await new ChatRoomPage(page).openGroup(demoGid);
+      await groupRoom.redPacketBubbles.first().tap();
+      const dialog = new RedPacketDialog(page);
+      await dialog.openButton.tap();
+      const detail = await new RedPacketDetailPage(page).waitUntilOnTop();
+      await expect(detail.takerRows).toHaveCount(1);
+      await expect(detail.ownShare).toBeVisible();
+      await shoot(page, 'red_packet_detail', theme);
+      const records = await detail.openRecords();
+      await records.openChooser();
+      await expect(records.chooser).toBeVisible();
+      await page.waitForTimeout(300);
+      await shoot(page, 'red_packet_record_chooser', theme);
+      await records.chooser.getByRole('button', { name: '收到的红包' }).tap();
+      await expect(records.chooser).toHaveCount(0);
+      await expect(records.receivedRows).toHaveCount(1);
+      await shoot(page, 'red_packet_record_received', theme);
+      await page.goBack();
+      await detail.waitUntilOnTop();
+      await page.goBack();
+      await groupRoom.waitUntilOnTop();
+      const status = page.waitForResponse((r) => r.url().endsWith('/api/lottery/PostUserHBStatus'));
+      await groupRoom.redPacketBubbles.first().tap();
+      await status;
+      await expect(dialog.detailsButton).toBeVisible();
+      await page.waitForTimeout(300);
+      await shoot(page, 'red_packet_dialog_taken', theme);
+      await page.goBack();
+      await expect(dialog.root).toHaveCount(0);
+      await page.goBack();
+      await waitForRoute(page, '/main');
+
+      const form = await new MoneyFormPage(page).pushRoute([false, 'bob', 1]);
+      await expect(form.transferFriend).toContainText('Bob');
+      await expect(form.balance).toContainText('996');
+      await shoot(page, 'send_transfer', theme);
     });
 
     test("the chat area's other pages: emoji, history, report, the group's admin pages, its card, the scanner", async ({

@@ -7,7 +7,8 @@ import base from '../../playwright.config';
 // The web servers run from the project's root, where their commands are written for.
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-const [standIn, app] = base.webServer as NonNullable<Extract<typeof base.webServer, unknown[]>>;
+// The harness page makes the video that the bubble shots send.
+const [standIn, app, harness] = base.webServer as NonNullable<Extract<typeof base.webServer, unknown[]>>;
 
 export default defineConfig({
   ...base,
@@ -17,5 +18,5 @@ export default defineConfig({
   timeout: 120_000,
   reporter: [['list']],
   projects: [{ name: 'screens', use: base.projects?.[0]?.use }],
-  webServer: [standIn, app].map((s) => ({ ...s, cwd: root })),
+  webServer: [standIn, app, harness].map((s) => ({ ...s, cwd: root })),
 });

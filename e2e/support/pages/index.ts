@@ -22,6 +22,7 @@ export {
 export { NewGroupDetailPage, NewGroupsPage } from './group_notifications_pages';
 export { GroupProfilePage } from './group_profile_page';
 export { GroupsTabPage } from './groups_tab_page';
+export { ImageViewerPage } from './image_viewer_page';
 export { KeFuPage } from './kefu_page';
 export { LoginPage, RegisterPage, ServerLoginPage } from './login_pages';
 export { MainPage, type TabName } from './main_page';

@@ -73,8 +73,17 @@ export class RedPacketRecordPage extends Screen {
     return this.root.getByTestId('taker-row');
   }
 
-  async showReceived(): Promise<void> {
+  /** The sheet the "more" icon opens, over the page: received, sent, cancel. */
+  get chooser(): Locator {
+    return this.page.getByTestId('record-chooser');
+  }
+
+  async openChooser(): Promise<void> {
     await this.root.getByRole('button', { name: 'more' }).tap();
-    await this.page.getByTestId('record-chooser').getByRole('button', { name: '收到的红包' }).tap();
+  }
+
+  async showReceived(): Promise<void> {
+    await this.openChooser();
+    await this.chooser.getByRole('button', { name: '收到的红包' }).tap();
   }
 }

@@ -74,7 +74,37 @@ export const fixed = {
   spinnerTrack: 'rgba(255, 255, 255, 0.25)',
   /** The dim layer over a photo while it uploads. */
   uploadScrim: 'rgba(0, 0, 0, 0.6)',
+  /** The small grey activity ring of a loading picture or video bubble, and its faint track. */
+  activityRing: 'rgba(153, 153, 153, 1)',
+  activityTrack: 'rgba(153, 153, 153, 0.3)',
 } as const;
+
+/**
+ * Other people's text bubbles take one of these by the last digit of the sender's name: as the
+ * frame, and at a tenth of its opacity as the ground.
+ */
+export const textPalette = [
+  '#c2d0fb',
+  '#ffb315',
+  '#f2773a',
+  '#81dae1',
+  '#7abfff',
+  '#ffce32',
+  '#5679f0',
+  '#ea70b7',
+  '#f65e74',
+  '#a28efd',
+] as const;
+
+/**
+ * A "#rrggbb" colour at an opacity (0 to 1), the opacity rounded to an 8-bit alpha as the display
+ * stores it.
+ */
+export function atOpacity(color: string, opacity: number): string {
+  const rgb = Number.parseInt(color.slice(1, 7), 16);
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255) / 255;
+  return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number(alpha.toFixed(3))})`;
+}
 
 /** White at an opacity worked out while drawing (0 to 1), for painters that fade it. */
 export function whiteAt(alpha: number): string {

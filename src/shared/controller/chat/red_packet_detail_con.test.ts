@@ -34,6 +34,14 @@ describe('the detail page', () => {
     expect([c.grab.qhbNum, c.takers.map((t) => t.nickName)]).toEqual([2, ['Alice']]);
   });
 
+  it('opened without its message, it asks for the packet "" with the wish missing', async () => {
+    kit.replies.set('/api/lottery/PostUserQHB', () => ok({}));
+    const c = new ChatRedPacketDetailController(undefined);
+    await c.getInfo();
+    expect(kit.http.bodiesOf('/api/lottery/PostUserQHB').at(-1)).toMatchObject({ Data: { HBId: '' } });
+    expect(c.message.msgText).toBeUndefined();
+  });
+
   it('a refused take leaves the result empty and asks for no takers', async () => {
     kit.replies.set('/api/lottery/PostUserQHB', () => ({
       status: 200,

@@ -2,10 +2,12 @@ import { makeObservable, observableRef, reaction, runInAction, observable, actio
 import { postHbDetail, postUserHbHistory, postUserQHB, redEntityOf } from '@shared/api/wallet';
 import type { HbDetailList } from '@shared/bean/red_detail_entity';
 import { RedEntity, hbTypeLucky } from '@shared/bean/red_entity';
-import { recTypePrivate, type MessageEntity } from '@shared/bean/message_entity';
+import { MessageEntity, recTypePrivate } from '@shared/bean/message_entity';
 import type { SendRedDetailEntity } from '@shared/bean/send_red_detail_entity';
 import { mainService } from '@shared/common/main_service';
+import type { RouteArgs } from '@shared/common/route_names';
 import { BaseController } from '@shared/controller/base_controller';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import { reportFailure } from '@shared/util/failure_util';
 
 function me(): string {
@@ -18,9 +20,9 @@ export class ChatRedPacketDetailController extends BaseController {
   grab = new RedEntity();
   takers: readonly HbDetailList[] = [];
 
-  constructor(message: MessageEntity) {
+  constructor(args: RouteArgs['/chat/redPacketDetail'] | undefined) {
     super();
-    this.message = message;
+    this.message = args ?? new MessageEntity();
     makeObservable(this, { message: observableRef, grab: observableRef, takers: observableRef });
   }
 
@@ -80,7 +82,7 @@ export class RedPacketRecordController extends BaseController {
   received: readonly HbDetailList[] = [];
   sent: readonly SendRedDetailEntity[] = [];
 
-  constructor(titleFlag: boolean | undefined) {
+  constructor(titleFlag: RouteArgs['/chat/redPacketRecord'] | undefined) {
     super();
     makeObservable(this, {
       showingSent: observable,
@@ -130,16 +132,22 @@ export class RedPacketRecordController extends BaseController {
   }
 }
 
+/** What the records page asks of its view beyond the page's own prompts. */
+export interface RedPacketRecordPrompts extends PagePrompts<undefined> {
+  /** The list chooser, over the page; it works on the page's controller. */
+  showChooser(c: MyRedPacketRecordController): void;
+}
+
 /** The records page's own controller: the list chooser opens over it and works on it. */
 export class MyRedPacketRecordController extends RedPacketRecordController {
   constructor(
-    titleFlag: boolean | undefined,
-    private readonly showChooser: (c: MyRedPacketRecordController) => void,
+    titleFlag: RouteArgs['/chat/redPacketRecord'] | undefined,
+    private readonly prompts: RedPacketRecordPrompts,
   ) {
     super(titleFlag);
   }
 
   getBottomSheet(): void {
-    this.showChooser(this);
+    this.prompts.showChooser(this);
   }
 }

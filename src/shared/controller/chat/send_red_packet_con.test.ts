@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@shared/platform/clock';
 import { browserSecureRandom, FakeSecureRandom, secureRandomPlatform } from '@shared/platform/secure_random';
+import { silentPrompts } from '@shared/controller/page_prompts';
 import { silenceConsole } from '@shared/testing/test_app';
 import { toastStore } from '@shared/util/toast_util';
 import { logIn } from '@shared/util/live_test_kit';
@@ -15,7 +16,11 @@ import {
 let kit: ChatKit;
 /** The forms' clock: it moves only when a test moves it. */
 let timers: FakeClock;
-let prompts: SendRedPacketPrompts & { log: string[]; digits?: (d: string) => void; confirm?: () => void };
+let prompts: SendRedPacketPrompts & {
+  log: string[];
+  digits?: (d: string) => void;
+  confirmSetting?: () => void;
+};
 
 beforeEach(async () => {
   silenceConsole();
@@ -25,6 +30,7 @@ beforeEach(async () => {
   kit.replies.set('/api/lottery/PostUserGroupInfo', () => ok({ member_list: [{}, {}, {}, {}, {}] }));
   kit.replies.set('/api/lottery/PostUserHB', () => ok('HB9'));
   const p: typeof prompts = {
+    ...silentPrompts,
     log: [],
     // Each dialog closes as the real ones do: once it has handed its digits or its confirmation over.
     askPayPassword(onDigits) {
@@ -39,7 +45,7 @@ beforeEach(async () => {
     askSetPayPassword(onConfirm) {
       p.log.push('set');
       return new Promise((closed) => {
-        p.confirm = () => {
+        p.confirmSetting = () => {
           closed();
           onConfirm();
         };

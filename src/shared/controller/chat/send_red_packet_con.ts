@@ -7,7 +7,7 @@ import { msgTypeRedPacket, msgTypeTransfer, recTypeGroup, recTypePrivate } from 
 import { hbTypeLucky, hbTypeNormal, hbTypeTransfer } from '@shared/bean/red_entity';
 import { sendMessage } from '@shared/api/chat';
 import { mainService } from '@shared/common/main_service';
-import { redPacketSentResult, RouteNames } from '@shared/common/route_names';
+import { redPacketSentResult, RouteNames, type RouteArgs } from '@shared/common/route_names';
 import { clock, type Clock } from '@shared/platform/clock';
 import { secureRandomPlatform } from '@shared/platform/secure_random';
 import { currency, formartNum } from '@shared/util/format_util';
@@ -19,6 +19,7 @@ import { tr } from '@shared/util/translate_util';
 import { reportFailure } from '@shared/util/failure_util';
 import { CustomTextFieldFormatter, type TextFieldValue } from '@shared/widget/custom_text_field_formatter';
 import { BaseController } from '@shared/controller/base_controller';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 
 export const amountMaxLength = 10;
 export const countMaxLength = 3;
@@ -28,8 +29,11 @@ export const sentCloseDelayMs = 500;
 
 export const defaultWish = '恭喜发财，大吉大利';
 
-/** What the form asks of its view: the dialogs, the keyboard and closing itself. */
-export interface SendRedPacketPrompts {
+/**
+ * What the form asks of its view beyond the page's own prompts (closing with the sent result):
+ * the two dialogs and the keyboard.
+ */
+export interface SendRedPacketPrompts extends PagePrompts<typeof redPacketSentResult> {
   /**
    * The six-digit pay-password dialog; `onDigits` gets them once six were typed. Resolves when
    * the dialog has closed.
@@ -39,8 +43,6 @@ export interface SendRedPacketPrompts {
   askSetPayPassword(onConfirm: () => void): Promise<void>;
   /** The amount field loses focus, its keyboard closes. */
   blurAmount(): void;
-  /** Closes the form with a result. */
-  close(result: number): void;
 }
 
 const amountFormatter = new CustomTextFieldFormatter(2);
@@ -92,7 +94,7 @@ export class SendRedPacketController extends BaseController {
 
   /** @param timers the clock of the close after sending (tests hand in a fake). */
   constructor(
-    args: readonly [boolean, string, number] | undefined,
+    args: RouteArgs['/chat/sendRedPacket'] | undefined,
     private readonly prompts: SendRedPacketPrompts,
     private readonly timers: Clock = clock,
   ) {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ExtraEntity, MessageEntity } from '@shared/bean/message_entity';
+import { silentPrompts } from '@shared/controller/page_prompts';
 import { silenceConsole } from '@shared/testing/test_app';
 import { toastStore } from '@shared/util/toast_util';
 import { ok, sentEvents, sentFrames, setUpChat, type ChatKit } from './chat_test_kit';
@@ -17,7 +18,8 @@ const transferFrom = (sender: string) =>
     msgText: 'USDT:20.0',
     extras: new ExtraEntity({ hbId: 'HB3', hbStatus: 0 }),
   });
-const page = (m: MessageEntity) => new ChatTransferDetailController(m, () => (closed += 1));
+const page = (m: MessageEntity) =>
+  new ChatTransferDetailController(m, { ...silentPrompts, close: () => (closed += 1) });
 
 beforeEach(async () => {
   silenceConsole();

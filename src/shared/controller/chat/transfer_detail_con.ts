@@ -10,16 +10,18 @@ import { textForm } from '@shared/bean/json_reader';
 import {
   hbStatusClaimed,
   hbStatusUnclaimed,
+  MessageEntity,
   msgTypeTransfer,
-  type MessageEntity,
 } from '@shared/bean/message_entity';
 import { TransferEntity } from '@shared/bean/transfer_entity';
 import { sendMessage } from '@shared/api/chat';
 import { mainService } from '@shared/common/main_service';
+import type { RouteArgs } from '@shared/common/route_names';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 
 /** The status line of the transfer page; undefined for none. */
 export function transferStatusText(status: number, isPayer: boolean): string | undefined {
@@ -51,11 +53,11 @@ export class ChatTransferDetailController extends BaseController {
   private accepting = false;
 
   constructor(
-    message: MessageEntity,
-    private readonly closePage: () => void,
+    args: RouteArgs['/chat/transferDetail'] | undefined,
+    private readonly prompts: PagePrompts<undefined>,
   ) {
     super();
-    this.message = message;
+    this.message = args ?? new MessageEntity();
     makeObservable(this, {
       message: observableRef,
       transfer: observableRef,
@@ -130,7 +132,7 @@ export class ChatTransferDetailController extends BaseController {
         msgText: this.message.msgText ?? '',
         extras: { hbId: this.hbId, hbStatus: 1, creater: this.message.sendUserName ?? '' },
       });
-      this.closePage();
+      this.prompts.close();
     } catch (e) {
       reportFailure('ChatTransferDetailController::getSub', e);
     } finally {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { fixed } from '@shared/widget/tokens';
 
 /** A small spinning ring, as wide as twice its radius. */
 export function ActivityIndicator({ radius = 10 }: { radius?: number }): ReactNode {
@@ -13,8 +14,8 @@ export function ActivityIndicator({ radius = 10 }: { radius?: number }): ReactNo
           height: size,
           boxSizing: 'border-box',
           borderRadius: radius,
-          border: '2px solid rgba(153, 153, 153, 0.3)',
-          borderTopColor: 'rgba(153, 153, 153, 1)',
+          border: `2px solid ${fixed.activityTrack}`,
+          borderTopColor: fixed.activityRing,
           animation: 'my-spin 1s linear infinite',
         }}
       />

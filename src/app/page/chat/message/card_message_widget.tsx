@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import type { MessageEntity } from '@shared/bean/message_entity';
 import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
+import { useTheme } from '@shared/widget/theme';
 import { openUserProfile } from './profile_lookup';
 
 /** The card's person, or undefined when the text is not a friend record. */
@@ -28,7 +28,7 @@ export const CardMessageWidget = observer(function CardMessageWidget({
 }: {
   message: MessageEntity;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const person = useMemo(() => readCard(message.msgText), [message.msgText]);
   const onTap = (): void => {
     if (!person) return;
@@ -46,9 +46,9 @@ export const CardMessageWidget = observer(function CardMessageWidget({
         width: 226,
         height: 80,
         boxSizing: 'border-box',
-        padding: '0 10px',
-        borderRadius: 10,
-        background: cssColor(theme.cellColor),
+        padding: `0 ${t.space.s}px`,
+        borderRadius: t.radius.l,
+        background: t.color.cellColor,
         display: 'flex',
         flexDirection: 'column',
         textAlign: 'start',
@@ -56,18 +56,18 @@ export const CardMessageWidget = observer(function CardMessageWidget({
     >
       <div style={{ height: 40, display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
         <MyImage url={person?.avatar ?? ''} width={30} height={30} />
-        <div style={{ width: 10, flex: '0 0 auto' }} />
+        <div style={{ width: t.space.s, flex: '0 0 auto' }} />
         <MyText
           text={person?.nickName ?? ''}
-          size={16}
+          size={t.fontSize.large}
           fontWeight={700}
           maxLines={1}
-          color={theme.textColor}
+          color={t.color.textColor}
         />
       </div>
-      <div style={{ height: 0.5, background: cssColor(theme.dividerColor), flex: '0 0 auto' }} />
-      <div style={{ padding: '5px 0' }}>
-        <MyText text={tr('名片')} size={11} color={theme.tertiaryTextColor} />
+      <div style={{ height: 0.5, background: t.color.dividerColor, flex: '0 0 auto' }} />
+      <div style={{ padding: `${t.space.xs}px 0` }}>
+        <MyText text={tr('名片')} size={11} color={t.color.tertiaryTextColor} />
       </div>
     </div>
   );

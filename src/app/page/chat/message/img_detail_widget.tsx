@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { Nav } from '@shared/util/navigator';
 import { MyAppBar } from '@shared/widget/my_app_bar';
 import { resolveImageUrl } from '@shared/widget/my_image';
 import { useNavEntry } from '@shared/widget/navigator_view';
+import { useTheme } from '@shared/widget/theme';
 
 /**
  * The full-screen image viewer, pushed as a page object. A tap anywhere closes it; the back
@@ -13,7 +12,7 @@ import { useNavEntry } from '@shared/widget/navigator_view';
  * page below as well.
  */
 export const ImgDetailWidget = observer(function ImgDetailWidget({ url }: { url: string }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const entry = useNavEntry();
   const src = resolveImageUrl(url);
   const [failed, setFailed] = useState(false);
@@ -29,7 +28,7 @@ export const ImgDetailWidget = observer(function ImgDetailWidget({ url }: { url:
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: cssColor(theme.surfaceColor),
+        background: t.color.surfaceColor,
       }}
     >
       <MyAppBar />

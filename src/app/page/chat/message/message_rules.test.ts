@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { MessageEntity } from '@shared/bean/message_entity';
+import { cssColor } from '@shared/common/theme_color_model';
 import {
   diceAsset,
   emojiSize,
   fitImage,
   menuItemsFor,
   paletteColor,
+  paletteGround,
   paletteIndex,
   showsTimeSeparator,
   textRuns,
   textSize,
-  withOpacity,
 } from './message_rules';
 
 const zwsp = '\u200B';
@@ -97,22 +98,23 @@ describe('text runs', () => {
 });
 
 describe('palette', () => {
-  it.each<[string | undefined, number, number]>([
-    ['bob7', 7, 0xffea70b7],
-    ['user0', 0, 0xffc2d0fb],
-    ['a9', 9, 0xffa28efd],
-    ['u3', 3, 0xff81dae1],
-    ['bob', 0, 0xffc2d0fb],
-    ['', 0, 0xffc2d0fb],
-    [undefined, 0, 0xffc2d0fb],
-    ['x٣', 0, 0xffc2d0fb],
+  it.each<[string | undefined, number, string]>([
+    ['bob7', 7, '#ea70b7'],
+    ['user0', 0, '#c2d0fb'],
+    ['a9', 9, '#a28efd'],
+    ['u3', 3, '#81dae1'],
+    ['bob', 0, '#c2d0fb'],
+    ['', 0, '#c2d0fb'],
+    [undefined, 0, '#c2d0fb'],
+    ['x٣', 0, '#c2d0fb'],
   ])('%s gives index %i', (name, index, colour) => {
     expect(paletteIndex(name)).toBe(index);
     expect(paletteColor(name)).toBe(colour);
   });
 
   it('takes a tenth of the opacity for the background', () => {
-    expect(withOpacity(0xffea70b7, 0.1)).toBe(0x1aea70b7);
+    // 0.1 of 255, rounded to the 8-bit alpha 0x1a.
+    expect(paletteGround('bob7')).toBe(cssColor(0x1aea70b7));
   });
 });
 

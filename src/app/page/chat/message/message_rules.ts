@@ -8,6 +8,7 @@ import {
 import { msgTypeTransfer, msgTypeVideo, type MessageEntity } from '@shared/bean/message_entity';
 import { StringsUtil } from '@shared/util/strings_util';
 import { tr } from '@shared/util/translate_util';
+import { atOpacity, textPalette } from '@shared/widget/tokens';
 import { MenuItem } from '@shared/widget/w_pop_menu';
 
 /** Messages further apart than this get a time chip between them. */
@@ -16,12 +17,6 @@ export const timeSeparatorGapMs = 300_000;
 export const menuActionRetract = 0;
 export const menuActionCopy = 1;
 export const menuActionReport = 2;
-
-/** Bubble colours of other people's text messages, picked by the last digit of the sender's name. */
-export const textPalette: readonly number[] = [
-  0xffc2d0fb, 0xffffb315, 0xfff2773a, 0xff81dae1, 0xff7abfff, 0xffffce32, 0xff5679f0, 0xffea70b7, 0xfff65e74,
-  0xffa28efd,
-];
 
 /** A time chip goes above a message sent more than five minutes after the one before it. */
 export function showsTimeSeparator(message: MessageEntity, previousTime: number): boolean {
@@ -35,13 +30,14 @@ export function paletteIndex(sendUserName: string | undefined): number {
   return last >= '0' && last <= '9' ? last.charCodeAt(0) - 48 : 0;
 }
 
-export function paletteColor(sendUserName: string | undefined): number {
+/** The frame colour of someone else's text bubble, a "#rrggbb" text. */
+export function paletteColor(sendUserName: string | undefined): string {
   return textPalette[paletteIndex(sendUserName)];
 }
 
-/** The colour at the given opacity, rounded to an 8-bit alpha as the display does. */
-export function withOpacity(argb: number, opacity: number): number {
-  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+/** The ground of someone else's text bubble: the frame colour at a tenth of its opacity. */
+export function paletteGround(sendUserName: string | undefined): string {
+  return atOpacity(paletteColor(sendUserName), 0.1);
 }
 
 export interface TextRun {

@@ -12,17 +12,17 @@ import {
   type MessageEntity,
 } from '@shared/bean/message_entity';
 import { languageEnglish, mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import type { ChatController } from '@shared/controller/chat/chat_con';
 import { useOptionalChatRoom } from '@shared/widget/chat_room_provider';
 import { platform } from '@shared/platform/platform';
-import { LogUtil } from '@shared/util/log_util';
+import { reportFailure } from '@shared/util/failure_util';
 import { Nav } from '@shared/util/navigator';
 import { secToTimeMessage } from '@shared/util/time_util';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
+import { useTheme } from '@shared/widget/theme';
 import { WPopupMenu, type MenuItem } from '@shared/widget/w_pop_menu';
 import { RouteNames } from '@shared/common/route_names';
 import { CardMessageWidget } from './card_message_widget';
@@ -77,7 +77,7 @@ async function copyText(message: MessageEntity): Promise<void> {
     await platform.clipboard.writeText(message.msgText ?? '');
   } catch (e) {
     // A refused write must not claim success.
-    LogUtil.d('MessageWidget copy exception: ' + String(e));
+    reportFailure('MessageWidget copy', e);
     return;
   }
   ToastUtil.showToast(tr('复制成功'));
@@ -104,7 +104,7 @@ function onPeerAvatarTap(message: MessageEntity, room: ChatController | undefine
 }
 
 const Avatar = observer(function Avatar({ url, onTap }: { url: string; onTap?: () => void }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   return (
     <div
       data-testid="message-avatar"
@@ -116,8 +116,8 @@ const Avatar = observer(function Avatar({ url, onTap }: { url: string; onTap?: (
         boxSizing: 'border-box',
         borderRadius: 21,
         overflow: 'hidden',
-        border: `1px solid ${cssColor(theme.dividerColor)}`,
-        background: cssColor(theme.cellColor),
+        border: `1px solid ${t.color.dividerColor}`,
+        background: t.color.cellColor,
       }}
     >
       <MyImage url={url} width={40} height={40} />
@@ -126,19 +126,24 @@ const Avatar = observer(function Avatar({ url, onTap }: { url: string; onTap?: (
 });
 
 const TimeSeparator = observer(function TimeSeparator({ time }: { time: number }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   return (
-    <div style={{ padding: '15px 50px 0', display: 'flex', justifyContent: 'center' }}>
+    <div style={{ padding: `${t.space.m}px 50px 0`, display: 'flex', justifyContent: 'center' }}>
       <div
         data-testid="time-separator"
         style={{
-          background: cssColor(theme.timeChipColor),
+          background: t.color.timeChipColor,
           borderRadius: 5,
           padding: '3px 8px',
           maxWidth: '100%',
         }}
       >
-        <MyText text={secToTimeMessage(time)} size={12} color={theme.tertiaryTextColor} maxLines={1} />
+        <MyText
+          text={secToTimeMessage(time)}
+          size={t.fontSize.caption}
+          color={t.color.tertiaryTextColor}
+          maxLines={1}
+        />
       </div>
     </div>
   );
@@ -155,7 +160,7 @@ export const MessageWidget = observer(function MessageWidget({
   previousTime,
 }: MessageWidgetProps): ReactNode {
   const service = mainService();
-  const theme = service.themeModel;
+  const t = useTheme();
   const myName = service.userInfo.mine?.userName;
   const room = useOptionalChatRoom();
   const mine = isMine(message, myName);
@@ -177,14 +182,14 @@ export const MessageWidget = observer(function MessageWidget({
   }
 
   const gap = <div style={{ width: 45, flex: '0 0 auto' }} />;
-  const space = <div style={{ width: 5, flex: '0 0 auto' }} />;
+  const space = <div style={{ width: t.space.xs, flex: '0 0 auto' }} />;
   const column = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' } as const;
   const read = (message.isRead ?? 0) === 1;
 
   return (
     <div data-testid="message-row" data-mine={mine ? '1' : '0'} data-score={message.score ?? 0}>
       {showsTimeSeparator(message, previousTime) && <TimeSeparator time={message.createTime} />}
-      <div style={{ padding: '15px 10px 0', display: 'flex', alignItems: 'flex-start' }}>
+      <div style={{ padding: `${t.space.m}px ${t.space.s}px 0`, display: 'flex', alignItems: 'flex-start' }}>
         {mine ? (
           <>
             {gap}
@@ -192,8 +197,8 @@ export const MessageWidget = observer(function MessageWidget({
               {bubble}
               <MyText
                 text={read ? tr('已读') : tr('未读')}
-                size={12}
-                color={read ? theme.tertiaryTextColor : theme.blueColor}
+                size={t.fontSize.caption}
+                color={read ? t.color.tertiaryTextColor : t.color.blueColor}
               />
             </div>
             {space}
@@ -206,9 +211,9 @@ export const MessageWidget = observer(function MessageWidget({
             <div style={{ ...column, alignItems: 'flex-start' }}>
               <MyText
                 text={message.sendShowName ?? ''}
-                size={12}
+                size={t.fontSize.caption}
                 maxLines={1}
-                color={theme.tertiaryTextColor}
+                color={t.color.tertiaryTextColor}
               />
               {bubble}
             </div>

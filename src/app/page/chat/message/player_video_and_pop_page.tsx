@@ -12,6 +12,8 @@ import {
 } from '@shared/controller/chat/video_bubble_con';
 import type { VideoPlayer } from '@shared/platform/video_player';
 import { tr } from '@shared/util/translate_util';
+import { Button } from '@shared/widget/button';
+import { fixed, fontSize } from '@shared/widget/tokens';
 import { useTheme } from '@shared/widget/theme';
 import { openVideoPlayerPage } from '@shared/widget/video_player';
 import { ActivityIndicator } from './activity_indicator';
@@ -22,8 +24,8 @@ const placeholderHeight = 84;
 function PlayCircle(): ReactNode {
   return (
     <svg width={30} height={30} viewBox="0 0 24 24" role="img" aria-label="play">
-      <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="2" />
-      <path d="M10 8l6 4-6 4z" fill="#fff" />
+      <circle cx="12" cy="12" r="10" fill="none" stroke={fixed.white} strokeWidth="2" />
+      <path d="M10 8l6 4-6 4z" fill={fixed.white} />
     </svg>
   );
 }
@@ -65,7 +67,7 @@ const VideoFrame = observer(function VideoFrame({
         marginRight: mine ? 0 : inset,
         borderRadius: 5,
         overflow: 'hidden',
-        background: '#000',
+        background: fixed.videoGround,
         cursor: 'pointer',
       }}
     >
@@ -83,7 +85,7 @@ const VideoFrame = observer(function VideoFrame({
       </div>
       <span
         data-testid="video-duration"
-        style={{ position: 'absolute', right: 5, bottom: 2, color: '#fff', fontSize: 12 }}
+        style={{ position: 'absolute', right: 5, bottom: 2, color: fixed.white, fontSize: fontSize.caption }}
       >
         {videoDurationLabel(v.duration)}
       </span>
@@ -119,30 +121,22 @@ export const PlayerVideoAndPopPage = observer(function PlayerVideoAndPopPage({
     body = <VideoFrame player={player} mine={mine} />;
   } else if (state === videoFailed) {
     body = (
-      <button
-        type="button"
-        data-testid="video-failed"
-        onClick={() => bubble?.retry()}
-        style={{
-          width: videoBoxSize,
-          height: placeholderHeight,
-          border: 'none',
-          borderRadius: 5,
-          background: theme.color.timeChipColor,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
-        <BrokenVideoGlyph color={theme.color.tertiaryTextColor} />
-        <span style={{ fontSize: theme.fontSize.caption, color: theme.color.tertiaryTextColor }}>
-          {tr('视频加载失败')}
-        </span>
-      </button>
+      <Button
+        testId="video-failed"
+        onTap={() => bubble?.retry()}
+        width="full"
+        height={placeholderHeight}
+        radius={5}
+        fill={theme.color.timeChipColor}
+        label={
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            <BrokenVideoGlyph color={theme.color.tertiaryTextColor} />
+            <span style={{ fontSize: theme.fontSize.caption, color: theme.color.tertiaryTextColor }}>
+              {tr('视频加载失败')}
+            </span>
+          </span>
+        }
+      />
     );
   } else {
     body = (

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MessageEntity } from '@shared/bean/message_entity';
 import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
-import { isMine, paletteColor, textRuns, withOpacity } from './message_rules';
+import { useTheme } from '@shared/widget/theme';
+import { isMine, paletteColor, paletteGround, textRuns } from './message_rules';
 
 /**
  * A text message. Peer text is only ever put into the page as text, never as markup, so a
@@ -14,18 +14,16 @@ export const TextMessageWidget = observer(function TextMessageWidget({
 }: {
   message: MessageEntity;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
   const mine = isMine(message, mainService().userInfo.mine?.userName);
-  const palette = paletteColor(message.sendUserName);
-  const textColor = cssColor(theme.textColor);
   return (
     <div
       data-testid="text-bubble"
       style={{
-        borderRadius: 10,
-        padding: 10,
-        background: cssColor(mine ? theme.lightAccentColor : withOpacity(palette, 0.1)),
-        border: mine ? 'none' : `1px solid ${cssColor(palette)}`,
+        borderRadius: t.radius.l,
+        padding: t.space.s,
+        background: mine ? t.color.lightAccentColor : paletteGround(message.sendUserName),
+        border: mine ? 'none' : `1px solid ${paletteColor(message.sendUserName)}`,
         whiteSpace: 'pre-wrap',
         wordBreak: 'break-word',
         overflowWrap: 'anywhere',
@@ -33,7 +31,7 @@ export const TextMessageWidget = observer(function TextMessageWidget({
       }}
     >
       {textRuns(message.msgText ?? '').map((run, i) => (
-        <span key={i} style={{ fontSize: run.size, color: textColor }}>
+        <span key={i} style={{ fontSize: run.size, color: t.color.textColor }}>
           {run.text}
         </span>
       ))}

@@ -6,13 +6,20 @@ import type { ChatController } from '@shared/controller/chat/chat_con';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
 import { useOptionalChatRoom } from '@shared/widget/chat_room_provider';
-import '@app/page/chat/money/money.css';
+import { fixed } from '@shared/widget/tokens';
+import { MoneyBubble } from './money_bubble';
 
 function TransferIcon(): ReactNode {
   return (
     <svg width={33} height={33} viewBox="0 0 33 33" aria-hidden="true">
-      <circle cx={16.5} cy={16.5} r={15} fill="none" stroke="#fff" strokeWidth={2} />
-      <path d="M9 13h15l-4-4M24 20H9l4 4" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      <circle cx={16.5} cy={16.5} r={15} fill="none" stroke={fixed.white} strokeWidth={2} />
+      <path
+        d="M9 13h15l-4-4M24 20H9l4 4"
+        fill="none"
+        stroke={fixed.white}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -32,18 +39,14 @@ export const TransferMessageWidget = observer(function TransferMessageWidget({
   const room = useOptionalChatRoom();
   const status = message.extras.hbStatus ?? 0;
   return (
-    <button
-      type="button"
-      data-testid="transfer-bubble"
-      data-status={status}
-      className={`money-bubble ${status === hbStatusUnclaimed ? 'bright' : 'pale'}`}
-      onClick={() => void openTransfer(message, room)}
-    >
-      <div className="money-bubble-main">
-        <TransferIcon />
-        <span className="money-bubble-text">{message.msgText ?? ''}</span>
-      </div>
-      <div className="money-bubble-label">{tr('转账')}</div>
-    </button>
+    <MoneyBubble
+      testId="transfer-bubble"
+      status={status}
+      bright={status === hbStatusUnclaimed}
+      icons={<TransferIcon />}
+      text={message.msgText ?? ''}
+      label={tr('转账')}
+      onTap={() => void openTransfer(message, room)}
+    />
   );
 });

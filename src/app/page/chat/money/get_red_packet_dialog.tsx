@@ -9,11 +9,13 @@ import {
 } from '@shared/controller/chat/get_red_packet_dialog_con';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
+import { Button } from '@shared/widget/button';
+import { IconButton } from '@shared/widget/icon_button';
 import { MyImage } from '@shared/widget/my_image';
 import { useNavEntry } from '@shared/widget/navigator_view';
+import { useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
 import { MyIcons } from '@app/common/my_icons';
-import './money.css';
 
 /** The open dialog's body: the card, the open button or the details link, the close icon. */
 const GetRedPacketDialogWidget = observer(function GetRedPacketDialogWidget({
@@ -21,6 +23,7 @@ const GetRedPacketDialogWidget = observer(function GetRedPacketDialogWidget({
 }: {
   message: MessageEntity;
 }): ReactNode {
+  const t = useTheme();
   const entry = useNavEntry();
   const c = useController(
     () =>
@@ -36,28 +39,72 @@ const GetRedPacketDialogWidget = observer(function GetRedPacketDialogWidget({
   };
   const canOpen = c.canOpen;
   return (
-    // A tap anywhere but on the open button or the details link closes the dialog.
-    <div className="money-dialog" data-testid="red-packet-dialog" onClick={close}>
-      <div className="money-card">
-        <img className="money-backdrop" src="assets/images/hbtc.png" alt="" />
-        <div className="money-card-avatar">
+    <div
+      data-testid="red-packet-dialog"
+      // A tap anywhere but on one of its buttons (open, the details link, close) closes the
+      // dialog, the card included.
+      onClick={(e) => {
+        if (!(e.target instanceof Element && e.target.closest('button'))) close();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: t.space.l,
+        animation: 'my-fade-in 200ms ease-out',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          // A stacking context of its own, so the picture lies under the card's content.
+          zIndex: 0,
+          width: 300,
+          height: 450,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          color: t.fixed.packetGold,
+        }}
+      >
+        <img
+          src="assets/images/hbtc.png"
+          alt=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            pointerEvents: 'none',
+            zIndex: -1,
+          }}
+        />
+        <div style={{ marginTop: 50 }}>
           <MyImage url={message.sendAvatar ?? ''} width={40} height={40} />
         </div>
-        <div className="money-card-name">{message.sendShowName ?? ''}</div>
-        <div className="money-card-wish">{message.msgText ?? ''}</div>
+        <div style={{ fontSize: t.fontSize.title, marginTop: t.space.s }}>{message.sendShowName ?? ''}</div>
+        <div
+          style={{
+            fontSize: 23,
+            fontWeight: 700,
+            marginTop: t.space.m,
+            maxWidth: 260,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {message.msgText ?? ''}
+        </div>
         {canOpen && (
-          <div className="money-card-slot">
+          <div style={{ position: 'absolute', top: 293, width: 98, height: 98 }}>
             {c.animationState === animIdle && (
-              <button
-                type="button"
-                aria-label="open"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void c.getRedPacket();
-                }}
-              >
+              <IconButton label="open" onTap={() => void c.getRedPacket()}>
                 <img src="assets/images/hbtc_chb.png" alt="" width={98} height={98} />
-              </button>
+              </IconButton>
             )}
             {c.animationState === animOpening && (
               <img data-testid="open-animation" src="assets/images/chb.gif" alt="" width={98} height={98} />
@@ -65,22 +112,41 @@ const GetRedPacketDialogWidget = observer(function GetRedPacketDialogWidget({
           </div>
         )}
         {!canOpen && (
-          <button
-            type="button"
-            className="money-card-detail"
-            onClick={(e) => {
-              e.stopPropagation();
-              c.openDetail();
-            }}
-          >
-            {tr('查看领取详情')}
-            {MyIcons.nextRedPacket()}
-          </button>
+          <div style={{ position: 'absolute', bottom: t.space.l }}>
+            <Button
+              kind="text"
+              label={
+                <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                  {tr('查看领取详情')}
+                  {MyIcons.nextRedPacket()}
+                </span>
+              }
+              onTap={() => c.openDetail()}
+              color={t.fixed.packetGold}
+              fontSize={t.fontSize.caption}
+            />
+          </div>
         )}
       </div>
-      <button type="button" className="money-dialog-close" aria-label="close">
-        ×
-      </button>
+      <IconButton label="close" onTap={close}>
+        <span
+          style={{
+            width: 30,
+            height: 30,
+            boxSizing: 'border-box',
+            border: `2px solid ${t.fixed.white}`,
+            borderRadius: '50%',
+            color: t.fixed.white,
+            fontSize: 18,
+            lineHeight: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          ×
+        </span>
+      </IconButton>
     </div>
   );
 });

@@ -75,6 +75,22 @@ describe('money bubbles', () => {
     expect(app.http.bodiesOf('/api/lottery/PostUserQHB')).toEqual([]);
   });
 
+  it('the open button takes a share and leaves the dialog open for the animation; the close icon closes it', async () => {
+    render(<NavigatorView />);
+    render(<RedPacketMessageWidget message={packet(2, new ExtraEntity({ hbId: 'HB5' }))} />);
+    fireEvent.click(screen.getByTestId('red-packet-bubble'));
+    fireEvent.click(await screen.findByRole('button', { name: 'open' }));
+    await waitFor(() =>
+      expect(app.http.bodiesOf('/api/lottery/PostUserQHB')).toEqual([
+        { Data: { HBId: 'HB5', UserGUID: 'alice' } },
+      ]),
+    );
+    expect(await screen.findByTestId('open-animation')).toBeTruthy();
+    expect(screen.getByTestId('red-packet-dialog')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(screen.queryByTestId('red-packet-dialog')).toBeNull());
+  });
+
   it('the transfer page reloads the open room when it closes, whatever happened there', async () => {
     const room = new ChatController([false, 'bob']);
     const reload = vi.spyOn(room, 'getChatMessageList').mockResolvedValue();

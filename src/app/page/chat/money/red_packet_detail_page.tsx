@@ -1,83 +1,149 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { MessageEntity } from '@shared/bean/message_entity';
-import { RouteNames, type RouteArgs } from '@shared/common/route_names';
+import { RouteNames } from '@shared/common/route_names';
 import { ChatRedPacketDetailController } from '@shared/controller/chat/red_packet_detail_con';
 import { amountAsArrived } from '@shared/util/money_util';
 import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
+import { IconButton } from '@shared/widget/icon_button';
+import { MyAppBar } from '@shared/widget/my_app_bar';
 import { MyImage } from '@shared/widget/my_image';
-import { useRouteArgs } from '@shared/widget/navigator_view';
+import { useRouteController } from '@shared/widget/route_page';
 import { useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
 import { MyIcons } from '@app/common/my_icons';
-import { moneyThemeVars } from './money_theme';
-import { itemGetWidget } from './red_packet_rows';
-import './money.css';
+import { MoneyBarLink } from './money_widgets';
+import { itemGetWidget, MoneyDivider } from './red_packet_rows';
 
-/** "/chat/redPacketDetail": the packet's creator, the wish, the user's share and every taker. */
+/** The picture across the top, with the transparent app bar over it. */
+const DetailHeader = observer(function DetailHeader(): ReactNode {
+  const t = useTheme();
+  return (
+    // A stacking context of its own, so the picture lies under the bar and above the page.
+    <div style={{ position: 'relative', height: 150, flex: 'none', zIndex: 0 }}>
+      <img
+        src="assets/images/bg_get_red_packet.png"
+        alt=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          pointerEvents: 'none',
+          zIndex: -1,
+        }}
+      />
+      <MyAppBar
+        backgroundColor="transparent"
+        leftWidget={
+          <div style={{ marginLeft: t.space.m, display: 'flex' }}>
+            <IconButton label="back" onTap={() => Nav.pop()}>
+              <svg width={15} height={15} viewBox="0 0 15 15" aria-hidden="true">
+                <path
+                  d="M10 1L3.5 7.5L10 14"
+                  fill="none"
+                  stroke={t.fixed.white}
+                  strokeWidth={1.8}
+                  strokeLinecap="round"
+                />
+              </svg>
+            </IconButton>
+          </div>
+        }
+        rightWidget={
+          <MoneyBarLink
+            label={tr('红包记录')}
+            onTap={() => void Nav.push(RouteNames.redPacketRecord, false)}
+          />
+        }
+      />
+    </div>
+  );
+});
+
+/**
+ * "/chat/redPacketDetail": the packet's creator, the wish, the user's share and every taker. The
+ * page lays itself out: its header is a picture with the app bar over it.
+ */
 export const ChatRedPacketDetailPage = observer(function ChatRedPacketDetailPage(): ReactNode {
-  const message = useRouteArgs<RouteArgs['/chat/redPacketDetail']>() ?? new MessageEntity();
-  const c = useController(() => new ChatRedPacketDetailController(message));
-  const theme = useTheme();
+  const c = useRouteController(
+    RouteNames.redPacketDetail,
+    (message) => new ChatRedPacketDetailController(message),
+  );
+  const t = useTheme();
   const grab = c.grab;
   return (
     <div
       className="page money-page red-packet-detail-page"
-      style={{ ...moneyThemeVars(theme), background: theme.color.pageBackgroundColor }}
+      style={{ background: t.color.pageBackgroundColor }}
     >
-      <div className="money-detail-header">
-        <img className="money-backdrop" src="assets/images/bg_get_red_packet.png" alt="" />
-        <div className="money-detail-bar">
-          <button type="button" aria-label="back" onClick={() => Nav.pop()}>
-            <svg width={15} height={15} viewBox="0 0 15 15" aria-hidden="true">
-              <path
-                d="M10 1L3.5 7.5L10 14"
-                fill="none"
-                stroke="#fff"
-                strokeWidth={1.8}
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
-          <button
-            type="button"
-            className="money-bar-link"
-            onClick={() => void Nav.push(RouteNames.redPacketRecord, false)}
-          >
-            {tr('红包记录')}
-          </button>
-        </div>
-      </div>
-      <div className="money-detail-head">
+      <DetailHeader />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+          marginTop: -25,
+          position: 'relative',
+          color: t.color.textColor,
+        }}
+      >
         <MyImage url={grab.createUserAvatar ?? ''} width={50} height={50} />
-        <div className="money-detail-creator" data-testid="creator">
+        <div
+          data-testid="creator"
+          style={{ fontSize: t.fontSize.bar, fontWeight: 700, whiteSpace: 'nowrap' }}
+        >
           {grab.createUser ?? ''}
           {tr('的红包')}
         </div>
-        <div className="money-detail-wish">{c.message.msgText ?? tr('恭喜发财,大吉大利')}</div>
+        <div style={{ fontSize: t.fontSize.body, textAlign: 'center', color: t.color.secondaryTextColor }}>
+          {c.message.msgText ?? tr('恭喜发财,大吉大利')}
+        </div>
       </div>
-      <div className="money-detail-scroll">
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: t.color.textColor }}>
         {c.showsAmount && (
-          <div className="money-detail-amount" data-testid="own-share">
+          <div
+            data-testid="own-share"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              padding: `${t.space.m}px 0`,
+            }}
+          >
             <div>
-              <span className="money-detail-amount-value">
+              <span style={{ fontSize: 50, fontWeight: 700, color: t.fixed.packetGoldDeep }}>
                 {amountAsArrived(grab.qhbMoney, grab.qhbMoneySource)}
               </span>
-              <span className="money-detail-amount-unit">USDT</span>
+              <span style={{ fontSize: 20 }}>USDT</span>
             </div>
-            <div className="money-detail-stored">
+            <div
+              style={{
+                fontSize: t.fontSize.body,
+                color: t.fixed.packetGoldDeep,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+              }}
+            >
               {tr('已存入账户,可直接使用')}
               {MyIcons.nextRedPacket()}
             </div>
           </div>
         )}
-        <div className="money-detail-count" data-testid="taken-count">
+        <div
+          data-testid="taken-count"
+          style={{
+            fontSize: t.fontSize.body,
+            color: t.color.secondaryTextColor,
+            padding: `${t.space.s}px ${t.space.m}px`,
+          }}
+        >
           {tr('已领取')}
           {grab.qhbNum ?? 0}/{grab.hbNum ?? 0}
         </div>
-        <div className="money-divider" />
-        {c.takers.map((t, i) => itemGetWidget(t, i))}
+        <MoneyDivider />
+        {c.takers.map((r, i) => itemGetWidget(r, i))}
       </div>
     </div>
   );

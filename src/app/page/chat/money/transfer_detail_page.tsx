@@ -1,20 +1,18 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { hbStatusUnclaimed, MessageEntity } from '@shared/bean/message_entity';
-import type { RouteArgs } from '@shared/common/route_names';
+import { hbStatusUnclaimed } from '@shared/bean/message_entity';
+import { RouteNames } from '@shared/common/route_names';
 import {
   ChatTransferDetailController,
   transferStatusText,
 } from '@shared/controller/chat/transfer_detail_con';
 import { amountAsArrived } from '@shared/util/money_util';
-import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
-import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
+import { Button } from '@shared/widget/button';
 import { Page } from '@shared/widget/page';
+import { useRouteController } from '@shared/widget/route_page';
+import { fixed } from '@shared/widget/tokens';
 import { useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
-import { moneyThemeVars } from './money_theme';
-import './money.css';
 
 function StatusIcon({ waiting, color }: { waiting: boolean; color: string }): ReactNode {
   return (
@@ -28,7 +26,7 @@ function StatusIcon({ waiting, color }: { waiting: boolean; color: string }): Re
       {waiting ? (
         <>
           <circle cx={30} cy={30} r={28} fill={color} />
-          <path d="M30 14v17l11 7" fill="none" stroke="#fff" strokeWidth={4} strokeLinecap="round" />
+          <path d="M30 14v17l11 7" fill="none" stroke={fixed.white} strokeWidth={4} strokeLinecap="round" />
         </>
       ) : (
         <>
@@ -42,34 +40,48 @@ function StatusIcon({ waiting, color }: { waiting: boolean; color: string }): Re
 
 /** "/chat/transferDetail": a transfer's amount and status; the payee accepts it here. */
 export const TransferDetailPage = observer(function TransferDetailPage(): ReactNode {
-  const message = useRouteArgs<RouteArgs['/chat/transferDetail']>() ?? new MessageEntity();
-  const entry = useNavEntry();
-  const c = useController(
-    () =>
-      new ChatTransferDetailController(message, () => {
-        if (entry) Nav.remove(entry);
-      }),
+  const c = useRouteController(
+    RouteNames.transferDetail,
+    (message, prompts) => new ChatTransferDetailController(message, prompts),
   );
-  const theme = useTheme();
+  const t = useTheme();
   const line = transferStatusText(c.status, c.isPayer);
   const money =
     c.transfer.money === undefined ? '' : amountAsArrived(c.transfer.money, c.transfer.moneySource);
   return (
     <Page className="money-page transfer-detail-page" title={tr('转账')}>
-      <div className="money-transfer" style={moneyThemeVars(theme)}>
-        <StatusIcon waiting={c.status === hbStatusUnclaimed} color={theme.color.greenColor} />
-        <div className="money-transfer-amount" data-testid="transfer-amount">
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: t.space.m,
+          paddingTop: 40,
+          color: t.color.textColor,
+        }}
+      >
+        <StatusIcon waiting={c.status === hbStatusUnclaimed} color={t.color.greenColor} />
+        <div data-testid="transfer-amount" style={{ fontSize: 40, fontWeight: 700 }}>
           USDT:{money}
         </div>
         {line !== undefined && (
-          <div className="money-transfer-status" data-testid="transfer-status">
+          <div
+            data-testid="transfer-status"
+            style={{ fontSize: t.fontSize.body, color: t.color.secondaryTextColor }}
+          >
             {tr(line)}
           </div>
         )}
         {c.canAccept && (
-          <button type="button" className="money-accept" onClick={() => void c.getSub()}>
-            {tr('确认收款')}
-          </button>
+          <div style={{ width: 150, marginTop: t.space.l }}>
+            <Button
+              width="full"
+              label={tr('确认收款')}
+              onTap={() => void c.getSub()}
+              radius={t.radius.m}
+              color={t.fixed.white}
+            />
+          </div>
         )}
       </div>
     </Page>

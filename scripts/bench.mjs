@@ -49,8 +49,12 @@ const refPath = '/bench-ref';
 const refUrl = appUrl + refPath;
 /** The start-up reference: it asks the stand-in for bob's friends and groups, as the first tab does. */
 const startRefUrl = `${refUrl}/list.html?${new URLSearchParams({ api: apiUrl, user: 'bob' })}`;
-/** `BENCH_ONLY=start`: only the start-up measures (JavaScript at start, start-up, paints). */
-const onlyStart = process.env.BENCH_ONLY === 'start';
+/**
+ * `BENCH_ONLY=start`: only the start-up measures (JavaScript at start, start-up, paints);
+ * `BENCH_ONLY=burst` or `heap`: only that pair of app and reference, with every run printed.
+ */
+const only = process.env.BENCH_ONLY;
+const onlyStart = only === 'start';
 
 // ---------------------------------------------------------------------------------------------
 // Build and servers
@@ -595,17 +599,44 @@ async function measureChat(browser, seed) {
 }
 
 /** The same burst for a user who turned the message sound off: the room holds its first page. */
-async function measureQuietBurst(browser, seed, tag) {
+async function measureQuietBurst(browser, seed, tag, tracePath) {
   await seed.alice.untilAnswered(seed.alice.sent);
   const context = await newAppContext(browser, 0);
   const page = await context.newPage();
   await openList(page);
-  await timeOpenRoom(page, seed.alice.maxScore);
+  // The newest message: the seeded conversation's, or that of the last burst.
+  await timeOpenRoom(page, Math.max(seed.newest, seed.alice.maxScore));
   await page.waitForTimeout(500);
+  // BENCH_BURST_TRACE=<file>: a DevTools trace of the first quiet burst (its JavaScript sampled,
+  // the browser's style, layout and paint events beside it), from before the store's first write.
+  if (tracePath)
+    await browser.startTracing(page, {
+      path: tracePath,
+      categories: burstTraceCategories,
+    });
   const { burst } = await measureBurst(page, seed, tag);
+  if (tracePath) {
+    // The burst's window, as marks in the trace: from its first frame until it was absorbed.
+    await page.evaluate((absorbed) => {
+      const t0 = window.__bench.socketFrames[0];
+      performance.mark('burst-start', { startTime: t0 });
+      performance.mark('burst-end', { startTime: t0 + absorbed });
+    }, burst.absorbed);
+    await browser.stopTracing();
+    console.log(`trace of a quiet burst: ${tracePath}`);
+  }
   await context.close();
   return burst;
 }
+
+const burstTraceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
 
 /** The first message of the session opens the local store; the burst comes after that. */
 async function measureBurst(page, seed, tag) {
@@ -833,7 +864,8 @@ async function measureBurstPair(browser, seed) {
   const ref = [];
   for (let i = 0; i < runs; i++) {
     await seed.alice.untilAnswered(seed.alice.sent);
-    app.push(await measureQuietBurst(browser, seed, `q${i}`));
+    const trace = i === 0 ? process.env.BENCH_BURST_TRACE : undefined;
+    app.push(await measureQuietBurst(browser, seed, `q${i}`, trace));
     await seed.alice.untilAnswered(seed.alice.sent);
     ref.push(await refBurst(browser, seed, `r${i}`));
   }
@@ -866,6 +898,32 @@ async function writeHeapSnapshot(cdp, path) {
   console.log(`heap snapshot: ${path}`);
 }
 
+/**
+ * A heap snapshot's bytes by what they are: V8's compiled code (bytecode and machine code, the
+ * snapshot's "code" nodes) and everything else (the page's objects, strings, arrays and the
+ * engine's own records). The snapshot is summed here and not kept.
+ */
+async function heapByKind(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf('type')];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const size = nodes[i + sizeAt];
+    total += size;
+    if (types[nodes[i + typeAt]] === 'code') code += size;
+  }
+  return { code, other: total - code };
+}
+
 /** Heap added by a room with 5,000 messages loaded, and what of it stays once the room is closed. */
 async function appHeap(browser, seed, records, snapshotPath) {
   const context = await newAppContext(browser, 0);
@@ -888,6 +946,7 @@ async function appHeap(browser, seed, records, snapshotPath) {
   await leaveRoom(page);
   await page.waitForTimeout(1_000);
   const closed = await heapOf(cdp);
+  const closedKinds = await heapByKind(cdp);
   if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath + '.closed1');
   // A second room on the same page: the code that runs rooms is loaded and compiled by now, so
   // what this one adds and leaves is the room's own data.
@@ -901,6 +960,7 @@ async function appHeap(browser, seed, records, snapshotPath) {
   await leaveRoom(page);
   await page.waitForTimeout(1_000);
   const closedAgain = await heapOf(cdp);
+  const closedAgainKinds = await heapByKind(cdp);
   if (snapshotPath) await writeHeapSnapshot(cdp, snapshotPath);
   // A third room left at its first page of 20: the room itself (its page, input bar and list),
   // so that what the older messages add shows apart. Measured last, so that its collection does
@@ -920,6 +980,9 @@ async function appHeap(browser, seed, records, snapshotPath) {
     older: loadedAgain - closed - (firstPage - closedAgain),
     olderMessages: loadedBeforePaging - firstPageMessages,
     kept: closedAgain - closed,
+    // The same difference in the snapshots after each close, by kind.
+    keptCode: closedAgainKinds.code - closedKinds.code,
+    keptOther: closedAgainKinds.other - closedKinds.other,
     messages: loadedBeforePaging,
   };
 }
@@ -958,6 +1021,8 @@ async function measureHeapPair(browser, seed) {
     appOlder: median(app.map((h) => h.older)),
     olderMessages: median(app.map((h) => h.olderMessages)),
     appKept: median(app.map((h) => h.kept)),
+    appKeptCode: median(app.map((h) => h.keptCode)),
+    appKeptOther: median(app.map((h) => h.keptOther)),
     appFirst: median(app.map((h) => h.firstAdded)),
     appFirstKept: median(app.map((h) => h.firstKept)),
     refKept: median(ref.map((h) => h.kept)),
@@ -1018,6 +1083,66 @@ function printStartUp(startJs, startUp) {
   console.log(`scripts at start (app): ${startJs.appFiles.join(' ')}`);
 }
 
+/**
+ * What stays after the second room, by kind (heap snapshots after each close): V8's compiled code
+ * apart, and the share of the added heap that the rest (the page's own objects) makes.
+ */
+function keptByKindRow(heap) {
+  const share = heap.app > 0 ? heap.appKeptOther / heap.app : NaN;
+  return [
+    '    by kind (snapshots): compiled code / the rest',
+    `${mb(heap.appKeptCode)} / ${mb(heap.appKeptOther)} (${(share * 100).toFixed(1)} %)`,
+    '',
+    '',
+    `the rest < ${ratioTargets.heapKept * 100} %: ${verdict(share < ratioTargets.heapKept)}`,
+  ];
+}
+
+/** One pair alone (`BENCH_ONLY=burst` or `heap`), with its runs. */
+function printOnly(which, p) {
+  console.log(`\n${which} against its reference (medians of ${runs} alternated runs):\n`);
+  if (which === 'burst') {
+    printTable([
+      ['measure', 'app', 'reference', 'ratio', 'target'],
+      pair(`burst of ${burstSize} absorbed, sound off`, p.app, p.ref, ms, ratioTargets.burst),
+      ["  the burst's last frame reached the page", ms(p.appLastFrame), ms(p.refLastFrame), '', ''],
+    ]);
+    const each = (xs, key) => xs.map((r) => r[key].toFixed(1)).join(' / ');
+    console.log(`\nabsorbed (app): ${each(p.runs.app, 'absorbed')}`);
+    console.log(
+      `rendered / counted / stored (app): ${p.runs.app.map((r) => [r.rendered, r.counted, r.stored].map((x) => x.toFixed(1)).join(' ')).join(' / ')}`,
+    );
+    console.log(`absorbed (reference): ${each(p.runs.ref, 'absorbed')}`);
+    console.log(
+      `longest main-thread task (app, all runs): ${p.appLongest === 0 ? 'none of 50 ms or more' : ms(p.appLongest)}`,
+    );
+    return;
+  }
+  const share = p.app > 0 ? p.appKept / p.app : NaN;
+  printTable([
+    ['measure', 'app', 'reference', 'ratio', 'target'],
+    pair(
+      `heap added by ${loadedBeforePaging} messages, the second room`,
+      p.app,
+      p.ref,
+      mb,
+      ratioTargets.heap,
+    ),
+    ['  of it, the room with its first page', mb(p.appRoom), '', '', ''],
+    [
+      '  still held after the room closed',
+      `${mb(p.appKept)} (${(share * 100).toFixed(1)} %)`,
+      mb(Math.max(0, p.refKept)),
+      '',
+      '',
+    ],
+    keptByKindRow(p),
+  ]);
+  console.log(`\nadded (app): ${p.runs.app.map((r) => mb(r.added)).join(' / ')}`);
+  console.log(`room (app): ${p.runs.app.map((r) => mb(r.room)).join(' / ')}`);
+  console.log(`kept (app): ${p.runs.app.map((r) => mb(r.kept)).join(' / ')}`);
+}
+
 async function main() {
   await build();
   // The object store listens on 127.0.0.1 whatever the host: a port of the bench's own, so that
@@ -1045,6 +1170,15 @@ async function main() {
       const r = await refHeap(browser, process.env.BENCH_HEAP_SNAPSHOT + '.ref');
       console.log(`reference: added ${mb(r.added)} for ${r.messages} records`);
       seed.alice.ws.close();
+      return;
+    }
+    if (only === 'burst' || only === 'heap') {
+      const seed = await seedConversation();
+
+      const pair =
+        only === 'burst' ? await measureBurstPair(browser, seed) : await measureHeapPair(browser, seed);
+      seed.alice.ws.close();
+      printOnly(only, pair);
       return;
     }
     const startJs = await measureStartJsPair(browser);
@@ -1158,6 +1292,7 @@ async function main() {
         '',
         `< ${ratioTargets.heapKept * 100} %: ${verdict(keptShare < ratioTargets.heapKept)}`,
       ],
+      keptByKindRow(heap),
     ]);
 
     console.log('\nAbsolute figures:\n');

@@ -150,8 +150,13 @@ export function decodeSocketEvent(name: string, payload: unknown): PageEvent | u
   return decode?.(BaseSocketEntity.fromMap(payload));
 }
 
-/** The most delivered messages one frame applies; the rest wait for the next frames. */
-export const maxMessagesPerFrame = 200;
+/**
+ * The most delivered messages one frame applies; the rest wait for the next frames. The list's
+ * render costs the same for 20 new rows as for 1,000 (it draws only what is on screen), while a
+ * message alone costs a few tens of microseconds: a backlog that a busy page built up goes out in
+ * one frame rather than being spread over several renders, and only a flood beyond this is.
+ */
+export const maxMessagesPerFrame = 1000;
 
 /**
  * The socket's one dispatch, in the running app and in the test kit. Delivered messages wait for

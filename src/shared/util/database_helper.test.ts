@@ -96,6 +96,18 @@ describe('DatabaseHelper', () => {
     ]);
   });
 
+  it("an open store is handed a frame's rows before work queued after them in that frame", async () => {
+    const h = new DatabaseHelper();
+    const db = await h.db;
+    const order: string[] = [];
+    vi.spyOn(db, 'runMany').mockImplementation(async () => void order.push('write'));
+    const write = h.addFromBean(message({ create_time: 1 }), '0', 'bob');
+    // As the list's render, scheduled by the same frame's update after the first write was started.
+    queueMicrotask(() => order.push('render'));
+    await write;
+    expect(order).toEqual(['write', 'render']);
+  });
+
   it('a row the store refuses is logged; the others of its batch are written', async () => {
     const h = new DatabaseHelper();
     const db = await h.db;

@@ -35,6 +35,8 @@ class StoreUnavailable extends Error {}
 export class DatabaseHelper {
   private static instance: DatabaseHelper | undefined;
   private static database: Promise<SqlDatabase> | undefined;
+  /** The database `database` resolved to, once it has: a write then goes out without waiting. */
+  private static opened: SqlDatabase | undefined;
   private static opener: SqlOpener = browserSqlOpener;
   /** When the last open failed; undefined once one succeeded. */
   private static failedAt: number | undefined;
@@ -55,6 +57,7 @@ export class DatabaseHelper {
   static setPlatform(opener: SqlOpener): void {
     DatabaseHelper.opener = opener;
     DatabaseHelper.database = undefined;
+    DatabaseHelper.opened = undefined;
     DatabaseHelper.failedAt = undefined;
   }
 
@@ -72,8 +75,10 @@ export class DatabaseHelper {
     const opening = this.open();
     DatabaseHelper.database = opening;
     opening.then(
-      () => {
-        if (DatabaseHelper.database === opening) DatabaseHelper.failedAt = undefined;
+      (db) => {
+        if (DatabaseHelper.database !== opening) return;
+        DatabaseHelper.failedAt = undefined;
+        DatabaseHelper.opened = db;
       },
       () => {
         if (DatabaseHelper.database !== opening) return;
@@ -128,7 +133,9 @@ export class DatabaseHelper {
           const binds: SqlValue[][] = [];
           for (const r of rows.values())
             binds.push([r.msgId, r.chatUserId, JSON.stringify(r.msg), r.chatType]);
-          const db = await this.db;
+          // An open store gets the rows in this same microtask: waiting for `db` would put the
+          // post behind the frame's render (queued meanwhile), and the worker would idle through it.
+          const db = DatabaseHelper.opened ?? (await this.db);
           await db.runMany(
             `INSERT OR REPLACE INTO ${this.tableName} (${this.columnId}, ${this.columnChatUserId}, ${this.columnMsg}, ${this.columnChatType}) VALUES (?, ?, ?, ?)`,
             binds,

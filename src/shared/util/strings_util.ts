@@ -47,8 +47,29 @@ export class StringsUtil {
    */
   static composing(text?: string | null): string {
     if (!text) return '';
+    // Every message row runs this: the common texts skip the segmenter (several times slower).
+    if (StringsUtil.eachUnitOneCluster(text)) return text.split('').join('\u200B');
     StringsUtil.segmenter ??= new Intl.Segmenter('en-US', { granularity: 'grapheme' });
     return Array.from(StringsUtil.segmenter.segment(text), (s) => s.segment).join('\u200B');
+  }
+
+  /**
+   * Whether every UTF-16 unit of the text is a user-perceived character of its own, with a break
+   * between any two: tab, line feed (a carriage return would join the line feed after it),
+   * printable ASCII, CJK punctuation before the combining tone marks, the unified ideographs and
+   * the full-width forms of ASCII. Anything else goes through the segmenter.
+   */
+  private static eachUnitOneCluster(text: string): boolean {
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x20 && c <= 0x7e) continue;
+      if (c >= 0x4e00 && c <= 0x9fff) continue;
+      if (c === 0x09 || c === 0x0a) continue;
+      if (c >= 0x3000 && c <= 0x3029) continue;
+      if (c >= 0xff01 && c <= 0xff5e) continue;
+      return false;
+    }
+    return true;
   }
 
   /** The trimmed text, or undefined for absent, "" and "null". */

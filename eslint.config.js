@@ -29,43 +29,16 @@ const notTests = [
  * file deletes it from the list; a moved file that slips back fails the lint.
  */
 // Views that still read the theme model or convert colours themselves.
-const themeNotMoved = [
-  'src/app/page/group_and_friend/add_page.tsx',
-  'src/app/page/group_and_friend/check_friends_page.tsx',
-  'src/app/page/group_and_friend/create_group_page.tsx',
-  'src/app/page/group_and_friend/friend_detail_page.tsx',
-  'src/app/page/group_and_friend/friend_widget.tsx',
-  'src/app/page/group_and_friend/groups_detail_page.tsx',
-  'src/app/page/group_and_friend/new_friends_page.tsx',
-  'src/app/page/group_and_friend/new_groups_detail_page.tsx',
-  'src/app/page/group_and_friend/tab_list_page.tsx',
-];
+const themeNotMoved = [];
 // Views that still write colour literals.
-const coloursNotMoved = [
-  'src/app/page/group_and_friend/add_page.tsx',
-  'src/app/page/group_and_friend/create_group_page.tsx',
-  'src/app/page/group_and_friend/tab_list_page.tsx',
-];
+const coloursNotMoved = [];
 // Views that still import a CSS file of their own area (its rules become token styles and
 // primitives, or root-variable rules in app.css where only CSS can say them).
-const cssNotMoved = ['src/app/page/group_and_friend/tags_mass_page.tsx'];
+const cssNotMoved = [];
 // Pages that still read their argument through the unchecked `useRouteArgs<T>()`.
-const routeArgsNotMoved = [
-  'src/app/page/group_and_friend/add_page.tsx',
-  'src/app/page/group_and_friend/create_group_page.tsx',
-  'src/app/page/group_and_friend/friend_detail_page.tsx',
-  'src/app/page/group_and_friend/groups_detail_page.tsx',
-  'src/app/page/group_and_friend/new_groups_detail_page.tsx',
-];
+const routeArgsNotMoved = [];
 // Controllers whose constructor still takes `args: unknown` and guesses its shape.
-const controllerArgsNotMoved = [
-  'src/shared/controller/group_and_friend/add_con.ts',
-  'src/shared/controller/group_and_friend/create_group_con.ts',
-  'src/shared/controller/group_and_friend/friend_detail_con.ts',
-  'src/shared/controller/group_and_friend/groups_detail_con.ts',
-  'src/shared/controller/group_and_friend/mass_send_chat_con.ts',
-  'src/shared/controller/group_and_friend/new_groups_detail_con.ts',
-];
+const controllerArgsNotMoved = [];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },

@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { callApi } from '../support/api';
 import type { SocketUser } from '../support/chat_socket';
-import { demoGid, enterpriseKey, pushRoute, seedPrefs, storedUser, waitForRoute } from '../support/control';
+import {
+  control,
+  demoGid,
+  enterpriseKey,
+  pushRoute,
+  seedPrefs,
+  storedUser,
+  waitForRoute,
+} from '../support/control';
 import { e2eHost, httpBase } from '../support/env';
 import { expect, test } from '../support/fixture';
 import {
@@ -112,6 +120,44 @@ async function seedRoom(connect: (u: string) => Promise<import('../support/chat_
   await bob.waitFor('rec_message', bobMessages.length + 2);
   await bob.sendTexts('0', 'alice', ['最后一条']);
   bob.close();
+}
+
+/**
+ * The contacts' data the lists need beyond the seed: dave asks alice for friendship and to join
+ * her group, bob invites alice into a group of his, erin is a stranger, alice has two tags (one
+ * on bob) and one mass sending in her history.
+ */
+async function seedContacts(): Promise<void> {
+  await control.seedUser({ user_name: 'dave', nick_name: 'Dave', signature: '爱爬山' });
+  await control.seedUser({ user_name: 'erin', nick_name: 'Erin', signature: '你好' });
+  const api = async (path: string, body: unknown) => {
+    const answer = (await callApi(path, body)) as { Code: number; Data: unknown };
+    if (answer.Code !== 0) throw new Error(`${path}: ${JSON.stringify(answer)}`);
+    return answer.Data;
+  };
+  await api('/api/lottery/PostAddNotificationList', {
+    Data: { send_user_name: 'dave', to_user_name: 'alice', remark: '我是 Dave', type: '0' },
+  });
+  await api('/api/lottery/PostApplyGroup', {
+    data: { nick_name: 'Dave', group_name: '汀语测试群', user_name: 'dave', gid: demoGid },
+  });
+  const hike = await control.seedGroup({ name: '周末爬山', owner: 'bob', members: ['carol'] });
+  await api('/api/lottery/PostAddMemberGroup', {
+    Data: { user_name: 'bob', nick_name: 'Bob', group_name: '周末爬山', member_list: ',alice', gid: hike },
+  });
+  for (const name of ['Work', 'Family']) {
+    await api('/api/lottery/PostCrtTag', { Data: { user_name: 'alice', name } });
+  }
+  const { tags } = (await api('/api/lottery/PostTags', { Data: { user_name: 'alice' } })) as {
+    tags: Array<{ id: number; name: string }>;
+  };
+  const family = tags.find((t) => t.name === 'Family')!;
+  await api('/api/lottery/PostUpAddFriendTag', {
+    Data: { user_name: 'alice', friend_user_name: 'bob', tag_id_list: [family.id] },
+  });
+  await api('/api/lottery/PostGroupSending', {
+    Data: { user_name: 'alice', accept_name: '{"id":["carol","bob"]}', message: '周末一起吃饭' },
+  });
 }
 
 /** One message of any kind from a second device, delivered before the next is sent. */
@@ -319,6 +365,113 @@ for (const [theme, themeType] of themes) {
         await shoot(page, name, theme);
         await page.goBack();
       }
+    });
+
+    test("the contacts' pages with data: requests, notifications, pickers, tags, mass sending", async ({
+      openApp,
+    }) => {
+      await seedContacts();
+      const page = await openApp('alice', { themeType });
+      const loaded = async (route: string) => {
+        await waitForRoute(page, route);
+        await expect(onRoute(page, route).getByTestId('skeleton')).toHaveCount(0);
+      };
+      const back = async (route: string) => {
+        await page.goBack();
+        await waitForRoute(page, route);
+      };
+
+      await pushRoute(page, '/friend/newFriends');
+      await loaded('/friend/newFriends');
+      await expect(onRoute(page, '/friend/newFriends').getByTestId('new-friend-row')).toContainText('Dave');
+      await shoot(page, 'new_friends_rows', theme);
+      await onRoute(page, '/friend/newFriends').getByTestId('new-friend-row').tap();
+      await waitForRoute(page, '/friend/friendDetail');
+      await expect(
+        onRoute(page, '/friend/friendDetail').getByRole('button', { name: '通过邀请' }),
+      ).toBeVisible();
+      await shoot(page, 'friend_detail_pending', theme);
+      await back('/friend/newFriends');
+      await back('/main');
+
+      await pushRoute(page, '/friend/add', 0);
+      await onRoute(page, '/friend/add').getByRole('textbox').fill('erin');
+      await onRoute(page, '/friend/add').getByRole('button', { name: '确定' }).tap();
+      await waitForRoute(page, '/friend/friendDetail');
+      await expect(onRoute(page, '/friend/friendDetail')).toContainText('个人签名: 你好');
+      await shoot(page, 'friend_detail_stranger', theme);
+      await back('/friend/add');
+      await onRoute(page, '/friend/add').getByRole('textbox').fill('bob');
+      await onRoute(page, '/friend/add').getByRole('button', { name: '确定' }).tap();
+      await waitForRoute(page, '/friend/friendDetail');
+      await expect(onRoute(page, '/friend/friendDetail').getByTestId('detail-tags')).toContainText('Family');
+      await shoot(page, 'friend_detail_tags', theme);
+      await onRoute(page, '/friend/friendDetail').getByTestId('detail-tags').tap();
+      await waitForRoute(page, 'TagSettingPage');
+      await expect(onRoute(page, 'TagSettingPage').getByTestId('all-tags')).toContainText('Work');
+      await shoot(page, 'tag_setting', theme);
+      await back('/friend/friendDetail');
+      await back('/friend/add');
+      await back('/main');
+
+      await pushRoute(page, '/friend/add', 1);
+      await shoot(page, 'friend_add_group', theme);
+      await back('/main');
+
+      await pushRoute(page, '/friend/newGroups');
+      await loaded('/friend/newGroups');
+      const notifications = onRoute(page, '/friend/newGroups').getByTestId('new-group-row');
+      await expect(notifications).toHaveCount(2);
+      await shoot(page, 'new_groups', theme);
+      for (const [name, who, button] of [
+        ['new_groups_detail_apply', 'Dave', '通过申请'],
+        ['new_groups_detail_invite', 'Bob', '通过邀请'],
+      ] as const) {
+        await notifications.filter({ hasText: who }).tap();
+        await waitForRoute(page, '/chat/NewGroupsDetailPage');
+        const detail = onRoute(page, '/chat/NewGroupsDetailPage');
+        await expect(detail.getByRole('button', { name: button })).toBeVisible();
+        await expect(detail.getByTestId('notification-header')).toContainText(
+          who === 'Dave' ? '个人签名: 爱爬山' : '群汀语号: G_',
+        );
+        await shoot(page, name, theme);
+        await back('/friend/newGroups');
+      }
+      await back('/main');
+
+      await pushRoute(page, '/chat/CheckFriendsPage');
+      await loaded('/chat/CheckFriendsPage');
+      await shoot(page, 'check_friends', theme);
+      await back('/main');
+
+      await pushRoute(page, '/friend/createGroup', demoGid);
+      await loaded('/friend/createGroup');
+      await expect(onRoute(page, '/friend/createGroup').getByText('邀请加群')).toBeVisible();
+      await shoot(page, 'create_group_invite', theme);
+      await back('/main');
+
+      await pushRoute(page, '/friend/tagList');
+      await loaded('/friend/tagList');
+      await shoot(page, 'tag_list_rows', theme);
+      await back('/main');
+
+      await pushRoute(page, '/friend/massSendHistory');
+      const history = onRoute(page, '/friend/massSendHistory');
+      await expect(history.getByTestId('mass-history-entry')).toHaveCount(1);
+      await expect(history.getByTestId('mass-history-entry')).toContainText('Carol，Bob');
+      await shoot(page, 'mass_send_history', theme);
+      await history.getByRole('button', { name: '新建群发' }).tap();
+      await loaded('/friend/massSendSelectReceivers');
+      const picker = onRoute(page, '/friend/massSendSelectReceivers');
+      await picker.getByTestId('receiver-row').filter({ hasText: 'Bob' }).tap();
+      await expect(picker.locator('[data-testid="receiver-row"][data-checked="true"]')).toHaveCount(1);
+      await shoot(page, 'mass_send_select', theme);
+      await picker.getByRole('button', { name: '下一步' }).tap();
+      await waitForRoute(page, '/friend/massSendChat');
+      await expect(onRoute(page, '/friend/massSendChat').getByTestId('mass-receiver-names')).toHaveText(
+        'Bob',
+      );
+      await shoot(page, 'mass_send_chat', theme);
     });
 
     test('the bubbles, the image viewer, a taken packet with its detail and records, the transfers', async ({

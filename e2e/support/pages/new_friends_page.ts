@@ -7,10 +7,6 @@ export class NewFriendsPage extends Screen {
     super(page, '/friend/newFriends');
   }
 
-  override get root(): Locator {
-    return super.root.locator('.new-friends-page');
-  }
-
   get rows(): Locator {
     return this.root.getByTestId('new-friend-row');
   }

@@ -19,8 +19,11 @@ export interface PagePrompts<Result = unknown> {
    * another page or dialog has been opened above it).
    */
   close(result?: Result): void;
-  /** The confirmation dialog ("温馨提示" and the text, already translated); true after "确定". */
-  confirm(title: string, content: string): Promise<boolean>;
+  /**
+   * The confirmation dialog ("温馨提示" and the text, already translated); true after its confirm
+   * button, "确定" unless `sure` names it ("清空", "删除").
+   */
+  confirm(title: string, content: string, sure?: string): Promise<boolean>;
   /**
    * The single-line edit page; the entered text, or undefined when the user went back. It takes
    * 30 characters unless `maxLength` says otherwise; `obscure` hides them (a password).

@@ -30,6 +30,8 @@ export interface ButtonProps {
   radius?: number;
   fontSize?: number;
   bold?: boolean;
+  /** Where the label sits across the button: centred, or at its start (a row that acts as a button). */
+  align?: 'center' | 'start';
   /** The label's colour, in place of the kind's. */
   color?: string;
   /** The fill of a `filled` button, in place of the button colour. */
@@ -41,6 +43,8 @@ export interface ButtonProps {
   disabled?: boolean;
   /** A request is on its way: the button is dimmed and says so to screen readers. */
   busy?: boolean;
+  /** A toggle (a tag chip): whether it is on, for screen readers; the look is the caller's colours. */
+  pressed?: boolean;
   ariaLabel?: string;
   className?: string;
   testId?: string;
@@ -63,6 +67,7 @@ export const Button = observer(function Button({
   radius,
   fontSize,
   bold = false,
+  align = 'center',
   color,
   fill,
   borderColor,
@@ -70,6 +75,7 @@ export const Button = observer(function Button({
   margin,
   disabled = false,
   busy = false,
+  pressed,
   ariaLabel,
   className,
   testId,
@@ -98,6 +104,7 @@ export const Button = observer(function Button({
       data-testid={testId}
       aria-label={ariaLabel}
       aria-busy={busy || undefined}
+      aria-pressed={pressed}
       disabled={disabled}
       onClick={() => {
         if (!disabled) onTap();
@@ -112,6 +119,7 @@ export const Button = observer(function Button({
         ...(margin !== undefined ? { margin } : {}),
         fontSize: fontSize ?? (bar ? t.fontSize.body : t.fontSize.large),
         fontWeight: bold ? 700 : undefined,
+        textAlign: align === 'start' ? 'left' : undefined,
         boxSizing: 'border-box',
         opacity: busy ? 0.6 : undefined,
         ...look,

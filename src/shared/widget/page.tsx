@@ -10,9 +10,11 @@ export interface PageProps {
   titleWidget?: ReactNode;
   /** False on the main page's tabs, which have nothing to go back to. */
   back?: boolean;
+  /** In place of the back arrow: a text button ("取消") that leaves the page its own way. */
+  leading?: ReactNode;
   /** The app bar's right-hand side (icon buttons, a text link). */
   actions?: ReactNode;
-  /** Space between the actions and the bar's right edge (15 by default). */
+  /** Between the actions and the bar's right edge: 15, or 0 for a text button with its own padding. */
   actionsSpace?: number;
   /** Blocks fixed under the app bar (a search field), outside the scrolled body. */
   header?: ReactNode;
@@ -38,6 +40,7 @@ export const Page = observer(function Page({
   title,
   titleWidget,
   back = true,
+  leading,
   actions,
   actionsSpace,
   header,
@@ -56,7 +59,7 @@ export const Page = observer(function Page({
       <MyAppBar
         title={title}
         titleWidget={titleWidget}
-        leftWidget={back ? undefined : <></>}
+        leftWidget={leading ?? (back ? undefined : <></>)}
         rightWidget={actions}
         rightSpace={actionsSpace}
       />

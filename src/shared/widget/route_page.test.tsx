@@ -65,4 +65,13 @@ describe('useRoutePage', () => {
     }
     expect(answers).toEqual([true, false]);
   });
+
+  it('names the confirm button as asked', async () => {
+    await settle(() => void Nav.push(RouteNames.groupNotice, 'G_1'));
+    const asked = seen[0].confirm('温馨提示', '删除消息', '删除');
+    const dialog = await screen.findByRole('dialog', { name: '温馨提示' });
+    expect(within(dialog).queryByRole('button', { name: '确定' })).toBeNull();
+    await act(async () => tap(within(dialog).getByRole('button', { name: '删除' })));
+    expect(await asked).toBe(true);
+  });
 });

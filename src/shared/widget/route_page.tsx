@@ -19,15 +19,20 @@ export function pagePrompts<Result>(entry: () => NavEntry | null): PagePrompts<R
     },
     // The dialog and the edit page load with their first use: the splash and the main page
     // read their routes this way too, and their start-up code stays without them.
-    async confirm(title, content) {
+    async confirm(title, content, sureLabel) {
       const { MyAlertDialog } = await import('./my_alert_dialog');
       return new Promise<boolean>((resolve) => {
         let sure = false;
         const dialog: { entry?: NavEntry } = {};
-        void MyAlertDialog.show(title, content, () => {
-          sure = true;
-          if (dialog.entry) Nav.remove(dialog.entry);
-        }).then(() => resolve(sure));
+        void MyAlertDialog.show(
+          title,
+          content,
+          () => {
+            sure = true;
+            if (dialog.entry) Nav.remove(dialog.entry);
+          },
+          { sure: sureLabel },
+        ).then(() => resolve(sure));
         dialog.entry = Nav.top;
       });
     },

@@ -32,8 +32,10 @@ export const fixed = {
   /** The privacy dialog's texts, on its white card. */
   cardText: '#666666',
   cardMutedText: '#999999',
-  /** The group QR card's name line, on its white card. */
+  /** The names on the white QR cards (the own card, a group's card). */
   cardStrongText: '#333333',
+  /** The mass-sending history's delete icon. */
+  deleteRed: '#e53935',
   /** The toast's ground, on the light and on the dark theme. */
   toastLight: 'rgba(0, 0, 0, 0.498)',
   toastDark: '#2f3236',

@@ -1,67 +1,36 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '@shared/common/route_names';
 import { CreateGroupController } from '@shared/controller/group_and_friend/create_group_con';
 import { tr } from '@shared/util/translate_util';
+import { Button } from '@shared/widget/button';
 import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { MyText } from '@shared/widget/my_text';
-import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
-import { MyAppBar } from '@shared/widget/my_app_bar';
+import { Page } from '@shared/widget/page';
+import { useRouteController } from '@shared/widget/route_page';
 import { useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
 import { friendTitleItemWidget } from './friend_widget';
-
-/** "取消" and "确定" in the app bar: white text buttons filling the bar's height. */
-function BarTextButton({
-  label,
-  onTap,
-  busy = false,
-}: {
-  label: string;
-  onTap: () => void;
-  busy?: boolean;
-}): ReactNode {
-  const theme = useTheme();
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      aria-busy={busy || undefined}
-      style={{
-        height: '100%',
-        padding: `0 ${theme.space.m}px`,
-        border: 'none',
-        background: 'transparent',
-        color: '#FFFFFF',
-        fontSize: theme.fontSize.body,
-        fontFamily: 'inherit',
-        opacity: busy ? 0.6 : 1,
-      }}
-    >
-      {label}
-    </button>
-  );
-}
 
 /** Create mode: the name field and the caption under it. */
 const NameBlock = observer(function NameBlock({ c }: { c: CreateGroupController }): ReactNode {
-  const theme = useTheme();
-  const { m } = theme.space;
+  const t = useTheme();
+  const { m } = t.space;
   return (
     <>
-      <div style={{ padding: m, background: theme.color.cellColor }}>
+      <div style={{ padding: m, background: t.color.cellColor }}>
         <EditTextFieldWidget
           hintText={tr('请输入群名称')}
           showSearchIcon={false}
           inputRef={(el) => void (c.nameFocus.current = el)}
-          onChanged={(t) => c.onChanged(t)}
+          onChanged={(text) => c.onChanged(text)}
         />
       </div>
       <div style={{ padding: `7px ${m}px` }}>
         <MyText
           text={tr('选择一个或多个联系人发起聊天')}
-          size={theme.fontSize.body}
-          color={theme.argb.tertiaryTextColor}
+          size={t.fontSize.body}
+          color={t.color.tertiaryTextColor}
           maxLines={1}
         />
       </div>
@@ -74,35 +43,42 @@ const NameBlock = observer(function NameBlock({ c }: { c: CreateGroupController 
  * group id the friends to invite into it, its members and friends who refuse invitations dimmed.
  */
 export const CreateGroupPage = observer(function CreateGroupPage(): ReactNode {
-  const args = useRouteArgs<unknown>();
-  const entry = useNavEntry();
-  const c = useController(() => new CreateGroupController(args, entry));
-  const theme = useTheme();
-  // The app bar itself, not the page frame: "取消" takes the place of the back arrow.
+  const c = useRouteController(
+    RouteNames.createGroup,
+    (gid, prompts) => new CreateGroupController(gid, prompts),
+  );
+  // "取消" takes the place of the back arrow; both bar buttons take the taps 15 around their labels.
+  const padding = `0 ${useTheme().space.m}px`;
   return (
-    <div className="page create-group-page" style={{ background: theme.color.pageBackgroundColor }}>
-      <MyAppBar
-        title={tr(c.title)}
-        leftWidget={<BarTextButton label={tr('取消')} onTap={() => c.cancel()} />}
-        rightWidget={<BarTextButton label={tr('确定')} busy={c.submitting} onTap={() => void c.addGroup()} />}
-        rightSpace={0}
-      />
-      {!c.isInvite && <NameBlock c={c} />}
-      <div className="page-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <EmptyWidget isLoading={c.isLoading} isEmpty={c.friends.length === 0}>
-          {c.friends.map((f, i) => (
-            <div key={`${i}:${f.friendName ?? ''}`} data-testid="pick-friend-row">
-              {friendTitleItemWidget(f.avatar ?? '', f.nickName ?? '', {
-                isNet: true,
-                showCheck: true,
-                check: f.selected === true,
-                opacity: c.isBlocked(f),
-                onTap: () => c.toggle(i),
-              })}
-            </div>
-          ))}
-        </EmptyWidget>
-      </div>
-    </div>
+    <Page
+      className="create-group-page"
+      title={tr(c.title)}
+      leading={<Button kind="bar" label={tr('取消')} padding={padding} onTap={() => c.cancel()} />}
+      actions={
+        <Button
+          kind="bar"
+          label={tr('确定')}
+          padding={padding}
+          busy={c.submitting}
+          onTap={() => void c.addGroup()}
+        />
+      }
+      actionsSpace={0}
+      header={!c.isInvite && <NameBlock c={c} />}
+    >
+      <EmptyWidget isLoading={c.isLoading} isEmpty={c.friends.length === 0}>
+        {c.friends.map((f, i) => (
+          <div key={`${i}:${f.friendName ?? ''}`} data-testid="pick-friend-row">
+            {friendTitleItemWidget(f.avatar ?? '', f.nickName ?? '', {
+              isNet: true,
+              showCheck: true,
+              check: f.selected === true,
+              opacity: c.isBlocked(f),
+              onTap: () => c.toggle(i),
+            })}
+          </div>
+        ))}
+      </EmptyWidget>
+    </Page>
   );
 });

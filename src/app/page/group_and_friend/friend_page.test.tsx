@@ -112,14 +112,15 @@ describe('CheckFriendsPage', () => {
     expect(screen.queryByText('共有密友:2')).toBeNull();
 
     await act(async () => void fireEvent.click(rows()[1].firstElementChild!));
-    expect(screen.getByRole('dialog', { name: '温馨提示' })).toHaveTextContent('确定发送名片？');
+    // The dialog's code loads with its first use.
+    expect(await screen.findByRole('dialog', { name: '温馨提示' })).toHaveTextContent('确定发送名片？');
     await act(async () => void fireEvent.click(screen.getByText('取消')));
     await act(settle);
     expect(Nav.currentRoute).toBe('/picker');
     expect(result).toBe('pending');
 
     await act(async () => void fireEvent.click(rows()[1].firstElementChild!));
-    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    await act(async () => void fireEvent.click(await screen.findByText('确定')));
     await act(settle);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/main']);
     expect((result as FriendEntity).friendName).toBe('carol');

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
 import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
+import { currentTheme } from '@shared/widget/theme';
 
 export interface FriendTitleItemOptions {
   /** The state the check box and the switch draw. */
@@ -37,7 +36,7 @@ export function friendTitleItemWidget(
     unRead = 0,
   }: FriendTitleItemOptions = {},
 ): ReactNode {
-  const theme = mainService().themeModel;
+  const t = currentTheme();
   let avatar: ReactNode = null;
   if (isNet) avatar = <MyImage url={image} width={40} height={40} />;
   else if (image !== '')
@@ -54,11 +53,11 @@ export function friendTitleItemWidget(
       }}
       style={{
         position: 'relative',
-        background: cssColor(theme.cellColor),
+        background: t.color.cellColor,
         cursor: tappable ? 'pointer' : 'default',
       }}
     >
-      <div style={{ height: 65, display: 'flex', alignItems: 'center' }}>
+      <div style={{ height: t.rowHeight.contact, display: 'flex', alignItems: 'center' }}>
         {showCheck && (
           <img
             className="row-check"
@@ -66,17 +65,23 @@ export function friendTitleItemWidget(
             alt=""
             width={15}
             height={15}
-            style={{ marginLeft: 15, flex: '0 0 auto', display: 'block' }}
+            style={{ marginLeft: t.space.m, flex: '0 0 auto', display: 'block' }}
           />
         )}
         <div
           className="row-avatar"
-          style={{ width: 40, height: 40, margin: '0 10px 0 15px', flex: '0 0 auto' }}
+          style={{ width: 40, height: 40, margin: `0 ${t.space.s}px 0 ${t.space.m}px`, flex: '0 0 auto' }}
         >
           {avatar}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <MyText text={text} size={15} fontWeight={700} maxLines={1} color={theme.textColor} />
+          <MyText
+            text={text}
+            size={t.fontSize.title}
+            fontWeight={700}
+            maxLines={1}
+            color={t.color.textColor}
+          />
         </div>
         {showSwitch && (
           <img
@@ -88,7 +93,7 @@ export function friendTitleItemWidget(
             style={{ flex: '0 0 auto', display: 'block' }}
           />
         )}
-        <div style={{ margin: '0 15px', flex: '0 0 auto' }}>
+        <div style={{ margin: `0 ${t.space.m}px`, flex: '0 0 auto' }}>
           {unRead >= 1 && (
             <span
               className="row-badge"
@@ -98,8 +103,8 @@ export function friendTitleItemWidget(
                 boxSizing: 'border-box',
                 padding: '0 3px',
                 borderRadius: 13,
-                background: cssColor(theme.badgeColor),
-                color: cssColor(theme.onAccentColor),
+                background: t.color.badgeColor,
+                color: t.color.onAccentColor,
                 fontSize: 9,
                 lineHeight: '13px',
                 textAlign: 'center',
@@ -111,13 +116,13 @@ export function friendTitleItemWidget(
           )}
         </div>
       </div>
-      <div style={{ height: 1, marginLeft: 64, background: cssColor(theme.dividerColor) }} />
+      <div style={{ height: 1, marginLeft: 64, background: t.color.dividerColor }} />
       {opacity && (
         <div
           style={{
             position: 'absolute',
             inset: 0,
-            background: cssColor(theme.cellColor),
+            background: t.color.cellColor,
             opacity: 0.5,
             pointerEvents: 'none',
           }}

@@ -1,49 +1,50 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '@shared/common/route_names';
 import { getFriendShowName } from '@shared/controller/group_and_friend/mass_send_rules';
 import { MassSendSelectReceiversController } from '@shared/controller/group_and_friend/mass_send_select_receivers_con';
-import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
-import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
+import { Button } from '@shared/widget/button';
 import { EmptyWidget } from '@shared/widget/empty_widget';
-import { useNavEntry } from '@shared/widget/navigator_view';
-import { useController } from '@shared/widget/use_controller';
+import { Page } from '@shared/widget/page';
+import { useRouteController } from '@shared/widget/route_page';
+import { useTheme } from '@shared/widget/theme';
+import { ScrollFill, SearchBand, WideButton } from './contact_parts';
 import { friendTitleItemWidget } from './friend_widget';
-import { TagsMassPage } from './tags_mass_page';
 
 /** "/friend/massSendSelectReceivers": the friends to send to, at most 50. */
 export const MassSendSelectReceiversPage = observer(function MassSendSelectReceiversPage(): ReactNode {
-  const entry = useNavEntry();
-  const c = useController(
-    () =>
-      new MassSendSelectReceiversController({
-        closePage: () => {
-          if (entry) Nav.remove(entry);
-        },
-      }),
+  const c = useRouteController(
+    RouteNames.massSendSelectReceivers,
+    (_, prompts) => new MassSendSelectReceiversController(prompts),
   );
+  const t = useTheme();
   return (
-    <TagsMassPage
+    <Page
       className="mass-select-page"
       title={tr('选择收信人')}
       scroll={false}
       header={
-        <div className="tm-search-bar">
-          <div className="tm-search-field">
-            <EditTextFieldWidget
-              hintText={tr('搜索好友')}
-              showSearchIcon
-              inputRef={(el) => void (c.searchFocus.current = el)}
-              onChanged={(t) => c.onChanged(t)}
+        <SearchBand
+          hint={tr('搜索好友')}
+          focus={c.searchFocus}
+          onChanged={(text) => c.onChanged(text)}
+          padding={t.space.s}
+          trailing={
+            <Button
+              label={c.selectAllMode ? tr('全选') : tr('不选')}
+              fill={t.color.pageBackgroundColor}
+              color={t.color.textColor}
+              radius={t.radius.s}
+              padding={`0 ${t.space.l}px`}
+              fontSize={t.fontSize.body}
+              onTap={() => c.onClickSelectAll()}
             />
-          </div>
-          <button type="button" className="tm-select-all" onClick={() => c.onClickSelectAll()}>
-            {c.selectAllMode ? tr('全选') : tr('不选')}
-          </button>
-        </div>
+          }
+        />
       }
     >
-      <div className="tm-fill">
+      <ScrollFill>
         <EmptyWidget isLoading={c.isLoading} isEmpty={c.shown.length === 0}>
           {c.shown.map((f, i) => {
             const name = f.friendName ?? '';
@@ -60,11 +61,8 @@ export const MassSendSelectReceiversPage = observer(function MassSendSelectRecei
             );
           })}
         </EmptyWidget>
-      </div>
-      <button type="button" className="tm-wide-button" onClick={() => void c.next()}>
-        {tr('下一步')}
-      </button>
-      <div className="tm-gap" />
-    </TagsMassPage>
+      </ScrollFill>
+      <WideButton label={tr('下一步')} bold gapBelow onTap={() => void c.next()} />
+    </Page>
   );
 });

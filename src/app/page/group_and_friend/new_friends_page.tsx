@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mainService } from '@shared/common/main_service';
-import { cssColor } from '@shared/common/theme_color_model';
+import { RouteNames } from '@shared/common/route_names';
 import { NewFriendsController } from '@shared/controller/group_and_friend/new_friends_con';
 import { tr } from '@shared/util/translate_util';
 import { EmptyWidget } from '@shared/widget/empty_widget';
-import { MyAppBar } from '@shared/widget/my_app_bar';
 import { MyImage } from '@shared/widget/my_image';
 import { MyText } from '@shared/widget/my_text';
-import { useController } from '@shared/widget/use_controller';
+import { Page } from '@shared/widget/page';
+import { useRouteController } from '@shared/widget/route_page';
+import { useTheme } from '@shared/widget/theme';
 
 /** What an application row shows; the friend and the group notifications both have it. */
 export interface ApplicationRowItem {
@@ -30,66 +30,64 @@ export const ApplicationRow = observer(function ApplicationRow({
   onTap: () => void;
   testId?: string;
 }): ReactNode {
-  const theme = mainService().themeModel;
+  const t = useTheme();
+  const { s, m } = t.space;
   return (
     <div
       role="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ background: cssColor(theme.cellColor), cursor: 'pointer' }}
+      style={{ background: t.color.cellColor, cursor: 'pointer' }}
     >
-      <div style={{ height: 65, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 40, height: 40, margin: '0 10px 0 15px', flex: '0 0 auto' }}>
+      <div style={{ height: t.rowHeight.contact, display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: 40, height: 40, margin: `0 ${s}px 0 ${m}px`, flex: '0 0 auto' }}>
           <MyImage url={item.avatar ?? ''} width={40} height={40} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <MyText
             text={item.nickName ?? ''}
-            size={15}
+            size={t.fontSize.title}
             fontWeight={700}
             maxLines={1}
-            color={theme.textColor}
+            color={t.color.textColor}
           />
-          <MyText text={item.remark ?? ''} size={12} color={theme.tertiaryTextColor} />
+          <MyText text={item.remark ?? ''} size={t.fontSize.caption} color={t.color.tertiaryTextColor} />
         </div>
+        {/* Only marks the row as openable: the whole row takes the tap. */}
         <div
           style={{
             height: 30,
-            margin: '0 15px',
-            padding: '0 10px',
+            margin: `0 ${m}px`,
+            padding: `0 ${s}px`,
             flex: '0 0 auto',
             display: 'flex',
             alignItems: 'center',
-            borderRadius: 4,
-            background: cssColor(theme.buttonColor),
+            borderRadius: t.radius.s,
+            background: t.color.buttonColor,
           }}
         >
-          <MyText text={tr('查看')} size={14} color={theme.onAccentColor} maxLines={1} />
+          <MyText text={tr('查看')} size={t.fontSize.body} color={t.color.onAccentColor} maxLines={1} />
         </div>
       </div>
-      <div style={{ height: 1, marginLeft: 64, background: cssColor(theme.dividerColor) }} />
+      <div style={{ height: 1, marginLeft: 64, background: t.color.dividerColor }} />
     </div>
   );
 });
 
 /** "/friend/newFriends": the friend requests sent and received; a row opens the other user's profile. */
 export const NewFriendsPage = observer(function NewFriendsPage(): ReactNode {
-  const c = useController(() => new NewFriendsController());
-  const theme = mainService().themeModel;
+  const c = useRouteController(RouteNames.newFriends, () => new NewFriendsController());
   return (
-    <div className="page new-friends-page" style={{ background: cssColor(theme.pageBackgroundColor) }}>
-      <MyAppBar title={tr('好友请求列表')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <EmptyWidget isLoading={c.isLoading} isEmpty={c.list.length === 0}>
-          {c.list.map((item, i) => (
-            <ApplicationRow
-              key={`${i}:${item.id ?? ''}`}
-              item={item}
-              onTap={() => void c.toFriendsPage(item)}
-            />
-          ))}
-        </EmptyWidget>
-      </div>
-    </div>
+    <Page className="new-friends-page" title={tr('好友请求列表')}>
+      <EmptyWidget isLoading={c.isLoading} isEmpty={c.list.length === 0}>
+        {c.list.map((item, i) => (
+          <ApplicationRow
+            key={`${i}:${item.id ?? ''}`}
+            item={item}
+            onTap={() => void c.toFriendsPage(item)}
+          />
+        ))}
+      </EmptyWidget>
+    </Page>
   );
 });

@@ -1,41 +1,25 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { RouteNames } from '@shared/common/route_names';
 import {
   NewGroupsDetailController,
   type DetailButton,
 } from '@shared/controller/group_and_friend/new_groups_detail_con';
-import { Nav } from '@shared/util/navigator';
 import { tr } from '@shared/util/translate_util';
-import { MyImage } from '@shared/widget/my_image';
+import { Button } from '@shared/widget/button';
 import { MyText } from '@shared/widget/my_text';
-import { useNavEntry, useRouteArgs } from '@shared/widget/navigator_view';
 import { Page } from '@shared/widget/page';
-import { Row } from '@shared/widget/row';
+import { useRouteController } from '@shared/widget/route_page';
 import { useTheme } from '@shared/widget/theme';
-import { useController } from '@shared/widget/use_controller';
-import { ImgDetailWidget } from '@app/page/chat/message/img_detail_widget';
-
-/** The tappable avatar of the header: opens the full-screen viewer on its address. */
-function HeaderAvatar({ url }: { url: string }): ReactNode {
-  return (
-    <div
-      role="button"
-      aria-label="avatar"
-      style={{ cursor: 'pointer', flex: '0 0 auto' }}
-      onClick={() => void Nav.pushPage(() => <ImgDetailWidget url={url} />, 'ImgDetailWidget')}
-    >
-      <MyImage url={url} width={70} height={70} />
-    </div>
-  );
-}
+import { ProfileButtons, ProfileHeader, type ProfileLine } from './contact_parts';
 
 /** The group for an invitation, the applicant for an application; empty until its load answers. */
 const Header = observer(function Header({ c }: { c: NewGroupsDetailController }): ReactNode {
-  const theme = useTheme();
-  const { textColor, secondaryTextColor } = theme.argb;
-  const { large, body } = theme.fontSize;
+  const t = useTheme();
+  const { textColor, secondaryTextColor } = t.color;
+  const { large, body } = t.fontSize;
   let avatar: string;
-  let lines: Array<{ text: string; size: number; color: number }>;
+  let lines: ProfileLine[];
   if (c.isInvite) {
     avatar = c.group.avatar ?? '';
     lines = [
@@ -52,56 +36,24 @@ const Header = observer(function Header({ c }: { c: NewGroupsDetailController })
     ];
   }
   return (
-    <div style={{ background: theme.color.cellColor }}>
-      <Row testId="notification-header" height={100} padding={[0, theme.space.m]} gap={theme.space.s}>
-        <HeaderAvatar url={avatar} />
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: theme.space.xs }}>
-          {lines.map((l, i) => (
-            <MyText key={i} text={l.text} size={l.size} color={l.color} maxLines={1} />
-          ))}
-        </div>
-      </Row>
-    </div>
-  );
-});
-
-/** Filled in the button colour, or outlined in the button-border colour with accent text. */
-const ActionButton = observer(function ActionButton({
-  button,
-  onTap,
-}: {
-  button: DetailButton;
-  onTap: () => void;
-}): ReactNode {
-  const theme = useTheme();
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: 40,
-        borderRadius: 20,
-        boxSizing: 'border-box',
-        border: button.filled ? 'none' : `1px solid ${theme.color.buttonBorderColor}`,
-        background: button.filled ? theme.color.buttonColor : 'transparent',
-        color: button.filled ? theme.color.onAccentColor : theme.color.accentTextColor,
-        fontSize: theme.fontSize.large,
-        fontFamily: 'inherit',
-      }}
-    >
-      {tr(button.label)}
-    </button>
+    <ProfileHeader
+      avatar={avatar}
+      avatarSize={70}
+      gap={t.space.s}
+      lines={lines}
+      testId="notification-header"
+    />
   );
 });
 
 /** "/chat/NewGroupsDetailPage": one invitation or application, with its answer buttons. */
 export const NewGroupsDetailPage = observer(function NewGroupsDetailPage(): ReactNode {
-  const args = useRouteArgs<unknown>();
-  const entry = useNavEntry();
-  const c = useController(() => new NewGroupsDetailController(args, entry));
-  const theme = useTheme();
-  const { s, m, xl } = theme.space;
+  const c = useRouteController(
+    RouteNames.newGroupsDetailPage,
+    (notification, prompts) => new NewGroupsDetailController(notification, prompts),
+  );
+  const t = useTheme();
+  const { s, m } = t.space;
   const tap = (b: DetailButton): void => {
     if (b.action === 'pass') void c.passClick();
     else if (b.action === 'refuse') void c.refuseClick();
@@ -110,8 +62,8 @@ export const NewGroupsDetailPage = observer(function NewGroupsDetailPage(): Reac
   return (
     <Page className="new-groups-detail-page" title={tr('详情')}>
       <Header c={c} />
-      <div style={{ padding: `${m}px ${m}px 0 ${m}px` }}>
-        <MyText text={tr('验证消息')} size={theme.fontSize.caption} color={theme.argb.secondaryTextColor} />
+      <div style={{ padding: `${m}px ${m}px 0` }}>
+        <MyText text={tr('验证消息')} size={t.fontSize.caption} color={t.color.secondaryTextColor} />
         <div
           data-testid="notification-remark"
           style={{
@@ -119,19 +71,25 @@ export const NewGroupsDetailPage = observer(function NewGroupsDetailPage(): Reac
             height: 75,
             padding: s,
             boxSizing: 'border-box',
-            borderRadius: 8,
+            borderRadius: t.radius.m,
             overflowY: 'auto',
-            background: theme.color.cellColor,
+            background: t.color.cellColor,
           }}
         >
-          <MyText text={c.item.remark ?? ''} size={theme.fontSize.body} color={theme.argb.textColor} />
+          <MyText text={c.item.remark ?? ''} size={t.fontSize.body} color={t.color.textColor} />
         </div>
       </div>
-      <div style={{ display: 'flex', gap: m, margin: `${xl}px ${m}px 0 ${m}px` }}>
+      <ProfileButtons>
         {c.buttons.map((b) => (
-          <ActionButton key={b.label} button={b} onTap={() => tap(b)} />
+          <Button
+            key={b.label}
+            label={tr(b.label)}
+            kind={b.filled ? 'filled' : 'outlined'}
+            width="fill"
+            onTap={() => tap(b)}
+          />
         ))}
-      </div>
+      </ProfileButtons>
     </Page>
   );
 });

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { SearchableListController } from '@shared/controller/group_and_friend/searchable_list_con';
 import { tr } from '@shared/util/translate_util';
 import { joinText } from '@shared/util/joined_text_util';
-import { EditTextFieldWidget } from '@shared/widget/edit_text_field_widget';
 import { EmptyWidget } from '@shared/widget/empty_widget';
 import { IconButton } from '@shared/widget/icon_button';
 import { MyText } from '@shared/widget/my_text';
@@ -11,6 +10,7 @@ import { Page } from '@shared/widget/page';
 import { Row } from '@shared/widget/row';
 import { useTheme } from '@shared/widget/theme';
 import { Glyph, type GlyphName } from '@app/common/my_icons';
+import { SearchBand } from './contact_parts';
 import { friendTitleItemWidget } from './friend_widget';
 
 export interface TabListPageProps<T> {
@@ -56,18 +56,11 @@ function TabListPageView<T>({
       back={false}
       actions={
         <IconButton label={add.label} onTap={add.onTap}>
-          <Glyph name={add.icon} size={24} color="#FFFFFF" />
+          <Glyph name={add.icon} size={24} color={theme.fixed.white} />
         </IconButton>
       }
       header={
-        <div style={{ background: theme.color.cellColor, padding: `8px ${theme.space.m}px` }}>
-          <EditTextFieldWidget
-            hintText={searchHint}
-            showSearchIcon
-            inputRef={(el) => void (list.searchFocus.current = el)}
-            onChanged={(t) => list.onChanged(t)}
-          />
-        </div>
+        <SearchBand hint={searchHint} focus={list.searchFocus} onChanged={(text) => list.onChanged(text)} />
       }
     >
       {leadingRows}
@@ -83,7 +76,7 @@ function TabListPageView<T>({
         <Row testId={`${kind}-count`} height={30} justify="center">
           <MyText
             text={joinText(tr(countLabel), ':', list.shown.length)}
-            color={theme.argb.tertiaryTextColor}
+            color={theme.color.tertiaryTextColor}
             maxLines={1}
           />
         </Row>

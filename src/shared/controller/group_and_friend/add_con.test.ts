@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { UserInfoEntity } from '@shared/bean/user_info_entity';
+import type { AddMode } from '@shared/common/route_names';
 import { type TestApp, startLoggedInApp, bodiesTo, recordToasts } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
 import { AddController, addModeFriend, addModeGroup } from './add_con';
-import { looseNav, startOnMain } from '@shared/testing/loose_nav';
+import { startOnMain } from '@shared/testing/loose_nav';
 
 let app: TestApp;
 let toasts: string[];
@@ -18,8 +19,8 @@ const profile = {
   user_data: { user_name: 'carol', sw_find: 0 },
 };
 
-async function ready(mode: unknown, text = ''): Promise<AddController> {
-  void looseNav.push('/friend/add', mode);
+async function ready(mode: AddMode, text = ''): Promise<AddController> {
+  void Nav.push('/friend/add', mode);
   const c = new AddController(mode);
   c.onReady();
   c.onChanged(text);
@@ -68,7 +69,8 @@ describe('AddController group search', () => {
   });
 
   it('searches the own account name as a group id, and any mode but 0 searches groups', async () => {
-    const c = await ready(5, 'bob');
+    const c = await ready(addModeFriend, 'bob');
+    c.setMode(5);
     await c.onSearch();
     expect(rawBodies('/api/lottery/PostUserGroupInfo')).toEqual(['{"Data":{"user_name":"bob","gid":"bob"}}']);
   });

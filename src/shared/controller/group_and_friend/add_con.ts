@@ -8,20 +8,21 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { RouteNames } from '@shared/common/route_names';
+import { RouteNames, type AddMode, type RouteArgs } from '@shared/common/route_names';
 
 /** The argument of "/friend/add": what the search looks for. */
-export const addModeFriend = 0;
-export const addModeGroup = 1;
+export const addModeFriend: AddMode = 0;
+export const addModeGroup: AddMode = 1;
 
 /** "/friend/add": finds a user by account name or a group by its id and opens the profile. */
 export class AddController extends BaseController {
   /** 0 finds users; any other value finds groups. */
-  mode = addModeFriend;
+  mode: number = addModeFriend;
   /** The field's text as typed, never trimmed. */
   searchText = '';
 
-  constructor(private readonly args: unknown = undefined) {
+  /** The route's argument is the mode, taken when the page is ready. */
+  constructor(private readonly startMode: RouteArgs['/friend/add'] | undefined) {
     super();
     makeObservable(this, {
       mode: observable,
@@ -33,7 +34,7 @@ export class AddController extends BaseController {
   }
 
   override onReady(): void {
-    if (typeof this.args === 'number') this.mode = this.args;
+    if (this.startMode !== undefined) this.mode = this.startMode;
   }
 
   setMode(mode: number): void {

@@ -1,14 +1,8 @@
-import { FriendEntity } from '@shared/bean/friend_entity';
+import type { FriendEntity } from '@shared/bean/friend_entity';
+import type { RouteResults } from '@shared/common/route_names';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import { tr } from '@shared/util/translate_util';
 import { FriendListController } from './friend_con';
-
-/** What the picker asks of its view: the confirmation dialog and its own way out. */
-export interface CheckFriendsPrompts {
-  /** Shows the dialog; true when the user confirmed (the dialog is closed by then). */
-  confirm(title: string, content: string): Promise<boolean>;
-  /** Closes the picker with its result. */
-  close(result: FriendEntity): void;
-}
 
 /**
  * "/chat/CheckFriendsPage": the friend whose card the chat room sends. It loads once when ready
@@ -16,7 +10,8 @@ export interface CheckFriendsPrompts {
  * arrow.
  */
 export class CheckFriendsController extends FriendListController {
-  constructor(private readonly prompts: CheckFriendsPrompts) {
+  /** The route takes no argument; `close` closes the picker with the chosen friend. */
+  constructor(private readonly prompts: PagePrompts<RouteResults['/chat/CheckFriendsPage']>) {
     super();
   }
 

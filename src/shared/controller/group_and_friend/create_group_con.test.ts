@@ -13,6 +13,7 @@ import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
 import { CreateGroupController, memberSelection } from './create_group_con';
 import { startOnMain } from '@shared/testing/loose_nav';
+import { stackPrompts } from '@shared/testing/stack_prompts';
 
 let app: TestApp;
 let toasts: string[];
@@ -39,7 +40,7 @@ const ok = (data: unknown) => ({ Code: 0, Message: '', Data: data });
 
 async function open(args?: string): Promise<CreateGroupController> {
   result = args === undefined ? Nav.push('/friend/createGroup') : Nav.push('/friend/createGroup', args);
-  const c = new CreateGroupController(args, Nav.top);
+  const c = new CreateGroupController(args, stackPrompts(Nav.top));
   await c.onReady();
   await settle();
   return c;

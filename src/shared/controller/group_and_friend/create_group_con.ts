@@ -3,12 +3,12 @@ import { addApplyCount, applyTypeGroup, friendList } from '@shared/api/friends';
 import { addGroup, addGroupMembers, userGroupInfo } from '@shared/api/groups';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { GroupDetailEntity, type MemberList } from '@shared/bean/group_detail_entity';
-import { groupCreatedResult } from '@shared/common/route_names';
-import { Nav, type NavEntry } from '@shared/util/navigator';
+import { groupCreatedResult, type RouteArgs, type RouteResults } from '@shared/common/route_names';
 import { ToastUtil } from '@shared/util/toast_util';
 import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
 import type { FocusHandle } from '@shared/controller/chat/conversation_con';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 
 /** A friend's "sw_joingroup" when they let no friend invite them into groups. */
 export const privacySwitchOff = 1;
@@ -68,10 +68,13 @@ export class CreateGroupController extends BaseController {
    */
   submitting = false;
 
-  /** `entry` is the page's own stack entry, closed with the result whatever opened above it. */
+  /**
+   * The route's argument is the group to invite into, none to create one; `close` closes the
+   * page's own stack entry with the result, whatever opened above it.
+   */
   constructor(
-    private readonly args: unknown = undefined,
-    private readonly entry: NavEntry | null = null,
+    private readonly gid: RouteArgs['/friend/createGroup'] | undefined,
+    private readonly prompts: PagePrompts<RouteResults['/friend/createGroup']>,
   ) {
     super();
     makeObservable<CreateGroupController, 'setFriends' | 'setGroup' | 'setSubmitting'>(this, {
@@ -96,8 +99,8 @@ export class CreateGroupController extends BaseController {
   }
 
   override onReady(): Promise<void> {
-    if (this.args === undefined || this.args === null || this.args === '') return this.getFriendList();
-    this.groupId = String(this.args);
+    if (this.gid === undefined || this.gid === '') return this.getFriendList();
+    this.groupId = this.gid;
     return this.getGroupInfo();
   }
 
@@ -187,15 +190,12 @@ export class CreateGroupController extends BaseController {
     }
     // The invitations exist even if the user left meanwhile, so the invitees are told in any case.
     addApplyCount(names, applyTypeGroup);
-    if (this.closed) return;
-    if (this.entry) Nav.remove(this.entry, groupCreatedResult);
-    else Nav.pop(groupCreatedResult);
+    if (!this.closed) this.prompts.close(groupCreatedResult);
   }
 
   /** "取消": no result. */
   cancel(): void {
-    if (this.entry) Nav.remove(this.entry);
-    else Nav.pop();
+    this.prompts.close();
   }
 
   /** The title follows the group id, so it changes once the argument is taken. */

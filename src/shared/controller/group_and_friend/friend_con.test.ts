@@ -17,7 +17,8 @@ import {
   pageEventTabChanged,
 } from '@shared/util/event_bus_util';
 import { Nav } from '@shared/util/navigator';
-import { CheckFriendsController, type CheckFriendsPrompts } from './check_friends_con';
+import type { PagePrompts } from '@shared/controller/page_prompts';
+import { CheckFriendsController } from './check_friends_con';
 import { FriendController } from './friend_con';
 import { startOnMain } from '@shared/testing/loose_nav';
 
@@ -211,12 +212,13 @@ describe('CheckFriendsController', () => {
   let asked: Array<[string, string]>;
   let answer: boolean;
   let results: FriendEntity[];
-  const prompts: CheckFriendsPrompts = {
+  const prompts: PagePrompts<FriendEntity> = {
     confirm: async (title, content) => {
       asked.push([title, content]);
       return answer;
     },
-    close: (f) => void results.push(f),
+    close: (f) => void (f && results.push(f)),
+    editText: async () => undefined,
   };
 
   beforeEach(() => {

@@ -20,6 +20,8 @@ let own: NavEntry | undefined;
 let memo: string | undefined;
 let sure: boolean;
 let tagsOpened: number;
+/** What the edit page and the dialog were opened with. */
+let asked: unknown[];
 
 const ok = (data: unknown, message = ''): HttpReply => ({
   status: 200,
@@ -44,10 +46,16 @@ const frames = (name?: string): string[] =>
   kit.channels.last.sent.filter((f) => f.startsWith(name === undefined ? '42' : `42["${name}"`));
 
 const prompts: FriendDetailPrompts = {
-  editMemo: async () => memo,
-  confirmDelete: async () => sure,
+  editText: async (options) => {
+    asked.push(options);
+    return memo;
+  },
+  confirm: async (title, content) => {
+    asked.push([title, content]);
+    return sure;
+  },
   openTags: async () => void (tagsOpened += 1),
-  closePage: () => own && Nav.remove(own),
+  close: () => own && Nav.remove(own),
 };
 
 /** The profile page opened from the add page with the record given, ready, its load answered. */
@@ -74,6 +82,7 @@ beforeEach(async () => {
   memo = undefined;
   sure = true;
   tagsOpened = 0;
+  asked = [];
   startOnMain(['/friend/add', '/friend/friendDetail', '/chat/chat']);
   void Nav.push('/friend/add');
 });
@@ -224,6 +233,7 @@ describe('FriendDetailController between friends', () => {
     ]);
     expect([c.profile.nickName, c.profile.user_data?.signature]).toEqual(['Caro', 'hi']);
     expect(bodies('/api/lottery/PostUserInfo')).toEqual([]);
+    expect(asked).toEqual([{ title: '备注修改', hint: '', text: 'Carol' }]);
   });
 
   it('a cancelled edit sends nothing; a refused one keeps the old name', async () => {
@@ -253,6 +263,7 @@ describe('FriendDetailController between friends', () => {
     sure = false;
     await c.delClick();
     expect(kit.http.requests).toEqual([]);
+    expect(asked).toEqual([['温馨提示', '确认删除好友吗？']]);
     sure = true;
     replies.set('/api/lottery/PostDelFriend', () => refused('不是好友'));
     await c.delClick();

@@ -23,7 +23,8 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { RouteNames } from '@shared/common/route_names';
+import { RouteNames, type RouteArgs } from '@shared/common/route_names';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 
 /** The friend-request reply's "status" when the two users are friends already. */
 export const alreadyFriendsStatus = '10';
@@ -33,16 +34,10 @@ export const userNotiRefuse = '2';
 /** The "type" of a memo-name change (an integer on the wire). */
 export { editFriendMemoType as editFriendMemo } from '@shared/api/friends';
 
-/** What the profile page asks the user and the page stack; the views provide them. */
-export interface FriendDetailPrompts {
-  /** The memo name confirmed on the edit page, or undefined when it was left. */
-  editMemo(text: string): Promise<string | undefined>;
-  /** True after "确定" in the delete confirmation. */
-  confirmDelete(): Promise<boolean>;
+/** What the profile page asks of its screen beyond the page prompts: the tag editor. */
+export interface FriendDetailPrompts extends PagePrompts {
   /** Opens the tag editor with the profile; resolves when it closes. */
   openTags(profile: FriendDetailEntity): Promise<void>;
-  /** Closes this profile page (its own entry, never the page above or below). */
-  closePage(): void;
 }
 
 /** The relation that selects the layout; values other than 1 and 2 (3, absent) are strangers. */
@@ -63,8 +58,9 @@ export class FriendDetailController extends BaseController {
   /** One request at a time: a second tap while one is out would send it twice. */
   private busy = false;
 
+  /** The route's argument is the profile the caller fetched, shown until the page's own load. */
   constructor(
-    private readonly args: unknown,
+    private readonly fetched: RouteArgs['/friend/friendDetail'] | undefined,
     private readonly prompts: FriendDetailPrompts,
   ) {
     super();
@@ -77,7 +73,7 @@ export class FriendDetailController extends BaseController {
   }
 
   override onReady(): void {
-    if (this.args instanceof FriendDetailEntity) this.setProfile(this.args);
+    if (this.fetched) this.setProfile(this.fetched);
     void this.getDetail();
   }
 
@@ -145,7 +141,11 @@ export class FriendDetailController extends BaseController {
 
   settingMemoName(): Promise<void> {
     return this.once('settingMemoName', async () => {
-      const text = await this.prompts.editMemo(this.profile.nickName ?? '');
+      const text = await this.prompts.editText({
+        title: tr('备注修改'),
+        hint: '',
+        text: this.profile.nickName ?? '',
+      });
       if (text === undefined || this.closed) return;
       await editFriendMemo(this.targetName, text);
       if (!this.closed) this.setProfile(this.profile.copyWith(text));
@@ -154,7 +154,8 @@ export class FriendDetailController extends BaseController {
 
   delClick(): Promise<void> {
     return this.once('delClick', async () => {
-      if (!(await this.prompts.confirmDelete()) || this.closed) return;
+      const sure = await this.prompts.confirm(tr('温馨提示'), tr('确认删除好友吗？'));
+      if (!sure || this.closed) return;
       const name = this.targetName;
       // Shown as the server wrote it; an empty message shows nothing.
       ToastUtil.showToast(await deleteFriend(name));
@@ -192,7 +193,7 @@ export class FriendDetailController extends BaseController {
   }
 
   private closePage(): void {
-    if (!this.closed) this.prompts.closePage();
+    if (!this.closed) this.prompts.close();
   }
 
   private async once(name: string, run: () => Promise<void>): Promise<void> {

@@ -3,10 +3,9 @@ import { groupList } from '@shared/api/groups';
 import type { GroupEntity } from '@shared/bean/group_entity';
 import { RouteNames } from '@shared/common/route_names';
 import { Nav } from '@shared/util/navigator';
+import { addModeGroup } from './add_con';
 import { TabListController, type ListSource } from './searchable_list_con';
 
-/** The add page's argument for finding a group. */
-export const addModeGroup = 1;
 export { applyTypeGroup } from '@shared/api/friends';
 
 /** The name a group row shows and the search matches. */

@@ -9,7 +9,8 @@ import {
 } from '@shared/testing/test_app';
 import { Nav } from '@shared/util/navigator';
 import { GroupsDetailController } from './groups_detail_con';
-import { looseNav, startOnMain } from '@shared/testing/loose_nav';
+import { startOnMain } from '@shared/testing/loose_nav';
+import { stackPrompts } from '@shared/testing/stack_prompts';
 
 let app: TestApp;
 let toasts: string[];
@@ -26,9 +27,9 @@ const group = {
 
 const rawBodies = (path: string): string[] => bodiesTo(app, path);
 
-async function open(gid: unknown = 'G_7'): Promise<GroupsDetailController> {
-  void looseNav.push('/friend/groupDetail', gid);
-  const c = new GroupsDetailController(gid, Nav.top);
+async function open(gid = 'G_7'): Promise<GroupsDetailController> {
+  void Nav.push('/friend/groupDetail', gid);
+  const c = new GroupsDetailController(gid, stackPrompts(Nav.top));
   await c.onReady();
   return c;
 }
@@ -55,7 +56,7 @@ beforeEach(async () => {
 
 describe('GroupsDetailController getInfo', () => {
   it('shows the empty record and the join state until the reply, then posts "Data" with my name', async () => {
-    const c = new GroupsDetailController('G_7', null);
+    const c = new GroupsDetailController('G_7', stackPrompts(null));
     expect([c.groupId, c.isMember, c.group.gid]).toEqual(['', false, undefined]);
     await c.onReady();
     expect(rawBodies('/api/lottery/PostUserGroupInfo')).toEqual([

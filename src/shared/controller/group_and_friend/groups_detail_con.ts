@@ -3,12 +3,13 @@ import { addApplyCount, applyTypeGroup } from '@shared/api/friends';
 import { applyGroup, applyGroupNotice, type JoinGroupReply, userGroupInfo } from '@shared/api/groups';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
-import { Nav, type NavEntry } from '@shared/util/navigator';
+import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
-import { RouteNames } from '@shared/common/route_names';
+import { RouteNames, type RouteArgs } from '@shared/common/route_names';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 
 /** "/friend/groupDetail": a group shown to someone who found it, with its join or chat button. */
 export class GroupsDetailController extends BaseController {
@@ -18,12 +19,12 @@ export class GroupsDetailController extends BaseController {
   group = new GroupDetailEntity();
 
   /**
-   * `args` is the route argument (the gid); `entry` is the page's own stack entry, so that
+   * The route's argument is the group's id; `close` closes the page's own stack entry, so that
    * leaving for the chat closes this page even when something was opened above it.
    */
   constructor(
-    private readonly args: unknown = undefined,
-    private readonly entry: NavEntry | null = null,
+    private readonly gid: RouteArgs['/friend/groupDetail'] | undefined,
+    private readonly prompts: PagePrompts,
   ) {
     super();
     makeObservable<GroupsDetailController, 'applyInfo'>(this, {
@@ -37,7 +38,7 @@ export class GroupsDetailController extends BaseController {
   }
 
   override onReady(): Promise<void> {
-    this.groupId = typeof this.args === 'string' ? this.args : String(this.args ?? '');
+    this.groupId = this.gid ?? '';
     return this.getInfo();
   }
 
@@ -83,8 +84,7 @@ export class GroupsDetailController extends BaseController {
     const gid = this.groupId;
     if (answer.noNeedApply) {
       // Admitted at once: the chat takes the profile's place, so its back returns below it.
-      if (this.entry) Nav.remove(this.entry);
-      else Nav.pop();
+      this.prompts.close();
       void Nav.push(RouteNames.chat, [true, gid]);
       return;
     }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FriendEntity } from '@shared/bean/friend_entity';
 import { sentFrames } from '@shared/controller/chat/chat_test_kit';
+import { silentPrompts } from '@shared/controller/page_prompts';
 import { MassSendChatController } from './mass_send_chat_con';
+import type { MassSendChatArgs } from './mass_send_select_receivers_con';
 import { flush, held, ok, refused, setUpTagsMass, type TagsMassKit } from './tags_mass_test_kit';
 
 let kit: TagsMassKit;
@@ -12,8 +14,11 @@ const friends = [
   FriendEntity.fromJson({ friend_name: 'carol', nick_name: 'Carol' }),
 ];
 
-function open(receivers: string[] = ['carol', 'bob'], args: unknown = [receivers, friends]) {
-  const c = new MassSendChatController(args, { closePage: () => void (closed += 1) });
+function open(
+  receivers: string[] = ['carol', 'bob'],
+  picked: MassSendChatArgs | undefined = [receivers, friends],
+) {
+  const c = new MassSendChatController(picked, { ...silentPrompts, close: () => void (closed += 1) });
   c.onReady();
   return c;
 }
@@ -26,7 +31,7 @@ beforeEach(async () => {
 describe('MassSendChatController', () => {
   it('names the receivers in order, a former friend by the account name', () => {
     expect(open(['carol', 'dave', 'bob']).receiverNames).toBe('Carol，dave，Bobby');
-    expect(open([], 'not a list').receiverNames).toBe('');
+    expect(open([], undefined).receiverNames).toBe('');
   });
 
   it('sends the text as typed to each receiver in pick order, then records it trimmed, and closes', async () => {

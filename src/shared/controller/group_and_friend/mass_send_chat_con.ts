@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { sendMessage } from '@shared/api/chat';
 import { recordGroupSending } from '@shared/api/mass';
-import { FriendEntity } from '@shared/bean/friend_entity';
+import type { FriendEntity } from '@shared/bean/friend_entity';
+import type { RouteArgs } from '@shared/common/route_names';
 import { msgTypeText, recTypePrivate } from '@shared/bean/message_entity';
 import { myDisplayName } from '@shared/util/message_payload_util';
 import { ToastUtil } from '@shared/util/toast_util';
@@ -10,24 +11,8 @@ import { BaseController } from '@shared/controller/base_controller';
 import { FocusNode, TextEditingController } from '@shared/controller/chat/chat_bottom_con';
 import { MySpecialTextSpanBuilder } from '@shared/util/special_text_util';
 import { reportFailure } from '@shared/util/failure_util';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import { namesSeparator, receiverShowNames } from './mass_send_rules';
-
-export interface MassSendChatPrompts {
-  /** Closes the compose page's own entry, without a result. */
-  closePage(): void;
-}
-
-/** The route argument read defensively: anything else gives no receivers and no friends. */
-export function readMassSendChatArgs(args: unknown): { receivers: string[]; friends: FriendEntity[] } {
-  if (!Array.isArray(args)) return { receivers: [], friends: [] };
-  const [receivers, friends] = args as unknown[];
-  return {
-    receivers: Array.isArray(receivers) ? receivers.filter((r): r is string => typeof r === 'string') : [],
-    friends: Array.isArray(friends)
-      ? friends.filter((f): f is FriendEntity => f instanceof FriendEntity)
-      : [],
-  };
-}
 
 let lastFieldKey = 0;
 
@@ -48,9 +33,13 @@ export class MassSendChatController extends BaseController {
    */
   sending = false;
 
+  /**
+   * The route's argument holds the receivers in pick order and the friend list for their names;
+   * `close` closes the compose page's own entry, without a result.
+   */
   constructor(
-    private readonly args: unknown,
-    private readonly prompts: MassSendChatPrompts,
+    private readonly picked: RouteArgs['/friend/massSendChat'] | undefined,
+    private readonly prompts: PagePrompts,
   ) {
     super();
     makeObservable<MassSendChatController, 'setReceivers'>(this, {
@@ -65,7 +54,7 @@ export class MassSendChatController extends BaseController {
   }
 
   override onReady(): void {
-    const { receivers, friends } = readMassSendChatArgs(this.args);
+    const [receivers, friends] = this.picked ?? [[], []];
     this.setReceivers(receivers, friends);
   }
 
@@ -115,7 +104,7 @@ export class MassSendChatController extends BaseController {
       if (this.closed) return;
       this.textEditor.clear();
       this.onChange('');
-      this.prompts.closePage();
+      this.prompts.close();
     } catch (e) {
       reportFailure('MassSendChatController::sendClick', e);
     } finally {

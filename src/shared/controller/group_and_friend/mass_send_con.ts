@@ -5,15 +5,12 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { BaseController } from '@shared/controller/base_controller';
 import { reportFailure } from '@shared/util/failure_util';
-
-export interface MassSendPrompts {
-  /** True after "清空" in the clear-history dialog. */
-  confirmClear(): Promise<boolean>;
-}
+import type { PagePrompts } from '@shared/controller/page_prompts';
 
 /** "/friend/massSend": the entry page of mass sending. */
 export class MassSendController extends BaseController {
-  constructor(private readonly prompts: MassSendPrompts) {
+  /** The route takes no argument; `confirm` asks before the history goes. */
+  constructor(private readonly prompts: PagePrompts) {
     super();
   }
 
@@ -26,7 +23,8 @@ export class MassSendController extends BaseController {
    * it is logged, the records not reached stay, and no success toast follows.
    */
   async clearHistory(): Promise<void> {
-    if (!(await this.prompts.confirmClear())) return;
+    const sure = await this.prompts.confirm(tr('温馨提示'), tr('清空此功能消息记录'), tr('清空'));
+    if (!sure) return;
     try {
       const records = await fetchGroupSendings();
       for (const r of records) await deleteGroupSending(r.gid ?? '');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { silentPrompts } from '@shared/controller/page_prompts';
 import { startOnMain } from '@shared/testing/loose_nav';
 import { Nav } from '@shared/util/navigator';
 import { MassSendController } from './mass_send_con';
@@ -21,7 +22,7 @@ const record = (gid: string, receivers: unknown, message = `m-${gid}`) => ({
 async function open(records: unknown[]) {
   kit.replies.set('/api/lottery/PostFriendList', () => ok(friendList));
   kit.replies.set('/api/lottery/PostHistoryGroupSending', () => ok(records));
-  const c = new MassSendHistoryController({ confirmDelete: async () => sure });
+  const c = new MassSendHistoryController({ ...silentPrompts, confirm: async () => sure });
   await c.onReady();
   await flush();
   return c;
@@ -92,7 +93,7 @@ describe('MassSendHistoryController', () => {
 
   it('does not reload after a failed friend list', async () => {
     kit.replies.set('/api/lottery/PostFriendList', () => refused('失败'));
-    const c = new MassSendHistoryController({ confirmDelete: async () => true });
+    const c = new MassSendHistoryController({ ...silentPrompts, confirm: async () => true });
     await c.onReady();
     kit.http.requests.length = 0;
     c.onBack();
@@ -116,7 +117,7 @@ describe('MassSendHistoryController', () => {
 
 describe('MassSendController.clearHistory', () => {
   const clear = (confirm = true) =>
-    new MassSendController({ confirmClear: async () => confirm }).clearHistory();
+    new MassSendController({ ...silentPrompts, confirm: async () => confirm }).clearHistory();
 
   it('deletes every record in order, then toasts', async () => {
     kit.replies.set('/api/lottery/PostHistoryGroupSending', () => ok([record('g1', []), { id: 2 }]));

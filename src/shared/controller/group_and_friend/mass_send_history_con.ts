@@ -9,13 +9,9 @@ import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import type { MassSendChatArgs } from './mass_send_select_receivers_con';
 import { massTimeText, receiverShowNames, receiversOf } from './mass_send_rules';
-
-export interface MassSendHistoryPrompts {
-  /** True after "删除" in the delete dialog. */
-  confirmDelete(): Promise<boolean>;
-}
 
 /** One shown entry of a record, its names taken from the friends known now. */
 export function massMessageData(
@@ -43,7 +39,8 @@ export class MassSendHistoryController extends BaseController {
   /** Numbers the history requests: only the newest one's answer fills the list. */
   private historyRound = 0;
 
-  constructor(private readonly prompts: MassSendHistoryPrompts) {
+  /** The route takes no argument; `confirm` asks before an entry goes. */
+  constructor(private readonly prompts: PagePrompts) {
     super();
     makeObservable<MassSendHistoryController, 'setItems'>(this, {
       isBusy: observable,
@@ -98,7 +95,8 @@ export class MassSendHistoryController extends BaseController {
   }
 
   async deleteHistoryData(gid: string): Promise<void> {
-    if (!(await this.prompts.confirmDelete()) || this.closed) return;
+    const sure = await this.prompts.confirm(tr('温馨提示'), tr('删除消息'), tr('删除'));
+    if (!sure || this.closed) return;
     try {
       await deleteGroupSending(gid);
       ToastUtil.showToast(tr('操作成功'));

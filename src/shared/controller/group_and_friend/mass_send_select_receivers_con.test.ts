@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { looseNav, startOnMain } from '@shared/testing/loose_nav';
+import { silentPrompts } from '@shared/controller/page_prompts';
+import { startOnMain } from '@shared/testing/loose_nav';
+import { stackPrompts } from '@shared/testing/stack_prompts';
 import { Nav } from '@shared/util/navigator';
 import { MassSendSelectReceiversController } from './mass_send_select_receivers_con';
 import { flush, ok, refused, setUpTagsMass, type TagsMassKit } from './tags_mass_test_kit';
@@ -11,9 +13,8 @@ const friends = (n: number) =>
 
 async function open(list: unknown[] = friends(3)) {
   kit.replies.set('/api/lottery/PostFriendList', () => ok(list));
-  void looseNav.push('/friend/massSendSelectReceivers', []);
-  const own = Nav.top!;
-  const c = new MassSendSelectReceiversController({ closePage: () => Nav.remove(own) });
+  void Nav.push('/friend/massSendSelectReceivers', []);
+  const c = new MassSendSelectReceiversController(stackPrompts(Nav.top));
   c.onReady();
   await flush();
   return c;
@@ -32,7 +33,7 @@ describe('MassSendSelectReceiversController picking', () => {
     expect([c.isLoading, c.shown.length]).toEqual([false, 3]);
     expect(kit.bodies('/api/lottery/PostFriendList')).toEqual(['{"Data":"alice"}']);
     kit.replies.set('/api/lottery/PostFriendList', () => refused('失败'));
-    const failed = new MassSendSelectReceiversController({ closePage: () => {} });
+    const failed = new MassSendSelectReceiversController(silentPrompts);
     failed.onReady();
     await flush();
     expect([failed.isLoading, failed.shown]).toEqual([true, []]);

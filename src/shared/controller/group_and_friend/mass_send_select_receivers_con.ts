@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { friendList } from '@shared/api/friends';
 import type { FriendEntity } from '@shared/bean/friend_entity';
 import { RouteNames, type RouteArgs } from '@shared/common/route_names';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
@@ -10,11 +11,6 @@ import { SearchableListController } from './searchable_list_con';
 
 /** The route argument of the compose page: the receivers in pick order and the friend list. */
 export type MassSendChatArgs = RouteArgs['/friend/massSendChat'];
-
-export interface MassSendSelectPrompts {
-  /** Closes the picker's own entry. */
-  closePage(): void;
-}
 
 /**
  * "/friend/massSendSelectReceivers": picks at most 50 friends for one mass sending. The list and
@@ -27,7 +23,8 @@ export class MassSendSelectReceiversController extends SearchableListController<
   selectAllMode = true;
   private composing = false;
 
-  constructor(private readonly prompts: MassSendSelectPrompts) {
+  /** The route's argument is not read; `close` closes the picker's own entry. */
+  constructor(private readonly prompts: PagePrompts) {
     super(
       { fetch: () => friendList(), titleOf: getFriendShowName, loaderName: 'getFriendList' },
       true,
@@ -108,6 +105,6 @@ export class MassSendSelectReceiversController extends SearchableListController<
     const args: MassSendChatArgs = [[...this.selected], this.all.slice()];
     this.composing = true;
     await Nav.push(RouteNames.massSendChat, args);
-    if (!this.closed) this.prompts.closePage();
+    if (!this.closed) this.prompts.close();
   }
 }

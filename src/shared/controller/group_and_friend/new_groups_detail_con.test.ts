@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NewGroupEntity } from '@shared/bean/new_group_entity';
 import { settle, type TestApp, startLoggedInApp, bodiesTo, recordToasts } from '@shared/testing/test_app';
 import { startOnMain } from '@shared/testing/loose_nav';
+import { stackPrompts } from '@shared/testing/stack_prompts';
 import type { HttpReply } from '@shared/platform/http_client';
 import { Nav } from '@shared/util/navigator';
 import { detailButtons, NewGroupsDetailController } from './new_groups_detail_con';
@@ -35,7 +36,7 @@ const bodies = (path: string): string[] => bodiesTo(app, path);
 
 async function open(item: NewGroupEntity): Promise<NewGroupsDetailController> {
   void Nav.push('/chat/NewGroupsDetailPage', item);
-  const c = new NewGroupsDetailController(item, Nav.top);
+  const c = new NewGroupsDetailController(item, stackPrompts(Nav.top));
   await c.onReady();
   return c;
 }
@@ -93,7 +94,7 @@ describe('NewGroupsDetailController loading', () => {
         answers.push(() => r({ status: 200, text: JSON.stringify(replies[new URL(req.url).pathname]) })),
       );
     void Nav.push('/chat/NewGroupsDetailPage', application);
-    const c = new NewGroupsDetailController(application, Nav.top);
+    const c = new NewGroupsDetailController(application, stackPrompts(Nav.top));
     const ready = c.onReady();
     await settle();
     expect(bodies('/api/lottery/PostUserGroupInfo')).toEqual(['{"Data":{"user_name":"bob","gid":"G_7"}}']);

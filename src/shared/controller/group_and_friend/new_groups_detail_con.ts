@@ -10,10 +10,11 @@ import {
 import { FriendDetailEntity } from '@shared/bean/friend_detail_entity';
 import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { groupNotiInvite, NewGroupEntity } from '@shared/bean/new_group_entity';
-import { RouteNames } from '@shared/common/route_names';
-import { Nav, type NavEntry } from '@shared/util/navigator';
+import { RouteNames, type RouteArgs } from '@shared/common/route_names';
+import { Nav } from '@shared/util/navigator';
 import { reportFailure } from '@shared/util/failure_util';
 import { BaseController } from '@shared/controller/base_controller';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 
 export type DetailAction = 'pass' | 'refuse' | 'send';
 
@@ -39,16 +40,6 @@ export function detailButtons(isInvite: boolean, isMember: boolean): DetailButto
       ];
 }
 
-/** The route argument as a record: a plain object is read as one; anything else is empty. */
-function readItem(args: unknown): NewGroupEntity {
-  if (args instanceof NewGroupEntity) return args;
-  try {
-    return NewGroupEntity.fromJson(args);
-  } catch {
-    return new NewGroupEntity();
-  }
-}
-
 /**
  * "/chat/NewGroupsDetailPage": one invitation into a group (accepted or refused by the invitee)
  * or one application to join a group the user manages (granted or refused by the user).
@@ -63,10 +54,13 @@ export class NewGroupsDetailController extends BaseController {
   /** True while an answer is on its way, so a second tap cannot answer twice. */
   answering = false;
 
-  /** `entry` is the page's own stack entry, so it closes even when something opened above it. */
+  /**
+   * The route's argument is the notification; `close` closes the page's own stack entry, even when
+   * something opened above it.
+   */
   constructor(
-    private readonly args: unknown = undefined,
-    private readonly entry: NavEntry | null = null,
+    private readonly notification: RouteArgs['/chat/NewGroupsDetailPage'] | undefined,
+    private readonly prompts: PagePrompts,
   ) {
     super();
     makeObservable<NewGroupsDetailController, 'applyGroup' | 'setSender' | 'setAnswering'>(this, {
@@ -97,7 +91,7 @@ export class NewGroupsDetailController extends BaseController {
 
   /** Both loads start at once; neither waits for the other. */
   override onReady(): Promise<void> {
-    this.item = readItem(this.args);
+    if (this.notification) this.item = this.notification;
     return Promise.all([this.getInfo(), this.getDetail()]).then(() => undefined);
   }
 
@@ -183,7 +177,6 @@ export class NewGroupsDetailController extends BaseController {
   }
 
   private leave(): void {
-    if (this.entry) Nav.remove(this.entry);
-    else Nav.pop();
+    this.prompts.close();
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { silentPrompts } from '@shared/controller/page_prompts';
 import { startOnMain } from '@shared/testing/loose_nav';
 import { CheckFriendsController } from './check_friends_con';
 import { MassSendSelectReceiversController } from './mass_send_select_receivers_con';
@@ -25,13 +26,13 @@ describe('a search typed while the list is loading', () => {
     // The receiver picker filters what arrives by the field's text.
     [
       'the receiver picker applies it to the list that arrives',
-      () => new MassSendSelectReceiversController({ closePage: () => {} }),
+      () => new MassSendSelectReceiversController(silentPrompts),
       ['u2', 'u4'],
     ],
     // The card picker shows the whole list on a load, whatever the field holds.
     [
       'the card picker shows the whole list',
-      () => new CheckFriendsController({ confirm: async () => true, close: () => {} }),
+      () => new CheckFriendsController(silentPrompts),
       ['u1', 'u2', 'u3', 'u4'],
     ],
   ])('%s', async (_name, make, shown) => {
@@ -49,7 +50,7 @@ describe('a search typed while the list is loading', () => {
   it('"全选" on the receiver picker then picks only the rows the field matches', async () => {
     const reply = held();
     kit.replies.set('/api/lottery/PostFriendList', reply.reply);
-    const c = new MassSendSelectReceiversController({ closePage: () => {} });
+    const c = new MassSendSelectReceiversController(silentPrompts);
     c.onReady();
     await flush();
     c.onChanged('CC');

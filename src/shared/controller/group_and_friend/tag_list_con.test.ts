@@ -1,14 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TagListController, type TagListPrompts } from './tag_list_con';
+import { silentPrompts, type PagePrompts } from '@shared/controller/page_prompts';
+import { TagListController } from './tag_list_con';
 import { flush, ok, refused, setUpTagsMass, type TagsMassKit } from './tags_mass_test_kit';
 
 let kit: TagsMassKit;
 let entered: string | undefined;
 let sure: boolean;
+/** What the edit page and the dialog were opened with. */
+let asked: unknown[];
 
-const prompts: TagListPrompts = {
-  newTagName: async () => entered,
-  confirmDelete: async () => sure,
+const prompts: PagePrompts = {
+  ...silentPrompts,
+  editText: async (options) => {
+    asked.push(options);
+    return entered;
+  },
+  confirm: async (title, content) => {
+    asked.push([title, content]);
+    return sure;
+  },
 };
 
 async function open(
@@ -29,6 +39,7 @@ beforeEach(async () => {
   kit = await setUpTagsMass();
   entered = undefined;
   sure = true;
+  asked = [];
 });
 
 describe('TagListController', () => {
@@ -56,6 +67,7 @@ describe('TagListController', () => {
       [3, 'C'],
     ]);
     expect(kit.bodies('/api/lottery/PostCrtTag')).toEqual(['{"Data":{"user_name":"alice","name":"Family"}}']);
+    expect(asked).toEqual([{ title: '新建分组', hint: '输入分组名' }]);
 
     entered = undefined;
     await c.addTag();
@@ -78,6 +90,7 @@ describe('TagListController', () => {
     sure = false;
     await c.deleteTag(1);
     expect(kit.bodies('/api/lottery/PostDelTag')).toEqual([]);
+    expect(asked).toEqual([['温馨提示', '确认删除？']]);
 
     sure = true;
     await c.deleteTag(1);

@@ -2,15 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createTag, deleteTag, fetchTagMaps } from '@shared/api/mass';
 import type { JsonObject } from '@shared/bean/json_reader';
 import { BaseController } from '@shared/controller/base_controller';
+import type { PagePrompts } from '@shared/controller/page_prompts';
 import { reportFailure } from '@shared/util/failure_util';
-
-/** What the tag list asks the user; the views provide it. */
-export interface TagListPrompts {
-  /** The name entered on the edit page, or undefined when it was left. */
-  newTagName(): Promise<string | undefined>;
-  /** True after the confirm button of the delete dialog. */
-  confirmDelete(): Promise<boolean>;
-}
+import { joinText } from '@shared/util/joined_text_util';
+import { tr } from '@shared/util/translate_util';
 
 /** "/friend/tagList": the user's tags, creating and deleting them. Nothing is cached between visits. */
 export class TagListController extends BaseController {
@@ -18,7 +13,8 @@ export class TagListController extends BaseController {
   /** One map per tag as the server sent it; the page reads "id" and "name" only. */
   tags: readonly JsonObject[] = [];
 
-  constructor(private readonly prompts: TagListPrompts) {
+  /** The route takes no argument; the edit page names a new tag, `confirm` asks before one goes. */
+  constructor(private readonly prompts: PagePrompts) {
     super();
     makeObservable<TagListController, 'setTags'>(this, {
       isLoading: observable,
@@ -49,7 +45,7 @@ export class TagListController extends BaseController {
 
   /** The new tag goes to the top; the server's order returns with the next visit. */
   async addTag(): Promise<void> {
-    const name = await this.prompts.newTagName();
+    const name = await this.prompts.editText({ title: tr('新建分组'), hint: tr('输入分组名') });
     if (name === undefined || name === '' || this.closed) return;
     try {
       const id = await createTag(name);
@@ -67,7 +63,8 @@ export class TagListController extends BaseController {
   async deleteTag(position: number): Promise<void> {
     const tag = this.tags[position];
     if (tag === undefined) return;
-    if (!(await this.prompts.confirmDelete()) || this.closed) return;
+    const sure = await this.prompts.confirm(tr('温馨提示'), joinText(tr('确认删除'), '？'));
+    if (!sure || this.closed) return;
     try {
       await deleteTag(tag['id']);
       if (this.closed) return;

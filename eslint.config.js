@@ -5,7 +5,8 @@ import globals from 'globals';
 import { builtinRules } from 'eslint/use-at-your-own-risk';
 
 // The shape every screen follows (src/shared/widget/README.md), as rules of their own, so that
-// each can have its own list of files not yet moved: `no-restricted-syntax` under other names.
+// each keeps its own files and exceptions beside the wire's rule: `no-restricted-syntax` under
+// other names (one rule name configured twice would keep only the later options).
 const restricted = builtinRules.get('no-restricted-syntax');
 const shape = {
   rules: {
@@ -23,22 +24,6 @@ const notTests = [
   'src/**/*test_app.ts',
   'src/shared/testing/**',
 ];
-
-/*
- * Files not yet moved onto the one way, per rule: the lists to shrink to empty. Whoever moves a
- * file deletes it from the list; a moved file that slips back fails the lint.
- */
-// Views that still read the theme model or convert colours themselves.
-const themeNotMoved = [];
-// Views that still write colour literals.
-const coloursNotMoved = [];
-// Views that still import a CSS file of their own area (its rules become token styles and
-// primitives, or root-variable rules in app.css where only CSS can say them).
-const cssNotMoved = [];
-// Pages that still read their argument through the unchecked `useRouteArgs<T>()`.
-const routeArgsNotMoved = [];
-// Controllers whose constructor still takes `args: unknown` and guesses its shape.
-const controllerArgsNotMoved = [];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
@@ -82,7 +67,7 @@ export default tseslint.config(
     // Views style through the theme tokens (`useTheme()`) and the primitives, never through the
     // theme model.
     files: ['src/app/**/*.{ts,tsx}', 'src/shared/widget/**/*.{ts,tsx}'],
-    ignores: [...notTests, 'src/shared/widget/theme.ts', ...themeNotMoved],
+    ignores: [...notTests, 'src/shared/widget/theme.ts'],
     plugins: { shape },
     rules: {
       'shape/theme': [
@@ -105,7 +90,7 @@ export default tseslint.config(
   {
     // Colours come from tokens: a colour a Part fixes whatever the theme is a `fixed` token.
     files: ['src/app/**/*.{ts,tsx}', 'src/shared/widget/**/*.{ts,tsx}'],
-    ignores: [...notTests, 'src/shared/widget/tokens.ts', ...coloursNotMoved],
+    ignores: [...notTests, 'src/shared/widget/tokens.ts'],
     plugins: { shape },
     rules: {
       'shape/colours': [
@@ -131,7 +116,7 @@ export default tseslint.config(
   {
     // The app has one style sheet, app.css, fed by the root's custom properties.
     files: ['src/app/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
-    ignores: [...notTests, ...cssNotMoved],
+    ignores: notTests,
     plugins: { shape },
     rules: {
       'shape/css': [
@@ -147,7 +132,7 @@ export default tseslint.config(
     // A page reads its route through useRoutePage / useRouteController: the argument typed by
     // RouteArgs, the prompts built once.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...notTests, ...routeArgsNotMoved],
+    ignores: notTests,
     plugins: { shape },
     rules: {
       'shape/route-args': [
@@ -163,7 +148,7 @@ export default tseslint.config(
   {
     // A controller takes its route's argument as RouteArgs[route], not `unknown` to guess from.
     files: ['src/shared/controller/**/*.ts'],
-    ignores: [...notTests, ...controllerArgsNotMoved],
+    ignores: notTests,
     plugins: { shape },
     rules: {
       'shape/controller-args': [

@@ -7,7 +7,7 @@ import { Get } from '@shared/common/registry';
 import {
   installBrowserBack,
   NavigatorView,
-  useRouteArgs,
+  useNavEntry,
   useRouteArgsOf,
 } from '@shared/widget/navigator_view';
 import { useController } from '@shared/widget/use_controller';
@@ -17,7 +17,8 @@ import { looseNav } from '@shared/testing/loose_nav';
 const mounts: string[] = [];
 
 function Page({ name }: { name: string }): ReactNode {
-  const args = useRouteArgs<string>();
+  // The loose test routes have no argument types: the entry's argument as the test pushed it.
+  const args = useNavEntry()?.args as string | undefined;
   useEffect(() => {
     mounts.push('mount ' + name);
     return () => void mounts.push('unmount ' + name);

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { RouteArgList, RouteArgs, RouteResultOf, RouteResults } from '@shared/common/route_names';
 
-/** A page reached by name; it reads its argument through `useRouteArgs`. */
+/** A page reached by name; it reads its argument through `useRoutePage` or `useRouteController`. */
 export type RoutePage = ComponentType;
 
 export type EntryKind = 'route' | 'page' | 'dialog';

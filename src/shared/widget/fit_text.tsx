@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { textColorCss, useTheme, type TextColor } from './theme';
+import { useTheme } from './theme';
 
 export interface FitTextProps {
   text: string;
   /** The size the text takes when it fits; a narrower box gets a smaller one. */
   size: number;
   /** A colour token (`t.color.x`); the theme's text colour when not given. */
-  color?: TextColor;
+  color?: string;
   className?: string;
 }
 
@@ -54,7 +54,7 @@ export const FitText = observer(function FitText({ text, size, color, className 
           display: 'inline-block',
           whiteSpace: 'nowrap',
           fontSize: size,
-          color: textColorCss(color, theme.color.textColor),
+          color: color ?? theme.color.textColor,
         }}
       >
         {text}

@@ -2,18 +2,18 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@shared/util/navigator';
 import { MyText } from './my_text';
-import { fixed, fontSize, rowHeight, space, textColorCss, useTheme, type TextColor } from './theme';
+import { fixed, fontSize, rowHeight, space, useTheme } from './theme';
 
 export interface MyAppBarProps {
   title?: string;
   /** A colour token; white when not given. */
-  titleColor?: TextColor;
+  titleColor?: string;
   titleWidget?: ReactNode;
   leftWidget?: ReactNode;
   rightWidget?: ReactNode;
   rightSpace?: number;
   /** A colour token; the theme's app-bar colour when not given. */
-  backgroundColor?: TextColor;
+  backgroundColor?: string;
 }
 
 /** The white back chevron; the padded area around it takes the taps. */
@@ -75,7 +75,7 @@ export const MyAppBar = observer(function MyAppBar({
         width: '100%',
         display: 'flex',
         alignItems: 'center',
-        background: textColorCss(backgroundColor, t.color.appBarColor),
+        background: backgroundColor ?? t.color.appBarColor,
       }}
     >
       <div

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { textColorCss, useTheme, type TextColor } from './theme';
+import { useTheme } from './theme';
 
 export interface MyTextProps {
   text: string;
   size?: number;
   /** A colour token (`t.color.x`); the theme's text colour when not given. */
-  color?: TextColor;
+  color?: string;
   maxLines?: number;
   fontWeight?: number;
   textAlign?: 'start' | 'center' | 'end' | 'left' | 'right';
@@ -41,7 +41,7 @@ export const MyText = observer(function MyText({
         overflow: 'hidden',
         wordBreak: 'break-word',
         fontSize: size,
-        color: textColorCss(color, t.color.textColor),
+        color: color ?? t.color.textColor,
         fontWeight,
         textAlign,
         ...clamp,

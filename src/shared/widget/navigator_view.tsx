@@ -10,11 +10,6 @@ export function useNavEntry(): NavEntry | null {
   return useContext(EntryContext);
 }
 
-/** The argument object the page was opened with. */
-export function useRouteArgs<T>(): T | undefined {
-  return useContext(EntryContext)?.args as T | undefined;
-}
-
 /**
  * The argument of the named route being built, typed by the route table (`Nav.push` checked it
  * on the way in); undefined when the page was opened under another name.

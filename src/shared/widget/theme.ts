@@ -16,11 +16,6 @@ export { fixed, fontSize, radius, rowHeight, space, type FixedColorName } from '
 export interface ThemeTokens {
   /** The colour set as CSS colour texts, for styles. */
   readonly color: Readonly<Record<ThemeColorName, string>>;
-  /**
-   * The same set as 0xAARRGGBB numbers, for views not yet moved onto `color`; `MyText` and
-   * `FitText` take the CSS texts as well.
-   */
-  readonly argb: ThemeColorModel;
   readonly dark: boolean;
   readonly fixed: typeof fixed;
   readonly space: typeof space;
@@ -39,7 +34,7 @@ function tokensOf(model: ThemeColorModel, dark: boolean): ThemeTokens {
     ThemeColorName,
     string
   >;
-  const tokens: ThemeTokens = { color, argb: model, dark, fixed, space, fontSize, rowHeight, radius };
+  const tokens: ThemeTokens = { color, dark, fixed, space, fontSize, rowHeight, radius };
   cache.set(model, tokens);
   return tokens;
 }
@@ -71,17 +66,6 @@ export function themeTokensOf(type: number): ThemeTokens {
  */
 export function useTheme(): ThemeTokens {
   return currentTheme();
-}
-
-/**
- * A text colour as the text widgets take it: a token's CSS text (`t.color.textColor`), or a
- * 0xAARRGGBB number from a view not yet moved onto the tokens.
- */
-export type TextColor = string | number;
-
-export function textColorCss(color: TextColor | undefined, fallback: string): string {
-  if (color === undefined) return fallback;
-  return typeof color === 'number' ? cssColor(color) : color;
 }
 
 /**

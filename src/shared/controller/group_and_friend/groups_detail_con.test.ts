@@ -57,7 +57,8 @@ beforeEach(async () => {
 describe('GroupsDetailController getInfo', () => {
   it('shows the empty record and the join state until the reply, then posts "Data" with my name', async () => {
     const c = new GroupsDetailController('G_7', stackPrompts(null));
-    expect([c.groupId, c.isMember, c.group.gid]).toEqual(['', false, undefined]);
+    expect([c.groupId, c.isMember, c.group.gid]).toEqual(['G_7', false, undefined]);
+    expect(app.http.requests).toEqual([]);
     await c.onReady();
     expect(rawBodies('/api/lottery/PostUserGroupInfo')).toEqual([
       '{"Data":{"user_name":"dave","gid":"G_7"}}',

@@ -1,53 +1,43 @@
 import { myName } from '@shared/api/own_name';
 import { addApplyCount, applyTypeGroup } from '@shared/api/friends';
 import { applyGroup, applyGroupNotice, type JoinGroupReply, userGroupInfo } from '@shared/api/groups';
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GroupDetailEntity } from '@shared/bean/group_detail_entity';
+import { action, makeObservable, observable } from 'mobx';
+import type { GroupDetailEntity } from '@shared/bean/group_detail_entity';
 import { Nav } from '@shared/util/navigator';
 import { ToastUtil } from '@shared/util/toast_util';
 import { tr } from '@shared/util/translate_util';
 import { reportFailure } from '@shared/util/failure_util';
-import { BaseController } from '@shared/controller/base_controller';
+import { GroupPageController } from '@shared/controller/chat/group_page_support';
 import { RouteNames, type RouteArgs } from '@shared/common/route_names';
 import type { PagePrompts } from '@shared/controller/page_prompts';
 
 /** "/friend/groupDetail": a group shown to someone who found it, with its join or chat button. */
-export class GroupsDetailController extends BaseController {
-  groupId = '';
+export class GroupsDetailController extends GroupPageController {
   /** True when my name is among the group's members. */
   isMember = false;
-  group = new GroupDetailEntity();
 
   /**
    * The route's argument is the group's id; `close` closes the page's own stack entry, so that
    * leaving for the chat closes this page even when something was opened above it.
    */
-  constructor(
-    private readonly gid: RouteArgs['/friend/groupDetail'] | undefined,
-    private readonly prompts: PagePrompts,
-  ) {
-    super();
+  constructor(gid: RouteArgs['/friend/groupDetail'] | undefined, prompts: PagePrompts) {
+    super(gid ?? '', prompts);
     makeObservable<GroupsDetailController, 'applyInfo'>(this, {
-      groupId: observable,
       isMember: observable,
-      group: observableRef,
-      onReady: action,
       applyInfo: action,
       setNotice: action,
     });
   }
 
-  override onReady(): Promise<void> {
-    this.groupId = this.gid ?? '';
-    return this.getInfo();
-  }
-
+  /**
+   * The card has no skeleton and no toast of its own: a refusal has shown the server's message,
+   * and whatever failed leaves the empty record with its join button.
+   */
   async getInfo(): Promise<void> {
     try {
       const group = await userGroupInfo(this.groupId);
       if (group && !this.closed) this.applyInfo(group);
     } catch (e) {
-      // A refusal has shown the server's message; the empty record stays on the page.
       reportFailure('GroupsDetailController::getInfo', e);
     }
   }

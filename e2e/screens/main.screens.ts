@@ -21,6 +21,7 @@ import {
   ChatRoomPage,
   ImageViewerPage,
   MoneyFormPage,
+  onTop,
   RedPacketDetailPage,
   RedPacketDialog,
   TransferDetailPage,
@@ -30,9 +31,6 @@ import type { VideoHarness } from '../harness/video_harness';
 const dir = process.env.SCREENS_DIR;
 if (!dir) throw new Error('SCREENS_DIR names the folder the shots go to (npm run screens -- shoot <dir>)');
 mkdirSync(dir, { recursive: true });
-
-/** The page of a route on the stack (the top one when several are open). */
-const onRoute = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 
 const themes = [
   ['light', 0],
@@ -234,7 +232,7 @@ for (const [theme, themeType] of themes) {
       await page.goto('/');
       await waitForRoute(page, '/login/login');
       // The form filled in, the password shown and the box ticked.
-      const login = onRoute(page, '/login/login');
+      const login = onTop(page, '/login/login');
       await login.locator('input[name="user_name"]').fill('alice');
       await login.locator('input[name="password"]').fill('secret123');
       await login.locator('.eye-button').tap();
@@ -288,7 +286,7 @@ for (const [theme, themeType] of themes) {
       const page = await openApp('alice', withPayPassword(themeType));
       await page.getByTestId('conversation-row').filter({ hasText: 'Bob' }).first().tap();
       await waitForRoute(page, '/chat/chat');
-      const room = onRoute(page, '/chat/chat');
+      const room = onTop(page, '/chat/chat');
       await expect(room.getByTestId('skeleton')).toHaveCount(0);
       await expect(room.getByTestId('transfer-bubble')).toBeVisible();
       await shoot(page, 'chat_room', theme);
@@ -298,9 +296,9 @@ for (const [theme, themeType] of themes) {
       await shoot(page, 'chat_room_panel', theme);
       await room.getByTestId('action-panel').locator('.action-cell').filter({ hasText: '红包' }).tap();
       await waitForRoute(page, '/chat/sendRedPacket');
-      await expect(onRoute(page, '/chat/sendRedPacket').getByTestId('balance')).toContainText('1,000');
+      await expect(onTop(page, '/chat/sendRedPacket').getByTestId('balance')).toContainText('1,000');
       await shoot(page, 'send_red_packet', theme);
-      const form = onRoute(page, '/chat/sendRedPacket');
+      const form = onTop(page, '/chat/sendRedPacket');
       await form.locator('input[aria-label="amount"]').fill('1');
       await form.getByTestId('send-packet').tap();
       await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toBeVisible();
@@ -335,10 +333,10 @@ for (const [theme, themeType] of themes) {
       await page.getByRole('button', { name: 'more' }).tap();
       await page.getByRole('menuitem', { name: '添加好友' }).tap();
       await waitForRoute(page, '/friend/add');
-      await onRoute(page, '/friend/add').getByRole('textbox').fill('bob');
-      await onRoute(page, '/friend/add').getByRole('button', { name: '确定' }).tap();
+      await onTop(page, '/friend/add').getByRole('textbox').fill('bob');
+      await onTop(page, '/friend/add').getByRole('button', { name: '确定' }).tap();
       await waitForRoute(page, '/friend/friendDetail');
-      await expect(onRoute(page, '/friend/friendDetail')).toContainText('汀语号: bob');
+      await expect(onTop(page, '/friend/friendDetail')).toContainText('汀语号: bob');
       await shoot(page, 'friend_detail', theme);
     });
 
@@ -348,11 +346,11 @@ for (const [theme, themeType] of themes) {
       carol.close();
       const page = await openApp('alice', withPayPassword(themeType));
       await pushRoute(page, '/chat/chat', [true, demoGid]);
-      await expect(onRoute(page, '/chat/chat').getByTestId('skeleton')).toHaveCount(0);
+      await expect(onTop(page, '/chat/chat').getByTestId('skeleton')).toHaveCount(0);
       await shoot(page, 'group_room', theme);
-      await onRoute(page, '/chat/chat').getByRole('button', { name: 'details' }).tap();
+      await onTop(page, '/chat/chat').getByRole('button', { name: 'details' }).tap();
       await waitForRoute(page, '/chat/chatGroupDetail');
-      await expect(onRoute(page, '/chat/chatGroupDetail').getByTestId('skeleton')).toHaveCount(0);
+      await expect(onTop(page, '/chat/chatGroupDetail').getByTestId('skeleton')).toHaveCount(0);
       await shoot(page, 'chat_group_detail', theme);
       for (const [name, route, args] of [
         ['group_management', '/chat/groupManagement', demoGid],
@@ -374,7 +372,7 @@ for (const [theme, themeType] of themes) {
       const page = await openApp('alice', { themeType });
       const loaded = async (route: string) => {
         await waitForRoute(page, route);
-        await expect(onRoute(page, route).getByTestId('skeleton')).toHaveCount(0);
+        await expect(onTop(page, route).getByTestId('skeleton')).toHaveCount(0);
       };
       const back = async (route: string) => {
         await page.goBack();
@@ -383,32 +381,32 @@ for (const [theme, themeType] of themes) {
 
       await pushRoute(page, '/friend/newFriends');
       await loaded('/friend/newFriends');
-      await expect(onRoute(page, '/friend/newFriends').getByTestId('new-friend-row')).toContainText('Dave');
+      await expect(onTop(page, '/friend/newFriends').getByTestId('new-friend-row')).toContainText('Dave');
       await shoot(page, 'new_friends_rows', theme);
-      await onRoute(page, '/friend/newFriends').getByTestId('new-friend-row').tap();
+      await onTop(page, '/friend/newFriends').getByTestId('new-friend-row').tap();
       await waitForRoute(page, '/friend/friendDetail');
       await expect(
-        onRoute(page, '/friend/friendDetail').getByRole('button', { name: '通过邀请' }),
+        onTop(page, '/friend/friendDetail').getByRole('button', { name: '通过邀请' }),
       ).toBeVisible();
       await shoot(page, 'friend_detail_pending', theme);
       await back('/friend/newFriends');
       await back('/main');
 
       await pushRoute(page, '/friend/add', 0);
-      await onRoute(page, '/friend/add').getByRole('textbox').fill('erin');
-      await onRoute(page, '/friend/add').getByRole('button', { name: '确定' }).tap();
+      await onTop(page, '/friend/add').getByRole('textbox').fill('erin');
+      await onTop(page, '/friend/add').getByRole('button', { name: '确定' }).tap();
       await waitForRoute(page, '/friend/friendDetail');
-      await expect(onRoute(page, '/friend/friendDetail')).toContainText('个人签名: 你好');
+      await expect(onTop(page, '/friend/friendDetail')).toContainText('个人签名: 你好');
       await shoot(page, 'friend_detail_stranger', theme);
       await back('/friend/add');
-      await onRoute(page, '/friend/add').getByRole('textbox').fill('bob');
-      await onRoute(page, '/friend/add').getByRole('button', { name: '确定' }).tap();
+      await onTop(page, '/friend/add').getByRole('textbox').fill('bob');
+      await onTop(page, '/friend/add').getByRole('button', { name: '确定' }).tap();
       await waitForRoute(page, '/friend/friendDetail');
-      await expect(onRoute(page, '/friend/friendDetail').getByTestId('detail-tags')).toContainText('Family');
+      await expect(onTop(page, '/friend/friendDetail').getByTestId('detail-tags')).toContainText('Family');
       await shoot(page, 'friend_detail_tags', theme);
-      await onRoute(page, '/friend/friendDetail').getByTestId('detail-tags').tap();
+      await onTop(page, '/friend/friendDetail').getByTestId('detail-tags').tap();
       await waitForRoute(page, 'TagSettingPage');
-      await expect(onRoute(page, 'TagSettingPage').getByTestId('all-tags')).toContainText('Work');
+      await expect(onTop(page, 'TagSettingPage').getByTestId('all-tags')).toContainText('Work');
       await shoot(page, 'tag_setting', theme);
       await back('/friend/friendDetail');
       await back('/friend/add');
@@ -420,7 +418,7 @@ for (const [theme, themeType] of themes) {
 
       await pushRoute(page, '/friend/newGroups');
       await loaded('/friend/newGroups');
-      const notifications = onRoute(page, '/friend/newGroups').getByTestId('new-group-row');
+      const notifications = onTop(page, '/friend/newGroups').getByTestId('new-group-row');
       await expect(notifications).toHaveCount(2);
       await shoot(page, 'new_groups', theme);
       for (const [name, who, button] of [
@@ -429,7 +427,7 @@ for (const [theme, themeType] of themes) {
       ] as const) {
         await notifications.filter({ hasText: who }).tap();
         await waitForRoute(page, '/chat/NewGroupsDetailPage');
-        const detail = onRoute(page, '/chat/NewGroupsDetailPage');
+        const detail = onTop(page, '/chat/NewGroupsDetailPage');
         await expect(detail.getByRole('button', { name: button })).toBeVisible();
         await expect(detail.getByTestId('notification-header')).toContainText(
           who === 'Dave' ? '个人签名: 爱爬山' : '群汀语号: G_',
@@ -446,7 +444,7 @@ for (const [theme, themeType] of themes) {
 
       await pushRoute(page, '/friend/createGroup', demoGid);
       await loaded('/friend/createGroup');
-      await expect(onRoute(page, '/friend/createGroup').getByText('邀请加群')).toBeVisible();
+      await expect(onTop(page, '/friend/createGroup').getByText('邀请加群')).toBeVisible();
       await shoot(page, 'create_group_invite', theme);
       await back('/main');
 
@@ -456,21 +454,19 @@ for (const [theme, themeType] of themes) {
       await back('/main');
 
       await pushRoute(page, '/friend/massSendHistory');
-      const history = onRoute(page, '/friend/massSendHistory');
+      const history = onTop(page, '/friend/massSendHistory');
       await expect(history.getByTestId('mass-history-entry')).toHaveCount(1);
       await expect(history.getByTestId('mass-history-entry')).toContainText('Carol，Bob');
       await shoot(page, 'mass_send_history', theme);
       await history.getByRole('button', { name: '新建群发' }).tap();
       await loaded('/friend/massSendSelectReceivers');
-      const picker = onRoute(page, '/friend/massSendSelectReceivers');
+      const picker = onTop(page, '/friend/massSendSelectReceivers');
       await picker.getByTestId('receiver-row').filter({ hasText: 'Bob' }).tap();
       await expect(picker.locator('[data-testid="receiver-row"][data-checked="true"]')).toHaveCount(1);
       await shoot(page, 'mass_send_select', theme);
       await picker.getByRole('button', { name: '下一步' }).tap();
       await waitForRoute(page, '/friend/massSendChat');
-      await expect(onRoute(page, '/friend/massSendChat').getByTestId('mass-receiver-names')).toHaveText(
-        'Bob',
-      );
+      await expect(onTop(page, '/friend/massSendChat').getByTestId('mass-receiver-names')).toHaveText('Bob');
       await shoot(page, 'mass_send_chat', theme);
     });
 
@@ -592,14 +588,14 @@ for (const [theme, themeType] of themes) {
       await shoot(page, 'tab_chats_menu', theme);
       await page.getByRole('menuitem', { name: '扫一扫' }).tap();
       await waitForRoute(page, 'ScanPage');
-      await expect(onRoute(page, 'ScanPage').getByRole('alert')).toBeVisible();
+      await expect(onTop(page, 'ScanPage').getByRole('alert')).toBeVisible();
       await shoot(page, 'scan', theme);
       await page.goBack();
       await waitForRoute(page, '/main');
 
       await page.getByTestId('conversation-row').filter({ hasText: 'Bob' }).first().tap();
       await waitForRoute(page, '/chat/chat');
-      const room = onRoute(page, '/chat/chat');
+      const room = onTop(page, '/chat/chat');
       await expect(room.getByTestId('skeleton')).toHaveCount(0);
       await room.getByRole('button', { name: 'emoji' }).tap();
       await expect(room.getByTestId('emoji-panel')).toBeVisible();
@@ -613,7 +609,7 @@ for (const [theme, themeType] of themes) {
       await page.goBack();
       await waitForRoute(page, '/chat/chat');
       await pushRoute(page, '/chat/chatRecord', [false, 'bob']);
-      await expect(onRoute(page, '/chat/chatRecord').getByTestId('chat-record-row').first()).toBeVisible();
+      await expect(onTop(page, '/chat/chatRecord').getByTestId('chat-record-row').first()).toBeVisible();
       await shoot(page, 'chat_record', theme);
       await page.goBack();
       await waitForRoute(page, '/chat/chat');
@@ -621,7 +617,7 @@ for (const [theme, themeType] of themes) {
       await waitForRoute(page, '/main');
 
       await pushRoute(page, '/chat/chatGroupDetail', demoGid);
-      const details = onRoute(page, '/chat/chatGroupDetail');
+      const details = onTop(page, '/chat/chatGroupDetail');
       await expect(details.getByTestId('skeleton')).toHaveCount(0);
       await details.getByText('群二维码', { exact: true }).tap();
       await waitForRoute(page, 'GroupQRCodePage');
@@ -635,7 +631,7 @@ for (const [theme, themeType] of themes) {
         ['group_member_remove', '/chat/delGroupMemberList', demoGid],
       ] as const) {
         await pushRoute(page, route, args);
-        await expect(onRoute(page, route).getByTestId('skeleton')).toHaveCount(0);
+        await expect(onTop(page, route).getByTestId('skeleton')).toHaveCount(0);
         await shoot(page, name, theme);
         await page.goBack();
         await waitForRoute(page, '/chat/chatGroupDetail');
@@ -667,19 +663,19 @@ for (const [theme, themeType] of themes) {
       }
       await pushRoute(page, '/mine/userInfo');
       const row = (title: string) =>
-        onRoute(page, '/mine/userInfo')
+        onTop(page, '/mine/userInfo')
           .locator('.mine-item-row')
           .filter({ has: page.getByText(title, { exact: true }) });
       await row('昵称').tap();
       await waitForRoute(page, 'EditPage');
       await shoot(page, 'edit_page', theme);
-      await onRoute(page, 'EditPage').locator('input').fill('');
-      await onRoute(page, 'EditPage').getByRole('button', { name: '确定' }).tap();
+      await onTop(page, 'EditPage').locator('input').fill('');
+      await onTop(page, 'EditPage').getByRole('button', { name: '确定' }).tap();
       await expect(page.locator('.toast')).toBeVisible();
       await shoot(page, 'edit_page_toast', theme);
       // Gone before the next shots, which must not show it.
       await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-      await onRoute(page, 'EditPage').getByRole('button', { name: '取消' }).tap();
+      await onTop(page, 'EditPage').getByRole('button', { name: '取消' }).tap();
       await waitForRoute(page, '/mine/userInfo');
       await row('性别').tap();
       await expect(page.getByRole('listbox')).toBeVisible();

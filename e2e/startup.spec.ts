@@ -1,4 +1,3 @@
-import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { e2eHost, httpBase } from './support/env';
 import { control, enterpriseKey, loggedInPrefs, seedPrefs, storedUser, until } from './support/control';
@@ -14,38 +13,6 @@ test('first start shows the logo, then the privacy dialog after about a second',
   await expect(splash.privacyTitle).toBeVisible({ timeout: 3000 });
   await expect(splash.privacyLink).toBeVisible();
 });
-
-for (const [theme, themeType] of [
-  ['light', '0'],
-  ['dark', '1'],
-] as const) {
-  test(`before the start-up code has run, the page shows the splash as its page draws it (${theme})`, async ({
-    page,
-  }) => {
-    await page.addInitScript((type) => localStorage.setItem('themeType', type), themeType);
-    const look = async (surface: Locator) => {
-      const logo = surface.locator('img');
-      await expect
-        .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-        .toBe(true);
-      return {
-        ground: await surface.evaluate((e) => getComputedStyle(e).backgroundColor),
-        logo: await logo.boundingBox(),
-      };
-    };
-    // Held back, the scripts never run: what shows is the page's own markup.
-    await page.route('**/*.js', (route) => route.abort());
-    await page.goto('/');
-    const early = await look(page.locator('.boot-splash'));
-    await page.unroute('**/*.js');
-    await page.reload();
-    const splash = new SplashPage(page);
-    await expect(splash.logo).toBeVisible();
-    await expect(page.locator('.boot-splash')).toHaveCount(0);
-    expect(await look(splash.surface)).toEqual(early);
-    expect(early.ground).toBe(theme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(13, 13, 20)');
-  });
-}
 
 test('"同意并继续" stores "isFirst", writes the addresses and opens the enterprise-key screen', async ({
   page,

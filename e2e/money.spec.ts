@@ -42,6 +42,21 @@ async function seedGroup(connect: AppFixtures['connect']): Promise<string> {
   return gid;
 }
 
+/**
+ * alice, with her pay password, in her chat with bob: bob writes first, so that the chat is in
+ * her list.
+ */
+async function aliceInChatWithBob(
+  openApp: AppFixtures['openApp'],
+  connect: AppFixtures['connect'],
+): Promise<{ alice: Page; room: ChatRoomPage }> {
+  const peer = await connect('bob');
+  await peer.sendTexts('0', 'alice', ['你好']);
+  peer.close();
+  const alice = await openApp('alice', withPayPassword);
+  return { alice, room: await new ConversationListPage(alice).open('Bob') };
+}
+
 /** Opens the newest red packet of the room and takes a share: the animation, then the detail. */
 async function openNewestPacket(page: Page): Promise<RedPacketDetailPage> {
   await new ChatRoomPage(page).redPacketBubbles.first().tap();
@@ -143,11 +158,7 @@ test('alice transfers 20 to bob; bob accepts; both see the accepted transfer aft
   openApp,
   connect,
 }) => {
-  const peer = await connect('bob');
-  await peer.sendTexts('0', 'alice', ['你好']);
-  peer.close();
-  const alice = await openApp('alice', withPayPassword);
-  const aliceRoom = await new ConversationListPage(alice).open('Bob');
+  const { alice, room: aliceRoom } = await aliceInChatWithBob(openApp, connect);
   const form = await aliceRoom.openMoneyForm('转账');
   await expect(form.transferFriend).toContainText('Bob');
   await form.fillAndSend('20');
@@ -274,11 +285,7 @@ test('two taps on the send button in one frame open one pay dialog, and none is 
   openApp,
   connect,
 }) => {
-  const peer = await connect('bob');
-  await peer.sendTexts('0', 'alice', ['你好']);
-  peer.close();
-  const alice = await openApp('alice', withPayPassword);
-  const room = await new ConversationListPage(alice).open('Bob');
+  const { room } = await aliceInChatWithBob(openApp, connect);
   const form = await room.openMoneyForm('红包');
   await form.amount.fill('2');
   // Touch cannot land two taps inside one frame reliably: two clicks in one task do.
@@ -295,11 +302,7 @@ test('two taps on the send button in one frame open one pay dialog, and none is 
 });
 
 test('a transfer of 0 goes to the pay password and the server refuses it', async ({ openApp, connect }) => {
-  const peer = await connect('bob');
-  await peer.sendTexts('0', 'alice', ['你好']);
-  peer.close();
-  const alice = await openApp('alice', withPayPassword);
-  const room = await new ConversationListPage(alice).open('Bob');
+  const { alice, room } = await aliceInChatWithBob(openApp, connect);
   const form = await room.openMoneyForm('转账');
   await form.sendButton.tap();
   await form.typePayPassword('123456');
@@ -314,11 +317,7 @@ test('a transfer accepted on one of bob’s devices is not answered again from t
   openApp,
   connect,
 }) => {
-  const peer = await connect('bob');
-  await peer.sendTexts('0', 'alice', ['你好']);
-  peer.close();
-  const alice = await openApp('alice', withPayPassword);
-  const room = await new ConversationListPage(alice).open('Bob');
+  const { room } = await aliceInChatWithBob(openApp, connect);
   const form = await room.openMoneyForm('转账');
   await form.fillAndSend('20');
   await form.typePayPassword('123456');

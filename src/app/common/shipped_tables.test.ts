@@ -12,7 +12,7 @@ const zh = table('zh_CN.json');
 const en = table('en_us.json');
 
 /**
- * Chinese texts in the code that are not translation keys: shown as written (the Parts say so),
+ * Chinese texts in the code that are not translation keys: shown as written in every language,
  * marks that translated pieces are joined with, sent to the server, or only logged.
  */
 const notKeys = new Set([

@@ -10,7 +10,7 @@ describe('joined texts', () => {
   });
 
   // The pieces as the views hand them over: translated words (English with the blanks its table
-  // already carries), numbers and the marks the Parts join with.
+  // already carries), numbers and the marks the screens join them with.
   it.each([
     [['查看', 3, '名成员'], '查看3名成员', ['View', 3, 'members'], 'View 3 members'],
     [

@@ -4,7 +4,7 @@ import { languageEnglish, mainService } from '@shared/common/main_service';
  * Shown texts put together from pieces: translated words, numbers, names and marks. Chinese writes
  * the pieces side by side ("查看3名成员", "可用金额：1,000USDT"); English needs a blank between
  * words and after a mark, and half-width marks ("View 3 members", "Available: 1,000 USDT"). The
- * pieces stay what the tables and the Parts give; only the seams follow the language. Read inside
+ * pieces stay what the tables and the screens give; only the seams follow the language. Read inside
  * an observer view, a language switch redraws the text.
  */
 

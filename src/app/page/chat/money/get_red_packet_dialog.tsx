@@ -16,6 +16,7 @@ import { useNavEntry } from '@shared/widget/navigator_view';
 import { useTheme } from '@shared/widget/theme';
 import { useController } from '@shared/widget/use_controller';
 import { MyIcons } from '@app/common/my_icons';
+import { MoneyBackdrop } from './money_widgets';
 
 /** The open dialog's body: the card, the open button or the details link, the close icon. */
 const GetRedPacketDialogWidget = observer(function GetRedPacketDialogWidget({
@@ -70,18 +71,7 @@ const GetRedPacketDialogWidget = observer(function GetRedPacketDialogWidget({
           color: t.fixed.packetGold,
         }}
       >
-        <img
-          src="assets/images/hbtc.png"
-          alt=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            pointerEvents: 'none',
-            zIndex: -1,
-          }}
-        />
+        <MoneyBackdrop src="assets/images/hbtc.png" />
         <div style={{ marginTop: 50 }}>
           <MyImage url={message.sendAvatar ?? ''} width={40} height={40} />
         </div>

@@ -8,6 +8,27 @@ export function MoneyBarLink({ label, onTap }: { label: string; onTap: () => voi
   return <Button kind="text" label={label} onTap={onTap} color={fixed.white} fontSize={fontSize.body} />;
 }
 
+/**
+ * A picture filling its box under the box's content (the red packet's face, the detail page's
+ * head); the box needs a stacking context of its own.
+ */
+export function MoneyBackdrop({ src }: { src: string }): ReactNode {
+  return (
+    <img
+      src={src}
+      alt=""
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        pointerEvents: 'none',
+        zIndex: -1,
+      }}
+    />
+  );
+}
+
 /** A rounded box of the money form on the cell colour: a label, its field, a unit. */
 export const MoneyBox = observer(function MoneyBox({ children }: { children: ReactNode }): ReactNode {
   const t = useTheme();

@@ -11,7 +11,7 @@ import { MyImage } from '@shared/widget/my_image';
 import { useRouteController } from '@shared/widget/route_page';
 import { useTheme } from '@shared/widget/theme';
 import { MyIcons } from '@app/common/my_icons';
-import { MoneyBarLink } from './money_widgets';
+import { MoneyBackdrop, MoneyBarLink } from './money_widgets';
 import { itemGetWidget, MoneyDivider } from './red_packet_rows';
 
 /** The picture across the top, with the transparent app bar over it. */
@@ -20,18 +20,7 @@ const DetailHeader = observer(function DetailHeader(): ReactNode {
   return (
     // A stacking context of its own, so the picture lies under the bar and above the page.
     <div style={{ position: 'relative', height: 150, flex: 'none', zIndex: 0 }}>
-      <img
-        src="assets/images/bg_get_red_packet.png"
-        alt=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          pointerEvents: 'none',
-          zIndex: -1,
-        }}
-      />
+      <MoneyBackdrop src="assets/images/bg_get_red_packet.png" />
       <MyAppBar
         backgroundColor="transparent"
         leftWidget={
